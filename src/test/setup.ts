@@ -1,0 +1,1 @@
+// Shared test setup: filled in by the runtime layer.
