@@ -1,0 +1,34 @@
+/**
+ * Date formatting by pattern. The tokens are replaced one after another over the whole
+ * pattern, double letters before single ones, so literal words in a pattern must not
+ * contain y, M, d, H, m or s ("M月d日" is fine).
+ */
+
+export const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** Left-fills with zeros and keeps the last `width` characters (a year is cut to four). */
+function fixed(value: number, width: number): string {
+  return String(value).padStart(width, '0').slice(-width);
+}
+
+export function format(date: Date, pattern: string = DEFAULT_PATTERN): string {
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  const hours = date.getHours();
+  const minutes = date.getMinutes();
+  const seconds = date.getSeconds();
+  const steps: [string, string][] = [
+    ['yyyy', fixed(date.getFullYear(), 4)],
+    ['MM', fixed(month, 2)],
+    ['M', String(month)],
+    ['dd', fixed(day, 2)],
+    ['d', String(day)],
+    ['HH', fixed(hours, 2)],
+    ['H', String(hours)],
+    ['mm', fixed(minutes, 2)],
+    ['m', String(minutes)],
+    ['ss', fixed(seconds, 2)],
+    ['s', String(seconds)],
+  ];
+  return steps.reduce((text, [token, value]) => text.replaceAll(token, value), pattern);
+}

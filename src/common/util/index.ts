@@ -1,0 +1,29 @@
+/** The shared utilities every page imports. */
+export { format, DEFAULT_PATTERN } from './dateFormat';
+export {
+  toDate,
+  getFormatTime,
+  getBriefTime,
+  getYearTime,
+  getLeftTime,
+  getAllTime,
+  getnewTime,
+  getTodayTime,
+  type Timestamp,
+} from './time';
+export { dateUtils } from './dateUtils';
+export { getStage, getgradeName, type GradeEntry, type AllGradesEntry, type StageTable } from './grades';
+export { fnTypeid, questionTypeNames, ALL_QUESTION_TYPES } from './questionTypes';
+export {
+  Savemsg,
+  Clearnum,
+  readConversation,
+  classCountKey,
+  roleCountKey,
+  conversationKey,
+  type PrivateMessage,
+  type FiledMessage,
+  type UnreadTotal,
+  type Conversation,
+} from './unread';
+export { getDES } from './des';

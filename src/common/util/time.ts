@@ -1,0 +1,74 @@
+/**
+ * Display texts for server times. A timestamp is read by the length of its decimal text:
+ * 10 characters are Unix seconds, 13 are milliseconds; anything else (or an absent value,
+ * or digits that make no valid date) gives "" so that the page shows an empty time.
+ * All fields are those of the phone's local time zone.
+ */
+import { format } from './dateFormat';
+
+export type Timestamp = number | string | null | undefined;
+
+const WARNING = 'GetFormatTime warn: 请传入正确的时间戳';
+const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function valid(date: Date): Date | undefined {
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The local date of a 10- or 13-character timestamp; undefined for any other value. */
+export function toDate(stamp: Timestamp): Date | undefined {
+  if (stamp === null || stamp === undefined) return undefined;
+  const text = String(stamp);
+  if (text.length !== 10 && text.length !== 13) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value)) return undefined;
+  return valid(new Date(text.length === 10 ? value * 1000 : value));
+}
+
+/** "YYYY-MM-DD HH:mm:ss" read as local time; a text naming no real moment (a 30 February) gives undefined. */
+function parseDateTime(text: string): Date | undefined {
+  const m = DATE_TIME_TEXT.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  return format(date) === text ? date : undefined;
+}
+
+function render(date: Date | undefined, pattern: string): string {
+  return date ? format(date, pattern) : '';
+}
+
+export function getFormatTime(stamp: Timestamp): string {
+  const date = typeof stamp === 'string' && stamp.length === 19 ? parseDateTime(stamp) : toDate(stamp);
+  if (!date) console.warn(WARNING);
+  return render(date, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** A 16-character text (already "YYYY-MM-DD HH:mm") is passed through unchanged. */
+export function getBriefTime(stamp: Timestamp): string {
+  if (typeof stamp === 'string' && stamp.length === 16) return stamp;
+  return render(toDate(stamp), 'yyyy-MM-dd HH:mm');
+}
+
+export function getYearTime(stamp: Timestamp): string {
+  const date = toDate(stamp);
+  if (!date) console.warn(WARNING);
+  return render(date, 'yyyy-M-d');
+}
+
+export function getLeftTime(stamp: Timestamp): string {
+  return render(toDate(stamp), 'yyyy-MM-dd');
+}
+
+/** Chat label: unpadded month, an ideographic space between date and time. */
+export function getAllTime(stamp: Timestamp): string {
+  return render(toDate(stamp), 'M-dd\u3000HH:mm');
+}
+
+export function getnewTime(stamp: Timestamp): string {
+  return render(toDate(stamp), 'MM-dd');
+}
+
+export function getTodayTime(stamp: Timestamp): string {
+  return render(toDate(stamp), 'M.d');
+}
