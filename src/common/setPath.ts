@@ -1,0 +1,98 @@
+/**
+ * `setPath(key)`: a service client bound to one configuration key. `apiPost` sends a
+ * form-encoded POST with the service's header rule, the identity-field encryption and the
+ * stored token fields; `apifile` a multipart upload with the token fields only.
+ */
+import { config, type ConfigKey } from '@/config';
+import { getStorageSync } from '@/runtime/storage';
+import { getDES } from '@/common/util/des';
+import {
+  interceptor,
+  request,
+  uploadfiles,
+  type HttpResponse,
+  type RequestBody,
+  type RequestSettings,
+  type ServiceReply,
+} from '@/common/apihttp/interface';
+
+export interface ServiceClient {
+  apiPost<T = unknown>(path: string, body?: RequestBody): Promise<HttpResponse<ServiceReply<T>>>;
+  /** Resolves with the raw reply text in `data`; callers parse it. */
+  apifile(path: string, body?: RequestBody): Promise<HttpResponse<string>>;
+}
+
+/** Tested in this order; only the first one present in a body is encrypted. */
+export const IDENTITY_FIELDS = [
+  'pwd',
+  'user_id',
+  'userId',
+  'tc_user_id',
+  'student_id',
+  'mechanism_id',
+  'uids',
+  'admin_user_id',
+] as const;
+
+function storedText(key: string): string {
+  const value = getStorageSync(key);
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function valueText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Encrypts the first present identity field in place (`uids` piece by piece). */
+export function encryptIdentityField(body: RequestBody): void {
+  const field = IDENTITY_FIELDS.find((name) => Object.hasOwn(body, name));
+  if (!field) return;
+  const text = valueText(body[field]);
+  body[field] = field === 'uids' ? text.split(',').map(getDES).join(',') : getDES(text);
+}
+
+function headerRule(key: ConfigKey): (settings: RequestSettings) => RequestSettings {
+  return (settings) => {
+    if (key === 'lessonUrl') {
+      const token = settings.url.endsWith('login/account') ? storedText('token') : storedText('atoken');
+      settings.header = { ...settings.header, Authorization: token };
+    }
+    return settings;
+  };
+}
+
+function withTokens(body: RequestBody | undefined): RequestBody {
+  const token = storedText('token');
+  return { ...body, k_token: token, token };
+}
+
+const passThrough = <T>(settled: T): T => settled;
+
+export function setPath(key: ConfigKey): ServiceClient {
+  const base = config[key];
+  const address = (path: string) => {
+    if (base === undefined) throw { errMsg: `request:fail no base address for ${key} in the ${config.name} configuration` };
+    return base + path;
+  };
+  return {
+    apiPost<T>(path: string, body?: RequestBody) {
+      interceptor.request = headerRule(key);
+      interceptor.response = passThrough;
+      try {
+        const url = address(path);
+        if (body && key !== 'xajaxUrl') encryptIdentityField(body);
+        return request<ServiceReply<T>>({ url, data: withTokens(body) });
+      } catch (failure) {
+        return Promise.reject(failure);
+      }
+    },
+    apifile(path: string, body?: RequestBody) {
+      interceptor.response = passThrough;
+      try {
+        return uploadfiles({ url: address(path), data: withTokens(body) });
+      } catch (failure) {
+        return Promise.reject(failure);
+      }
+    },
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * Every build-time setting of the app, read from `import.meta.env` (values in `.env`).
+ *
+ * An address written with a leading "/" is taken on the origin that serves the app, and an
+ * empty host setting means that origin; so the default build talks to the stand-in server
+ * that serves it, wherever it runs. Keys and secrets live here only: never log them.
+ */
+
+const env = import.meta.env;
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** An address setting: "/path/" becomes origin + "/path/"; a full address stays as written. */
+export function address(value: string | undefined): string {
+  const v = text(value);
+  return v.startsWith('/') ? location.origin + v : v;
+}
+
+/** A "host:port" setting without scheme; empty means the serving host. */
+function hostAndPort(value: string | undefined): string {
+  return text(value) || location.host;
+}
+
+/** A host setting (scheme and host, no trailing slash); empty means the serving origin. */
+function host(value: string | undefined): string {
+  return text(value).replace(/\/+$/, '') || location.origin;
+}
+
+export interface ServiceAddresses {
+  ajaxUrl: string;
+  xajaxUrl: string;
+  lessonUrl: string;
+  testUrl: string;
+  pagkageUrl: string;
+  uploadUrl: string;
+  courseTableUrl: string;
+  sevenUrl: string;
+}
+
+export interface Settings {
+  /** Name of the configuration record the build uses. */
+  configName: string;
+  /** Identity-field key text (its first 8 bytes key DES) and initialisation vector. */
+  desKey: string;
+  desIv: string;
+  /** Service bases of the three configuration records, as each record holds them. */
+  production: ServiceAddresses;
+  preRelease: Omit<ServiceAddresses, 'courseTableUrl'>;
+  developer: Pick<ServiceAddresses, 'ajaxUrl' | 'lessonUrl' | 'pagkageUrl' | 'sevenUrl' | 'uploadUrl'>;
+  /** Live-service base (`$domain`), path ending "api/v1/". */
+  domain: string;
+  /** Update-service base, ending "/". */
+  updateUrl: string;
+  /** Public key that update packages are verified against (base64 SPKI); "" when none. */
+  updatePublicKey: string;
+  /** Default avatar image. */
+  defimg: string;
+  /** TeX-to-image service up to and including the "?" of its query. */
+  texImageUrl: string;
+  contentHostUrl: string;
+  editorImageHostUrl: string;
+  legacyImageHostUrls: string[];
+  bankFormulaUrl: string;
+}
+
+export const settings: Settings = {
+  configName: text(env.VITE_CONFIG_NAME) || 'production',
+  desKey: text(env.VITE_DES_KEY),
+  desIv: text(env.VITE_DES_IV),
+  production: {
+    ajaxUrl: address(env.VITE_PROD_AJAX_URL),
+    xajaxUrl: address(env.VITE_PROD_XAJAX_URL),
+    lessonUrl: address(env.VITE_PROD_LESSON_URL),
+    testUrl: address(env.VITE_PROD_TEST_URL),
+    pagkageUrl: address(env.VITE_PROD_PAGKAGE_URL),
+    uploadUrl: address(env.VITE_PROD_UPLOAD_URL),
+    courseTableUrl: address(env.VITE_PROD_COURSE_TABLE_URL),
+    sevenUrl: hostAndPort(env.VITE_PROD_SEVEN_URL),
+  },
+  preRelease: {
+    ajaxUrl: address(env.VITE_PRE_AJAX_URL),
+    xajaxUrl: address(env.VITE_PRE_XAJAX_URL),
+    lessonUrl: address(env.VITE_PRE_LESSON_URL),
+    testUrl: address(env.VITE_PRE_TEST_URL),
+    pagkageUrl: address(env.VITE_PRE_PAGKAGE_URL),
+    uploadUrl: address(env.VITE_PRE_UPLOAD_URL),
+    sevenUrl: hostAndPort(env.VITE_PRE_SEVEN_URL),
+  },
+  developer: {
+    ajaxUrl: address(env.VITE_DEV_AJAX_URL),
+    lessonUrl: address(env.VITE_DEV_LESSON_URL),
+    pagkageUrl: address(env.VITE_DEV_PAGKAGE_URL),
+    uploadUrl: address(env.VITE_DEV_UPLOAD_URL),
+    sevenUrl: hostAndPort(env.VITE_DEV_SEVEN_URL),
+  },
+  domain: address(env.VITE_DOMAIN),
+  updateUrl: address(env.VITE_UPDATE_URL),
+  updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY),
+  defimg: address(env.VITE_DEFIMG),
+  texImageUrl: address(env.VITE_TEX_URL),
+  contentHostUrl: host(env.VITE_CONTENT_HOST_URL),
+  editorImageHostUrl: host(env.VITE_EDITOR_IMAGE_HOST_URL),
+  legacyImageHostUrls: text(env.VITE_LEGACY_IMAGE_HOST_URLS)
+    .split(',')
+    .map((h) => h.trim().replace(/\/+$/, ''))
+    .filter(Boolean),
+  bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
+};
