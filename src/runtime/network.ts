@@ -168,7 +168,7 @@ export async function uploadFile(options: UploadFileOptions): Promise<HttpRespon
   for (const part of parts) {
     const blob = getFile(part.uri);
     if (!blob) throw failure('uploadFile', `file not found: ${part.uri}`);
-    form.append(part.name, blob, partFileName(part.uri, blob));
+    form.append(part.name, new File([blob], partFileName(part.uri, blob), { type: blob.type }));
   }
   // The browser writes the multipart Content-Type with its boundary itself.
   const header = Object.fromEntries(
