@@ -1,0 +1,112 @@
+/**
+ * Device and app services. Each call is recorded in `deviceCalls` (tests read it); where the
+ * browser has a real counterpart it is used, otherwise the call answers as the phone would.
+ * A name put in `deviceFaults` makes the next calls of that service fail (tests only).
+ */
+import { inTestRun } from './testMode';
+
+export interface DeviceCall {
+  name: string;
+  args: unknown[];
+}
+
+export const deviceCalls: DeviceCall[] = [];
+export const deviceFaults = new Set<string>();
+
+function record(name: string, ...args: unknown[]): void {
+  deviceCalls.push({ name, args });
+  if (deviceFaults.has(name)) throw new Error(`${name}: fail`);
+}
+
+export function resetDevice(): void {
+  deviceCalls.length = 0;
+  deviceFaults.clear();
+}
+
+export interface DeviceInfo {
+  platform: string;
+  system: string;
+  model: string;
+  language: string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+}
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  record('getDeviceInfo');
+  const ua = navigator.userAgent;
+  return {
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad/i.test(ua) ? 'ios' : 'web',
+    system: navigator.platform || '',
+    model: ua,
+    language: navigator.language,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape' | 'landscape-primary' | 'any';
+
+/** Browsers allow the lock only in full screen; elsewhere the page stays as it is. */
+export async function lockOrientation(orientation: OrientationLock): Promise<void> {
+  record('lockOrientation', orientation);
+  const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  if (inTestRun || !so?.lock) return;
+  await so.lock(orientation).catch(() => undefined);
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+const browserPermission: Record<string, string> = {
+  'android.permission.CAMERA': 'camera',
+  'android.permission.RECORD_AUDIO': 'microphone',
+};
+
+/** Reports the permission's state without prompting; the browser asks when the device is first used. */
+export async function requestPermission(name: string): Promise<PermissionAnswer> {
+  record('requestPermission', name);
+  const asked = browserPermission[name];
+  if (inTestRun || !asked || !navigator.permissions) return 'prompt';
+  try {
+    const status = await navigator.permissions.query({ name: asked as PermissionName });
+    return status.state;
+  } catch {
+    return 'prompt';
+  }
+}
+
+/** A web app has no package to install: the call is recorded and succeeds. */
+export async function installPackage(path: string, force: boolean): Promise<void> {
+  record('installPackage', path, force);
+}
+
+/** Restarting the app is reloading it. */
+export function restartApp(): void {
+  record('restartApp');
+  if (!inTestRun) location.reload();
+}
+
+/** Opens an http(s) address in a new browser tab; any other scheme is refused (returns false). */
+export function openInBrowser(url: string): boolean {
+  record('openInBrowser', url);
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  if (!inTestRun) window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/** A browser tab cannot close itself: leaving the app is recorded and the page stays. */
+export function exitApp(): void {
+  record('exitApp');
+}

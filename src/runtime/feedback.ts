@@ -1,0 +1,104 @@
+/**
+ * Toast, modal, action sheet and loading indicator with the app's own texts, drawn by Vant.
+ * Vant is loaded on the first call (or by `preloadFeedback`); once loaded every call shows
+ * at once. One toast shows at a time: a loading indicator replaces a toast and the reverse.
+ */
+type VantFeedback = typeof import('./vantFeedback');
+
+let vant: VantFeedback | null = null;
+let loading: Promise<VantFeedback> | null = null;
+
+export function preloadFeedback(): Promise<VantFeedback> {
+  return (loading ??= import('./vantFeedback').then((m) => (vant = m)));
+}
+
+function withVant(act: (v: VantFeedback) => void): void {
+  if (vant) act(vant);
+  else void preloadFeedback().then(act);
+}
+
+export interface ToastOptions {
+  title: string;
+  /** Default "none": text only. */
+  icon?: 'success' | 'none';
+  /** Milliseconds; default 1500. */
+  duration?: number;
+  /** Blocks taps on the page while the toast shows. */
+  mask?: boolean;
+}
+
+export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  withVant((v) => {
+    v.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: mask, wordBreak: 'break-word' });
+  });
+}
+
+export function hideToast(): void {
+  withVant((v) => v.closeToast());
+}
+
+export function showLoading({ title, mask = false }: { title: string; mask?: boolean }): void {
+  withVant((v) => {
+    v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  });
+}
+
+export function hideLoading(): void {
+  withVant((v) => v.closeToast());
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  /** Default true. */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export async function modal({
+  title,
+  content,
+  showCancel = true,
+  confirmText = '确定',
+  cancelText = '取消',
+  confirmColor,
+}: ModalOptions): Promise<ModalResult> {
+  const v = vant ?? (await preloadFeedback());
+  return v
+    .showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      closeOnPopstate: false,
+      messageAlign: 'center',
+    })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    );
+}
+
+/** Resolves with the tapped row's index, or null when the sheet was cancelled. */
+export async function actionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number } | null> {
+  const v = vant ?? (await preloadFeedback());
+  const index = await v.openActionSheet(itemList, itemColor);
+  return index === null ? null : { tapIndex: index };
+}
+
+/** Test helper: close whatever feedback is on screen. */
+export function resetFeedback(): void {
+  if (!vant) return;
+  vant.closeToast(true);
+  vant.closeDialog();
+  vant.closeActionSheet();
+}

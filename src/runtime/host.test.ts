@@ -1,0 +1,297 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
+import { setPullDownRefreshEnabled, setTitle, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
+import { deviceCalls } from './device';
+import {
+  isRefreshing,
+  mountPage,
+  pressBack,
+  providePage,
+  pullDown,
+  reachBottom,
+  settle,
+  stackPaths,
+  tapTitleButton,
+  titleButtons,
+  titleText,
+  topMounted,
+} from '@/test/page';
+
+/** A page that writes every hook call into `log` as "<name>.<hook>". */
+function loggingPage(name: string, log: string[], extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    data: () => ({ count: 0, query: {} as Record<string, string> }),
+    onLoad(query: Record<string, string>) {
+      this.query = query;
+      log.push(`${name}.onLoad`);
+    },
+    onShow() {
+      log.push(`${name}.onShow`);
+    },
+    onHide() {
+      log.push(`${name}.onHide`);
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`);
+    },
+    onPullDownRefresh() {
+      log.push(`${name}.onPullDownRefresh`);
+    },
+    onReachBottom() {
+      log.push(`${name}.onReachBottom`);
+    },
+    onTitleButtonTap(index: number) {
+      log.push(`${name}.onTitleButtonTap(${index})`);
+    },
+    ...extra,
+    render() {
+      return h('div', { class: `test-page-${name}` }, `${name} ${this.count}`);
+    },
+  });
+}
+
+const A = 'pages/user/everyRecord';
+const B = 'pages/index/index-notice';
+const C = 'pages/group/group_check';
+
+function provide(log: string[], ...paths: [string, string][]) {
+  for (const [path, name] of paths) providePage(path, loggingPage(name, log));
+}
+
+describe('page stack', () => {
+  it('keeps lower pages mounted with their state and shows a page every time it comes back on top', async () => {
+    const log: string[] = [];
+    provide(log, [A, 'A'], [B, 'B']);
+    const a = await mountPage<{ count: number }>(A);
+    a.vm.count = 7;
+    await openPage(`/${B}`);
+    expect(stackPaths()).toEqual([A, B]);
+    expect(document.querySelector('.test-page-A')).not.toBeNull();
+    await goBack();
+    await settle();
+    expect(topMounted<{ count: number }>().vm.count).toBe(7);
+    await openPage(`/${B}`);
+    await goBack();
+    expect(log).toEqual([
+      'A.onLoad', 'A.onShow',
+      'A.onHide', 'B.onLoad', 'B.onShow',
+      'B.onUnload', 'A.onShow',
+      'A.onHide', 'B.onLoad', 'B.onShow',
+      'B.onUnload', 'A.onShow',
+    ]);
+  });
+
+  it('goes back n pages, and no further than the first', async () => {
+    const log: string[] = [];
+    provide(log, [A, 'A'], [B, 'B'], [C, 'C']);
+    await mountPage(A);
+    await openPage(`/${B}`);
+    await openPage(`/${C}`);
+    await goBack(2);
+    expect(stackPaths()).toEqual([A]);
+    expect(log.slice(-3)).toEqual(['C.onUnload', 'B.onUnload', 'A.onShow']);
+    await openPage(`/${B}`);
+    await goBack(5);
+    expect(stackPaths()).toEqual([A]);
+  });
+
+  it('unmounts what replace and relaunch drop', async () => {
+    const log: string[] = [];
+    provide(log, [A, 'A'], [B, 'B'], [C, 'C'], ['pages/index/index', 'Home']);
+    await mountPage(A);
+    await replacePage(`/${B}`);
+    await settle();
+    expect(stackPaths()).toEqual([B]);
+    expect(document.querySelector('.test-page-A')).toBeNull();
+    await switchTab('/pages/index/index');
+    await openPage(`/${C}`);
+    await relaunch(`/${A}`);
+    await settle();
+    expect(stackPaths()).toEqual([A]);
+    expect(document.querySelectorAll('.page-window')).toHaveLength(1);
+    expect(log).toContain('Home.onUnload');
+    expect(log.filter((l) => l.endsWith('onUnload'))).toEqual(['A.onUnload', 'B.onUnload', 'C.onUnload', 'Home.onUnload']);
+  });
+
+  it('switches tabs: ordinary pages close, other tab pages stay alive behind', async () => {
+    const log: string[] = [];
+    provide(log, ['pages/index/index', 'Home'], ['pages/wisdom/wisdom', 'Wisdom'], [B, 'B']);
+    const home = await mountPage<{ count: number }>('pages/index/index');
+    home.vm.count = 3;
+    await openPage(`/${B}`);
+    await switchTab('/pages/wisdom/wisdom');
+    expect(stackPaths()).toEqual(['pages/wisdom/wisdom']);
+    expect(log).toContain('B.onUnload');
+    await switchTab('/pages/index/index');
+    await settle();
+    expect(topMounted<{ count: number }>().vm.count).toBe(3);
+    expect(log.filter((l) => l.startsWith('Home.'))).toEqual(['Home.onLoad', 'Home.onShow', 'Home.onHide', 'Home.onShow']);
+    expect(document.querySelector('.tab-bar-item--active')?.textContent).toContain('首页');
+  });
+
+  it('refuses tab pages outside switchTab, other pages in switchTab, and unknown routes', async () => {
+    await mountPage(A);
+    expect(() => openPage('/pages/index/index')).toThrow(/tab page.*switchTab/);
+    expect(() => replacePage('/pages/user-center/user-center')).toThrow(/switchTab/);
+    expect(() => switchTab(`/${B}`)).toThrow(/not a tab page/);
+    expect(() => openPage('/pages/nowhere/none')).toThrow(/no route/);
+  });
+
+  it('hands the page its query decoded once and resolves relative addresses', async () => {
+    const log: string[] = [];
+    provide(log, [A, 'A'], ['pages/update/index', 'Update']);
+    await mountPage('pages/user/login');
+    await openPage(withQuery('../update/index', { name: '高一 1班&2', pct: '50%' }));
+    await settle();
+    expect(stackPaths()).toEqual(['pages/user/login', 'pages/update/index']);
+    expect(topMounted<{ query: Record<string, string> }>().vm.query).toEqual({ name: '高一 1班&2', pct: '50%' });
+  });
+
+  it('runs a navigation started in onLoad after the one that loaded the page', async () => {
+    const log: string[] = [];
+    provide(log, [B, 'B']);
+    providePage(A, loggingPage('A', log, {
+      onLoad() {
+        void openPage(`/${B}`);
+      },
+    }));
+    await mountPage(A);
+    await settle();
+    expect(stackPaths()).toEqual([A, B]);
+  });
+});
+
+describe('placeholder pages', () => {
+  it('shows the declared title and the query of a route that has no page yet', async () => {
+    const page = await mountPage('pages/group/grouping/new-grouping', { gid: '12', name: '一组' });
+    expect(titleText()).toBe('新建分组');
+    expect(page.window.find('.placeholder-title').text()).toBe('新建分组');
+    expect(page.window.find('.placeholder-query').text()).toContain('一组');
+  });
+});
+
+describe('title bar', () => {
+  it('reports the position in the route list whatever side the button is on', async () => {
+    const log: string[] = [];
+    provide(log, ['pages/group/grouping/grouping', 'G'], ['pages/topic/forward', 'F']);
+    const g = await mountPage('pages/group/grouping/grouping');
+    expect(titleButtons()).toEqual(['删除', '新建']);
+    expect(g.window.findAll('.title-side--right .title-button')).toHaveLength(2);
+    await tapTitleButton(1);
+    expect(log).toContain('G.onTitleButtonTap(1)');
+
+    const f = await mountPage('pages/topic/forward');
+    expect(f.window.find('.title-side--left .title-button').text()).toBe('取消');
+    await tapTitleButton(0);
+    expect(log).toContain('F.onTitleButtonTap(0)');
+  });
+
+  it('draws every declared window option', async () => {
+    const exam = await mountPage('pages/exam/exam-All');
+    expect(exam.window.find('.title-button-mark').exists()).toBe(true);
+    expect(exam.window.find('.title-button').attributes('style')).toContain('width: auto');
+
+    const topic = await mountPage('pages/topic/index');
+    const glyph = topic.window.find('.title-button');
+    expect(glyph.find('svg').exists()).toBe(true);
+    expect(glyph.attributes('style')).toContain('font-size: 40px');
+
+    const release = await mountPage('pages/busywork/ralease-work');
+    expect(release.window.find('.title-text').attributes('style')).toContain('calc(28 * 100vw / 750)');
+
+    const book = await mountPage('pages/resuorce/bookcontent');
+    expect(book.window.find('.title-bar--transparent').exists()).toBe(true);
+
+    const login = await mountPage('pages/user/login');
+    expect(login.window.find('.title-bar').exists()).toBe(false);
+  });
+
+  it('changes the title and a button text at run time', async () => {
+    await mountPage('pages/group/grouping/grouping-list');
+    setTitle('一组');
+    setTitleButtonText(1, '完成');
+    await settle();
+    expect(titleText()).toBe('一组');
+    expect(titleButtons()).toEqual(['删除', '完成']);
+  });
+
+  it('shows a back arrow above a lower page only', async () => {
+    const first = await mountPage(A);
+    expect(first.window.find('.title-back').exists()).toBe(false);
+    await openPage(`/${B}`);
+    await settle();
+    await topMounted().window.get('.title-back').trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual([A]);
+  });
+});
+
+describe('pull-down refresh and reach-bottom', () => {
+  it('runs the handler when the route turns it on, until the page stops it', async () => {
+    const log: string[] = [];
+    provide(log, [B, 'B']);
+    await mountPage(B);
+    await pullDown();
+    expect(log).toContain('B.onPullDownRefresh');
+    expect(isRefreshing()).toBe(true);
+    stopPullDownRefresh();
+    expect(isRefreshing()).toBe(false);
+    await reachBottom();
+    expect(log).toContain('B.onReachBottom');
+  });
+
+  it('is turned on and off by the page at run time', async () => {
+    const log: string[] = [];
+    provide(log, [A, 'A']);
+    await mountPage(A);
+    await pullDown();
+    expect(log).not.toContain('A.onPullDownRefresh');
+    setPullDownRefreshEnabled(true);
+    await pullDown();
+    expect(log).toContain('A.onPullDownRefresh');
+    stopPullDownRefresh();
+    setPullDownRefreshEnabled(false);
+    await pullDown();
+    expect(log.filter((l) => l === 'A.onPullDownRefresh')).toHaveLength(1);
+  });
+});
+
+describe('back key', () => {
+  it.each(['pages/user/login', 'pages/index/index', 'pages/group/group_class', 'pages/user-center/user-center'])(
+    'leaves the app on %s: the page stays and the exit is recorded',
+    async (path) => {
+      await mountPage(path);
+      expect(await pressBack()).toBe('left-app');
+      expect(stackPaths()).toEqual([path]);
+      expect(deviceCalls.map((c) => c.name)).toContain('exitApp');
+    },
+  );
+
+  it('goes back from an ordinary page unless the page handles it', async () => {
+    let handle = true;
+    await mountPage(A);
+    providePage(B, defineComponent({ onBackPress: () => handle, render: () => h('div') }));
+    await openPage(`/${B}`);
+    expect(await pressBack()).toBe('handled');
+    expect(stackPaths()).toEqual([A, B]);
+    handle = false;
+    expect(await pressBack()).toBe('back');
+    expect(stackPaths()).toEqual([A]);
+    expect(deviceCalls.map((c) => c.name)).not.toContain('exitApp');
+  });
+});
+
+describe('sub-windows', () => {
+  it('shows and hides a page overlay by id, and refuses ids the page does not have', async () => {
+    const page = await mountPage('pages/quesAndAnswer/essayreply');
+    await showSubWindow('notepopup');
+    await settle();
+    const overlay = page.window.get('[data-sub-window="notepopup"]');
+    expect(overlay.isVisible()).toBe(true);
+    hideSubWindow('notepopup');
+    await settle();
+    expect(overlay.attributes('style')).toContain('display: none');
+    await expect(showSubWindow('record')).rejects.toThrow(/no page here has the sub-window/);
+  });
+});

@@ -1,0 +1,14 @@
+/** The runtime layer: what pages use in place of the phone runtime. */
+export * from './storage';
+export * from './bus';
+export * from './nav';
+export * from './page';
+export * from './feedback';
+export * from './credentials';
+export * from './device';
+export * from './files';
+export * from './network';
+export * from './media';
+export * from './appLifecycle';
+export * from './hooks';
+export { default as IconGlyph } from './IconGlyph.vue';

@@ -1,0 +1,65 @@
+/**
+ * Controls a page uses on itself: pull-down refresh, the title bar and its sub-windows.
+ * Each acts on the page whose hook is running, otherwise on the page on top.
+ */
+import { markRaw } from 'vue';
+import { activePage, hostState, startRefresh, type HostedPage } from './host';
+import { loadPageComponent } from './pageModules';
+import PlaceholderPage from './PlaceholderPage.vue';
+
+function page(): HostedPage | undefined {
+  return activePage();
+}
+
+export function stopPullDownRefresh(): void {
+  for (const p of hostState.alive) p.refreshing = false;
+}
+
+/** Shows the spinner and runs the page's pull-down handler, as a pull would. */
+export function startPullDownRefresh(): void {
+  const p = page();
+  if (p) startRefresh(p);
+}
+
+export function setPullDownRefreshEnabled(on: boolean): void {
+  const p = page();
+  if (p) p.pullDownEnabled = on;
+}
+
+export function setTitle(text: string): void {
+  const p = page();
+  if (p) p.title = text;
+}
+
+export function setTitleButtonText(index: number, text: string): void {
+  const p = page();
+  if (p) p.buttonTexts[index] = text;
+}
+
+function ownerOf(id: string): HostedPage {
+  const candidates = [page(), ...[...hostState.stack].reverse()];
+  const owner = candidates.find((p) => p?.route.subWindows?.some((w) => w.id === id));
+  if (!owner) throw new Error(`[page host] no page here has the sub-window "${id}"`);
+  return owner;
+}
+
+/** Shows a sub-window of the page over it; its component loads on first show. */
+export async function showSubWindow(id: string): Promise<void> {
+  const owner = ownerOf(id);
+  const declared = owner.route.subWindows!.find((w) => w.id === id)!;
+  let state = owner.subWindows[id];
+  if (!state) {
+    const component = await loadPageComponent(declared.path);
+    state = owner.subWindows[id] ??= {
+      shown: false,
+      component: markRaw(component ?? PlaceholderPage),
+      props: component ? {} : { title: '', path: declared.path, query: {} },
+    };
+  }
+  state.shown = true;
+}
+
+export function hideSubWindow(id: string): void {
+  const state = ownerOf(id).subWindows[id];
+  if (state) state.shown = false;
+}

@@ -1,0 +1,33 @@
+/**
+ * Drawings that stand in for the title-bar icon fonts ("/static/font/iconfont.ttf" and
+ * "/static/font_video/iconfont.ttf"): each glyph code maps to strokes on a 24×24 grid.
+ */
+
+export interface GlyphStroke {
+  d: string;
+  /** Filled shape instead of a line. */
+  fill?: boolean;
+}
+
+const ADD = [{ d: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z' }, { d: 'M12 8v8M8 12h8' }];
+const SETTINGS = [
+  { d: 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z' },
+  { d: 'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1' },
+];
+const CALENDAR = [{ d: 'M4 6h16v14H4z' }, { d: 'M4 10h16M8 3v5M16 3v5' }];
+const CHART = [{ d: 'M4 20h16' }, { d: 'M7 17v-5M12 17V7M17 17v-8' }];
+const SHARE = [{ d: 'M14 5l6 6l-6 6' }, { d: 'M20 11h-9a7 7 0 0 0-7 7' }];
+const SEARCH = [{ d: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z' }, { d: 'M15.5 15.5L20 20' }];
+const MORE = [{ d: 'M5 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zM12 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zM19 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z', fill: true }];
+const UNKNOWN = [{ d: 'M6 6h12v12H6z' }];
+
+const fonts: Record<string, Record<string, GlyphStroke[]>> = {
+  'static/font/iconfont.ttf': { e631: ADD, e607: SETTINGS, e650: CALENDAR, e7b1: CHART, e698: SHARE, e741: SEARCH },
+  'static/font_video/iconfont.ttf': { e652: MORE },
+};
+
+/** The drawing for a glyph (the character itself, such as "\ue631") of an icon font. */
+export function glyphStrokes(glyph: string, fontSrc = '/static/font/iconfont.ttf'): GlyphStroke[] {
+  const code = (glyph.codePointAt(0) ?? 0).toString(16);
+  return fonts[fontSrc.replace(/^\//, '')]?.[code] ?? UNKNOWN;
+}

@@ -1,0 +1,197 @@
+/**
+ * Page tests: mount a page through the page host, drive its hooks, read and press the
+ * feedback on screen and see the navigation stack. The host is mounted once per test (with
+ * the page members installed) and torn down by setup.ts.
+ *
+ *   const page = await mountPage('pages/group/grouping/grouping', { id: '3' });
+ *   await tapTitleButton(1);
+ *   expect(readToast()).toBe('...');
+ */
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { ComponentPublicInstance } from 'vue';
+import PageHost from '@/runtime/PageHost.vue';
+import { installPageMembers } from '@/app/members';
+import { currentPages, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host';
+import { withQuery } from '@/runtime/url';
+import { preloadFeedback } from '@/runtime/feedback';
+
+export { providePage } from '@/runtime/pageModules';
+
+let host: VueWrapper | null = null;
+
+/** Lets lazy pieces (page chunks, title bar, feedback) load and the screen update. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises();
+}
+
+export function mountHost(): VueWrapper {
+  host ??= mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: installPageMembers }] } });
+  return host;
+}
+
+export function unmountHost(): void {
+  host?.unmount();
+  host = null;
+}
+
+export interface MountedPage<V> {
+  /** The page component's instance: its data, computed values and methods. */
+  vm: ComponentPublicInstance & V;
+  /** The page's window: title bar, body and sub-windows. */
+  window: DOMWrapper<Element>;
+  hosted: HostedPage;
+}
+
+function windowOf(page: HostedPage): DOMWrapper<Element> {
+  const el = document.querySelector(`.page-window[data-path="${page.path}"]:not([style*="display: none"])`);
+  if (!el) throw new Error(`page ${page.path} is not on screen`);
+  return new DOMWrapper(el);
+}
+
+function handle<V>(page: HostedPage): MountedPage<V> {
+  if (!page.vm) throw new Error(`page ${page.path} did not mount`);
+  return { vm: page.vm as ComponentPublicInstance & V, window: windowOf(page), hosted: page };
+}
+
+function top(): HostedPage {
+  const page = topPage();
+  if (!page) throw new Error('no page is open');
+  return page;
+}
+
+/**
+ * Opens `path` ("pages/a/b", tab pages too) as the only page, with `query` encoded as
+ * navigation encodes it; resolves once it has rendered.
+ */
+export async function mountPage<V extends object = Record<string, unknown>>(
+  path: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): Promise<MountedPage<V>> {
+  mountHost();
+  // The host's lazy pieces load here once, so that later screens render without waiting.
+  await Promise.all([preloadFeedback(), import('@/runtime/TitleBar.vue'), import('@/runtime/TabBar.vue')]);
+  await relaunch(withQuery(`/${path.replace(/^\//, '')}`, query));
+  await settle();
+  return handle<V>(top());
+}
+
+/** The page on top now (after a navigation). */
+export function topMounted<V extends object = Record<string, unknown>>(): MountedPage<V> {
+  return handle<V>(top());
+}
+
+/** Paths of the navigation stack, bottom first. */
+export function stackPaths(): string[] {
+  return currentPages().map((p) => p.path);
+}
+
+export { currentPages };
+
+export function titleText(): string {
+  return windowOf(top()).find('.title-text').text();
+}
+
+/** Texts of the title-bar buttons in the route's order ("" for a glyph). */
+export function titleButtons(): string[] {
+  const buttons = windowOf(top()).findAll('.title-button');
+  return buttons
+    .map((b) => ({ index: Number(b.attributes('data-index')), text: b.text() }))
+    .sort((a, b) => a.index - b.index)
+    .map((b) => b.text);
+}
+
+/** Taps the title-bar button at `index` in the route's list, as a finger would. */
+export async function tapTitleButton(index: number): Promise<void> {
+  await settle();
+  await windowOf(top()).get(`.title-button[data-index="${index}"]`).trigger('click');
+  await settle();
+}
+
+/** The back key. */
+export async function pressBack(): Promise<BackResult> {
+  const result = await hostPressBack();
+  await settle();
+  return result;
+}
+
+/** A pull past the trigger point on the top page (when pull-down refresh is on). */
+export async function pullDown(): Promise<void> {
+  const page = top();
+  if (page.pullDownEnabled) startRefresh(page);
+  await settle();
+}
+
+export function isRefreshing(): boolean {
+  return top().refreshing;
+}
+
+export async function reachBottom(): Promise<void> {
+  hostReachBottom(top());
+  await settle();
+}
+
+function visible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).style?.display === 'none') return false;
+    if ([...e.classList].some((c) => /-leave-(active|to)$/.test(c))) return false;
+  }
+  return true;
+}
+
+function shown(selector: string): Element | null {
+  return [...document.querySelectorAll(selector)].find(visible) ?? null;
+}
+
+/** The text of the toast (or loading indicator) on screen, or null. */
+export function readToast(): string | null {
+  const el = shown('.van-toast');
+  return el ? (el.querySelector('.van-toast__text')?.textContent ?? '').trim() : null;
+}
+
+/** Whether the toast on screen shows the success icon. */
+export function toastHasSuccessIcon(): boolean {
+  return !!shown('.van-toast')?.querySelector('.van-icon-success');
+}
+
+export interface ShownModal {
+  title: string;
+  content: string;
+  confirmText: string;
+  /** null when the modal has no cancel button. */
+  cancelText: string | null;
+}
+
+export function readModal(): ShownModal | null {
+  const el = shown('.van-dialog');
+  if (!el) return null;
+  const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? '';
+  return {
+    title: text('.van-dialog__header'),
+    content: text('.van-dialog__message'),
+    confirmText: text('.van-dialog__confirm'),
+    cancelText: el.querySelector('.van-dialog__cancel') ? text('.van-dialog__cancel') : null,
+  };
+}
+
+export async function pressModal(button: 'confirm' | 'cancel'): Promise<void> {
+  const el = shown('.van-dialog');
+  const target = el?.querySelector<HTMLElement>(`.van-dialog__${button}`);
+  if (!target) throw new Error(`no modal ${button} button on screen`);
+  target.click();
+  await settle();
+}
+
+/** Row texts of the action sheet on screen, or null. */
+export function readActionSheet(): string[] | null {
+  const el = shown('.van-action-sheet');
+  return el ? [...el.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent?.trim() ?? '') : null;
+}
+
+export async function pressActionSheet(row: number | 'cancel'): Promise<void> {
+  const el = shown('.van-action-sheet');
+  const target =
+    row === 'cancel' ? el?.querySelector<HTMLElement>('.van-action-sheet__cancel') : el?.querySelectorAll<HTMLElement>('.van-action-sheet__item')[row];
+  if (!target) throw new Error(`no action sheet row ${row} on screen`);
+  target.click();
+  await settle();
+}
