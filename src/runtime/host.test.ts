@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
 import { setPullDownRefreshEnabled, setTitle, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
@@ -159,6 +159,29 @@ describe('page stack', () => {
     await mountPage(A);
     await settle();
     expect(stackPaths()).toEqual([A, B]);
+  });
+});
+
+describe('fake clock', () => {
+  it('drives a page whose navigation waits on a timer', async () => {
+    vi.useFakeTimers();
+    try {
+      providePage(A, defineComponent({
+        onLoad() {
+          setTimeout(() => void switchTab('/pages/index/index'), 1500);
+        },
+        render: () => h('div'),
+      }));
+      await mountPage(A);
+      vi.advanceTimersByTime(1499);
+      await settle();
+      expect(stackPaths()).toEqual([A]);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(stackPaths()).toEqual(['pages/index/index']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
