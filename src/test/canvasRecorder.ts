@@ -29,7 +29,7 @@ export function recordCanvas(): CanvasRecord {
   });
   HTMLCanvasElement.prototype.getContext = function () {
     return ctx;
-  } as typeof original;
+  } as unknown as typeof original;
   return {
     log,
     restore() {
