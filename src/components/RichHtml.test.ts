@@ -1,0 +1,80 @@
+import '@/test/happyDomNodeName';
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import RichHtml from './RichHtml.vue';
+import { latex_answer, latex_reques } from '@/common/questionText';
+import { settings } from '@/config/settings';
+
+function render(html: string | null): HTMLElement {
+  return mount(RichHtml, { props: { html } }).find('.rich-html').element as HTMLElement;
+}
+
+describe('RichHtml', () => {
+  it('keeps formatting, lists, tables, images, media, links and safe styles', () => {
+    const root = render(
+      '<p style="max-width:100%;color:red;position:absolute"><b>粗</b><i>斜</i><sub>2</sub></p>' +
+        '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>' +
+        '<table border="1"><tr><th colspan="2">表头</th></tr><tr><td>1</td><td>2</td></tr></table>' +
+        '<img class="zh_img" src="https://content.example/Public/havlund/a.png" alt="图">' +
+        '<img class="base_img" src="data:image/png;base64,iVBORw0KGgo=">' +
+        '<video src="https://cdn.example/v.mp4" poster="https://cdn.example/v.jpg"></video>' +
+        '<audio src="https://cdn.example/a.mp3"></audio>' +
+        '<a href="https://school.example/notice">通知</a>',
+    );
+    const p = root.querySelector('p') as HTMLElement;
+    expect(p.style.maxWidth).toBe('100%');
+    expect(p.style.color).toBe('red');
+    expect(p.style.position).toBe('');
+    expect(root.querySelectorAll('b, i, sub, ul > li, ol > li, th, td')).toHaveLength(8);
+    expect(root.querySelector('th')?.getAttribute('colspan')).toBe('2');
+    expect(root.querySelector('img.zh_img')?.getAttribute('src')).toBe('https://content.example/Public/havlund/a.png');
+    expect(root.querySelector('img.base_img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(root.querySelector('video')?.getAttribute('poster')).toBe('https://cdn.example/v.jpg');
+    expect(root.querySelector('video')?.hasAttribute('controls')).toBe(true);
+    expect(root.querySelector('audio')?.getAttribute('src')).toBe('https://cdn.example/a.mp3');
+    const link = root.querySelector('a') as HTMLAnchorElement;
+    expect([link.getAttribute('href'), link.target, link.rel]).toEqual([
+      'https://school.example/notice',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it('shows rewritten question text with its formula and editor images', () => {
+    const question = {
+      question_title: '<p>已知$x^2=4$，则&lt;img src=&quot;/ueditor/q.png&quot;&gt;</p>',
+      answer_list: [{ answer: '$$\\frac{1}{2}$$' }],
+    };
+    latex_reques([question], 'question_title');
+    latex_answer([question], 'answer_list');
+    const stem = render(question.question_title);
+    const formulas = [...stem.querySelectorAll('img.latex')].map((img) => img.getAttribute('src'));
+    expect(formulas).toEqual([`${settings.texImageUrl}x%5E2=4`]);
+    expect(stem.querySelector('img.zh_img')?.getAttribute('src')).toBe(
+      `${settings.contentHostUrl}/Public/havlund/ueditor/q.png`,
+    );
+    expect(render(question.answer_list[0].answer).querySelector('img.latex')?.getAttribute('src')).toBe(
+      `${settings.texImageUrl}%5Cfrac%7B1%7D%7B2%7D`,
+    );
+  });
+
+  it('shows nothing for null', () => {
+    expect(render(null).innerHTML).toBe('');
+  });
+});
+
+describe('server HTML reaches the page only through RichHtml', () => {
+  const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true });
+  const RAW_HTML = /\bv-html\b|(?:v-bind)?:inner-?html\b|\.(?:inner|outer)HTML\s*=(?!=)|insertAdjacentHTML/i;
+
+  it('finds raw HTML in no other component', () => {
+    const offenders = Object.entries(sources)
+      .filter(([path, text]) => path !== '/src/components/RichHtml.vue' && RAW_HTML.test(text))
+      .map(([path]) => path);
+    expect(offenders).toEqual([]);
+  });
+
+  it('has the renderer use it once', () => {
+    expect(sources['/src/components/RichHtml.vue'].match(/\sv-html=/g)).toHaveLength(1);
+  });
+});
