@@ -6,6 +6,7 @@
 import { config, type ConfigKey } from '@/config';
 import { getStorageSync } from '@/runtime/storage';
 import { getDES } from '@/common/util/des';
+import { mapIdentityField } from '@/common/identityField';
 import {
   interceptor,
   request,
@@ -22,33 +23,9 @@ export interface ServiceClient {
   apifile(path: string, body?: RequestBody): Promise<HttpResponse<string>>;
 }
 
-/** Tested in this order; only the first one present in a body is encrypted. */
-export const IDENTITY_FIELDS = [
-  'pwd',
-  'user_id',
-  'userId',
-  'tc_user_id',
-  'student_id',
-  'mechanism_id',
-  'uids',
-  'admin_user_id',
-] as const;
-
 function storedText(key: string): string {
   const value = getStorageSync(key);
   return value === null || value === undefined ? '' : String(value);
-}
-
-function valueText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** Encrypts the first present identity field in place (`uids` piece by piece). */
-export function encryptIdentityField(body: RequestBody): void {
-  const field = IDENTITY_FIELDS.find((name) => Object.hasOwn(body, name));
-  if (!field) return;
-  const text = valueText(body[field]);
-  body[field] = field === 'uids' ? text.split(',').map(getDES).join(',') : getDES(text);
 }
 
 function headerRule(key: ConfigKey): (settings: RequestSettings) => RequestSettings {
@@ -80,7 +57,7 @@ export function setPath(key: ConfigKey): ServiceClient {
       interceptor.response = passThrough;
       try {
         const url = address(path);
-        if (body && key !== 'xajaxUrl') encryptIdentityField(body);
+        if (body && key !== 'xajaxUrl') mapIdentityField(body, getDES);
         return request<ServiceReply<T>>({ url, data: withTokens(body) });
       } catch (failure) {
         return Promise.reject(failure);

@@ -94,7 +94,7 @@ export function formEncode(data: FormFields | undefined): string {
 function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, key) => {
-    out[key] = value;
+    out[key.toLowerCase()] = value;
   });
   return out;
 }

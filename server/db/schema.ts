@@ -1,0 +1,110 @@
+/**
+ * The stand-in's tables. Statements are idempotent, so opening an existing database file
+ * adds tables that later versions bring and leaves the data alone.
+ */
+import type Database from 'better-sqlite3';
+import { resourceTables } from './resources';
+
+export const tables: string[] = [
+  `CREATE TABLE IF NOT EXISTS seed_log (
+    section TEXT PRIMARY KEY,
+    applied_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS schools (
+    id INTEGER PRIMARY KEY,
+    school_name TEXT NOT NULL,
+    admin_id INTEGER,
+    provinec_id INTEGER,
+    city_id INTEGER,
+    area_id INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS subjects (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS textbooks (
+    id INTEGER PRIMARY KEY,
+    textbook_name TEXT NOT NULL
+  )`,
+  // users_type: 1 student, 2 teacher, 3 parent, 4 institution (school administrator) account.
+  `CREATE TABLE IF NOT EXISTS users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    users_type INTEGER NOT NULL,
+    nicheng TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 1,
+    identifier TEXT NOT NULL UNIQUE,
+    school_id INTEGER REFERENCES schools(id),
+    parent_id INTEGER NOT NULL DEFAULT 0,
+    grade INTEGER,
+    education INTEGER,
+    textbook INTEGER REFERENCES textbooks(id),
+    teach_subject INTEGER REFERENCES subjects(id),
+    provinec_id INTEGER,
+    city_id INTEGER,
+    area_id INTEGER,
+    cion INTEGER NOT NULL DEFAULT 0,
+    lesson_bound INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS tokens (
+    token TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('main', 'lesson')),
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS captchas (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  // group_type: 1 normal class, 2 private-school class.
+  `CREATE TABLE IF NOT EXISTS classes (
+    id INTEGER PRIMARY KEY,
+    group_name TEXT NOT NULL,
+    school_id INTEGER REFERENCES schools(id),
+    teacher_id INTEGER NOT NULL REFERENCES users(id),
+    grade INTEGER,
+    class_code TEXT NOT NULL UNIQUE,
+    group_type INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS class_members (
+    class_id INTEGER NOT NULL REFERENCES classes(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    users_type INTEGER NOT NULL,
+    joined_at INTEGER NOT NULL,
+    PRIMARY KEY (class_id, user_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS guardians (
+    parent_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (parent_id, student_id)
+  )`,
+  // The last SMS code sent per phone and purpose (server/services/main/currency.Code.ts).
+  `CREATE TABLE IF NOT EXISTS sms_codes (
+    phone TEXT NOT NULL,
+    code_type TEXT NOT NULL,
+    code TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (phone, code_type)
+  )`,
+  // What the update service publishes per port and app type (server/update/releases.ts).
+  `CREATE TABLE IF NOT EXISTS app_releases (
+    port INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    overrides TEXT NOT NULL DEFAULT '{}',
+    PRIMARY KEY (port, type)
+  )`,
+  ...resourceTables,
+];
+
+export function migrate(db: Database.Database): void {
+  db.transaction(() => {
+    for (const statement of tables) db.exec(statement);
+  })();
+}

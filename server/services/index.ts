@@ -1,0 +1,19 @@
+/**
+ * Every module of the stand-in, one line each: `{ ...(await import('./<service>/<module>')) }`.
+ * A module exports `service` and any of `handlers`, `raw` and `sockets` (lib/types.ts).
+ */
+import type { ServiceModule } from '../lib/types';
+
+export const modules: ServiceModule[] = [
+  { ...(await import('./main/currency.user')) },
+  { ...(await import('./main/currency.basic')) },
+  { ...(await import('./main/currency.Code')) },
+  { ...(await import('./main/currency.user.account')) },
+  { ...(await import('./main/currency.basic.account')) },
+  { ...(await import('./main/evaluating.expect')) },
+  { ...(await import('./lesson/login')) },
+  { ...(await import('./seven/private.message')) },
+  { ...(await import('./update/appManag')) },
+  { ...(await import('./main/resources.lists')) },
+  { ...(await import('./upload/resource.files')) },
+];
