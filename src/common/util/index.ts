@@ -27,3 +27,14 @@ export {
   type Conversation,
 } from './unread';
 export { getDES } from './des';
+export {
+  latex_reques,
+  latex_answer,
+  setquestion,
+  getAnalysis,
+  Replace_str,
+  formulaImage,
+  type AnalysisFields,
+  type QuestionTextFields,
+  type OptionLetterFields,
+} from '../questionText';
