@@ -168,6 +168,7 @@ export function createStandin(options: StandinOptions): Standin {
     }
   };
 
+  // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
 
   app.all('*', async (c, next) => {

@@ -30,10 +30,9 @@ export const serviceSpecs: Readonly<Record<ServiceName, ServiceSpec>> = {
   timetable: { name: 'timetable', settings: each('COURSE_TABLE_URL'), successCode: 200, messageField: 'message', identity: true, auth: 'body' },
   live: { name: 'live', settings: ['VITE_DOMAIN'], successCode: 200, messageField: 'msg', identity: false, auth: 'body' },
   update: { name: 'update', settings: ['VITE_UPDATE_URL'], successCode: 200, messageField: 'msg', identity: false, auth: 'none' },
-  tex: { name: 'tex', settings: ['VITE_TEX_URL'], successCode: 200, messageField: 'msg', identity: false, auth: 'none' },
 };
 
-/** The path of an address setting up to its last "/": "/tex/svg.latex?" gives "/tex/". */
+/** The path of an address setting up to its last "/": "/update/x?y" gives "/update/". */
 export function basePath(value: string): string {
   const path = new URL(value, 'http://standin.invalid/').pathname;
   return path.slice(0, path.lastIndexOf('/') + 1);

@@ -51,8 +51,7 @@ export type ServiceName =
   | 'upload'
   | 'timetable'
   | 'live'
-  | 'update'
-  | 'tex';
+  | 'update';
 
 /** One end of a socket as handlers see it (a `ws` socket, or the in-process test socket). */
 export interface SocketConnection {
