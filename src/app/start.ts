@@ -22,6 +22,9 @@ export async function startApp(app: App, mountTo: string): Promise<void> {
   followVisibility();
   app.mount(mountTo);
   await followAddress(openEntry);
-  // Vant's feedback pieces load once the first page is up, so the first tap finds them ready.
-  setTimeout(() => void preloadFeedback(), 0);
+  // Vant's feedback pieces load at the first touch, or a little after the first screen, so that
+  // their styles do not weigh on the first paint and a tap still finds them ready.
+  const preload = () => void preloadFeedback();
+  addEventListener('pointerdown', preload, { once: true, capture: true });
+  setTimeout(preload, 2000);
 }

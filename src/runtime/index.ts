@@ -11,4 +11,3 @@ export * from './network';
 export * from './media';
 export * from './appLifecycle';
 export * from './hooks';
-export { default as IconGlyph } from './IconGlyph.vue';

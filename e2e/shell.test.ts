@@ -1,0 +1,96 @@
+/**
+ * The app's frame in Chromium at phone size: the sign-in page full screen, the five tabs, an
+ * ordinary page with its title-bar buttons, back by the title bar and by the browser, reload.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer();
+  browser = await launchChromium();
+  page = await (await phoneContext(browser)).newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function expectTop(path: string): Promise<void> {
+  await page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
+  expect(await topWindow(page).count()).toBe(1);
+}
+
+describe('app frame', () => {
+  it('opens on the sign-in page, full screen without a title bar', async () => {
+    await page.goto(server.url);
+    await expectTop('pages/user/login');
+    await page.locator('.page-host-start').waitFor({ state: 'detached' });
+    const box = await topWindow(page).boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await topWindow(page).locator('.title-bar').count()).toBe(0);
+    expect(await page.locator('.tab-bar').count()).toBe(0);
+    await screenshot(page, 'sign-in');
+  });
+
+  it('switches through the five tabs from the tab bar', async () => {
+    await goToAddress(page, '/pages/index/index');
+    await expectTop('pages/index/index');
+    const tabs: [string, string][] = [
+      ['班级', 'pages/group/group_class'],
+      ['Kestrove', 'pages/wisdom/wisdom'],
+      ['Wennix', 'pages/school/index'],
+      ['我的', 'pages/user-center/user-center'],
+      ['首页', 'pages/index/index'],
+    ];
+    for (const [text, path] of tabs) {
+      await page.locator('.tab-bar-item', { hasText: text }).tap();
+      await expectTop(path);
+      await expect.poll(() => page.locator('.tab-bar-item--active').innerText()).toBe(text);
+      expect(page.url()).toContain(`#/${path}`);
+    }
+    await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
+    await expectTop('pages/group/group_class');
+    await screenshot(page, 'tab-class');
+  });
+
+  it('opens an ordinary page, taps a title-bar button and goes back by the title bar', async () => {
+    await goToAddress(page, '/pages/group/grouping/grouping?group_id=3');
+    await expectTop('pages/group/grouping/grouping');
+    const win = topWindow(page);
+    expect(await win.locator('.title-text').innerText()).toBe('班级分组');
+    expect(await win.locator('.title-button').allInnerTexts()).toEqual(['删除', '新建']);
+    expect(await page.locator('.tab-bar').count()).toBe(0);
+    await win.locator('.title-button[data-index="1"]').tap();
+    await screenshot(page, 'ordinary-page');
+    await win.locator('.title-back').tap();
+    await expectTop('pages/group/group_class');
+    expect(page.url()).toContain('#/pages/group/group_class');
+  });
+
+  it('follows the browser back button, and stays in the app on a tab page', async () => {
+    await goToAddress(page, '/pages/group/grouping/grouping');
+    await expectTop('pages/group/grouping/grouping');
+    await page.goBack();
+    await expectTop('pages/group/group_class');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expectTop('pages/group/group_class');
+    expect(page.url()).toContain('#/pages/group/group_class');
+  });
+
+  it('reopens the open pages after a reload', async () => {
+    await goToAddress(page, '/pages/index/index-notice?type=2');
+    await expectTop('pages/index/index-notice');
+    await page.reload();
+    await expectTop('pages/index/index-notice');
+    await topWindow(page).locator('.title-back').tap();
+    await expectTop('pages/group/group_class');
+  });
+});
