@@ -220,3 +220,27 @@ describe('a key the chosen record lacks', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe('the upload debug line', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+    vi.restoreAllMocks();
+  });
+
+  it('names the address and the parts only, outside production', async () => {
+    vi.stubEnv('VITE_CONFIG_NAME', 'developer');
+    vi.resetModules();
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const { setPath } = await import('./setPath');
+    const files = await import('@/runtime/files');
+    const storage = await import('@/runtime/storage');
+    storage.setStorageSync('token', 'secret-token');
+    const file = files.registerFile(new Blob(['x']), 'x.png');
+    await setPath('uploadUrl').apifile('api/v1/upload', { file, pwd: 'Teacher2026' });
+    expect(lines.join('\n')).toContain('api/v1/upload');
+    expect(lines.join('\n')).toContain('"file"');
+    expect(lines.join('\n')).not.toMatch(/secret-token|Teacher2026/);
+  });
+});

@@ -5,7 +5,7 @@
  * response (or the network failure record) otherwise. The two hook slots are set by the
  * clients right before each call.
  */
-import { config } from '@/config';
+import { Log } from '@/app/log';
 import {
   httpRequest,
   uploadFile,
@@ -112,15 +112,11 @@ export function fileParts(data: RequestBody): FileParts {
   return parts;
 }
 
-function debugLog(...args: unknown[]): void {
-  if (config.name !== 'production') console.debug(...args);
-}
-
 export function uploadfiles(settings: UploadSettings): Promise<HttpResponse<string>> {
   const { single, list } = fileParts(settings.data);
   // The single part taken from the list's first element is not sent a second time.
   const extra = single && single.name !== 'file[]' ? single : undefined;
-  debugLog('upload', settings.url, [...(list ?? []), ...(extra ? [extra] : [])].map((p) => p.name));
+  Log('upload', settings.url, [...(list ?? []), ...(extra ? [extra] : [])].map((p) => p.name));
   const sent = uploadFile({
     url: settings.url,
     files: list,
