@@ -9,5 +9,7 @@ export * from './device';
 export * from './files';
 export * from './network';
 export * from './media';
+export * from './audio';
+export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
