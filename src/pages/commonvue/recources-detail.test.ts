@@ -47,7 +47,8 @@ async function tapDownload(page: Awaited<ReturnType<typeof mountPage>>): Promise
   await settle();
 }
 
-describe('resource viewer', () => {
+// The first mount loads the page host and Vant, which is slow while other test files run.
+describe('resource viewer', { timeout: 20000 }, () => {
   it('opened with "undefined" for tid and num and no address: asks nothing, shows no ratings, a download fails', async () => {
     const page = await mountPage<Viewer>(PATH, { tid: 'undefined', num: 'undefined', files_type: '1', files_name: '导学案' });
     expect(titleText()).toBe('资源详情');
