@@ -8,24 +8,28 @@
 
 const env = import.meta.env;
 
+// Read without a page too (Node-side tests import settings through shared modules).
+const page = globalThis.location as Location | undefined;
+const origin = page?.origin ?? '';
+
 function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
 /** An address setting: "/path/" becomes origin + "/path/"; a full address stays as written. */
-export function address(value: string | undefined): string {
+function address(value: string | undefined): string {
   const v = text(value);
-  return v.startsWith('/') ? location.origin + v : v;
+  return v.startsWith('/') ? origin + v : v;
 }
 
 /** A "host:port" setting without scheme; empty means the serving host. */
 function hostAndPort(value: string | undefined): string {
-  return text(value) || location.host;
+  return text(value) || (page?.host ?? '');
 }
 
 /** A host setting (scheme and host, no trailing slash); empty means the serving origin. */
 function host(value: string | undefined): string {
-  return text(value).replace(/\/+$/, '') || location.origin;
+  return text(value).replace(/\/+$/, '') || origin;
 }
 
 export interface ServiceAddresses {

@@ -37,8 +37,8 @@ function aborted(): Error {
 
 function inProcessFetch(app: Hono): typeof fetch {
   return (input, init) => {
-    const url = typeof input === 'string' || input instanceof URL ? new URL(String(input), location.href).href : input.url;
-    const request = new Request(url, input instanceof Request ? input : init);
+    const request =
+      input instanceof Request ? new Request(input, init) : new Request(new URL(String(input), location.href).href, init);
     const signal = init?.signal ?? undefined;
     return new Promise<Response>((resolve, reject) => {
       if (signal?.aborted) return reject(aborted());

@@ -98,7 +98,7 @@ function localPath(value: unknown): string | undefined {
 }
 
 /** Maps the body's file fields onto file parts; each later field replaces the single part. */
-export function fileParts(data: RequestBody): FileParts {
+function fileParts(data: RequestBody): FileParts {
   const parts: FileParts = {};
   const list = data['file[]'];
   if (Array.isArray(list) && list.length > 0) {

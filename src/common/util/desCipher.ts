@@ -20,13 +20,13 @@ function ivBytes(iv: string): Uint8Array {
   return bytes;
 }
 
-export function bytesToBase64(bytes: ArrayLike<number>): string {
+function bytesToBase64(bytes: ArrayLike<number>): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]);
   return btoa(binary);
 }
 
-export function base64ToBytes(text: string): Uint8Array {
+function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
