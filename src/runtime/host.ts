@@ -153,6 +153,11 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Settles once every navigation asked for so far has finished (tests wait on it). */
+export function navigationsDone(): Promise<unknown> {
+  return queue;
+}
+
 function pageUrl(page: HostedPage): string {
   return formatPageUrl(page);
 }

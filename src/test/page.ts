@@ -11,7 +11,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import type { ComponentPublicInstance } from 'vue';
 import PageHost from '@/runtime/PageHost.vue';
 import { installPageMembers } from '@/app/members';
-import { currentPages, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host';
+import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host';
 import { withQuery } from '@/runtime/url';
 import { preloadFeedback } from '@/runtime/feedback';
 
@@ -19,9 +19,17 @@ export { providePage } from '@/runtime/pageModules';
 
 let host: VueWrapper | null = null;
 
-/** Lets lazy pieces (page chunks, title bar, feedback) load and the screen update. */
+/**
+ * Lets pending navigations finish (their page chunks load for real, so this may take real
+ * time) and the screen update.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises();
+  for (let round = 0; round < 50; round++) {
+    const pending = navigationsDone();
+    await pending;
+    for (let i = 0; i < 3; i++) await flushPromises();
+    if (navigationsDone() === pending) return;
+  }
 }
 
 export function mountHost(): VueWrapper {
