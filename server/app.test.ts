@@ -324,18 +324,25 @@ describe('a database file', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps its data across a restart and is seeded once', () => {
+  it('keeps its data across a restart and is seeded once', async () => {
     const file = join(dir, 'data', 'app.db');
     const first = openDatabase(file);
     const users = (first.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    const token = issueToken(first, 1, 'main');
+    const token = issueToken(first, (first.prepare("SELECT id FROM users WHERE username = '13800000001'").get() as { id: number }).id, 'main');
     first.prepare("UPDATE users SET nicheng = '林老师（改）' WHERE username = '13800000001'").run();
     first.close();
 
     const second = openDatabase(file);
     expect((second.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(users);
-    expect(second.prepare('SELECT user_id FROM tokens WHERE token = ?').get(token)).toEqual({ user_id: 1 });
-    expect(second.prepare("SELECT nicheng FROM users WHERE username = '13800000001'").get()).toEqual({ nicheng: '林老师（改）' });
+    const restarted = createStandin({ db: second, env, log: () => undefined });
+    const res = await restarted.app.fetch(
+      new Request(`${MAIN}user/currency.basic/GetUserInfo`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, k_token: token }),
+      }),
+    );
+    expect(await res.json()).toMatchObject({ code: 200, data: { nicheng: '林老师（改）' } });
     second.close();
   });
 });
