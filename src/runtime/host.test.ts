@@ -223,6 +223,9 @@ describe('title bar', () => {
     const release = await mountPage('pages/busywork/ralease-work');
     expect(release.window.find('.title-text').attributes('style')).toContain('calc(28 * 100vw / 750)');
 
+    const courses = await mountPage('pages/resuorce/good-course-list');
+    expect(courses.window.find('.page-body--no-bounce').exists()).toBe(true);
+
     const book = await mountPage('pages/resuorce/bookcontent');
     expect(book.window.find('.title-bar--transparent').exists()).toBe(true);
 
