@@ -3,8 +3,7 @@
  * recorded in `seed_log`, so a section added later also reaches an existing database file.
  */
 import type Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
-import { hashPassword } from '../lib/password';
+import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedSchools } from './schools';
 
@@ -32,7 +31,8 @@ const REGION = { provinec_id: 440000, city_id: 440300, area_id: 440305 };
 
 interface NewUser {
   username: string;
-  password: string;
+  /** null: an account nobody signs in to. */
+  password: string | null;
   users_type: number;
   nicheng?: string;
   sex?: number;
@@ -58,7 +58,7 @@ function insertUser(db: Database.Database, u: NewUser): number {
     )
     .run({
       username: u.username,
-      password_hash: seedHash(u.password),
+      password_hash: u.password === null ? NO_PASSWORD : seedHash(u.password),
       users_type: u.users_type,
       nicheng: u.nicheng ?? '',
       sex: u.sex ?? 1,
@@ -86,7 +86,7 @@ function seedBase(db: Database.Database): void {
   );
 
   // The school's administrator account is the institution that its teachers belong to.
-  const adminId = insertUser(db, { username: '13600000001', password: randomBytes(18).toString('hex'), users_type: 4, nicheng: '明德实验中学' });
+  const adminId = insertUser(db, { username: '13600000001', password: null, users_type: 4, nicheng: '明德实验中学' });
   const schoolId = Number(
     db
       .prepare('INSERT INTO schools (school_name, admin_id, provinec_id, city_id, area_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
