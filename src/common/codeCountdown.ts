@@ -1,0 +1,66 @@
+/**
+ * The SMS code button shared by registration, password recovery and password change:
+ * asks the main service for a code and then counts 60 seconds down on the button.
+ *
+ * Used as a mixin: the page shows `codeText`, styles the button by `counting` and calls
+ * `getCode(phone, codeType, noPhoneText)` on a tap.
+ */
+import { defineComponent } from 'vue';
+import { toast } from '@/runtime';
+
+export const CODE_BUTTON_TEXT = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+
+export type CodeType = 'register_code' | 'retrieveps_code' | 'changeps_code';
+
+export default defineComponent({
+  data() {
+    return {
+      codeText: CODE_BUTTON_TEXT,
+      count: 0,
+      counting: false,
+      codeTimer: undefined as ReturnType<typeof setInterval> | undefined,
+    };
+  },
+  beforeUnmount() {
+    this.stopCountdown();
+  },
+  methods: {
+    async getCode(phone: string, codeType: CodeType, noPhoneText: string) {
+      if (this.counting) return;
+      if (phone === '') {
+        toast({ title: noPhoneText, icon: 'none' });
+        return;
+      }
+      const res = await this.$api.apiPost('user/currency.Code/SendCode', { phone, code_type: codeType }).catch(() => null);
+      if (!res) return;
+      if (res.data.code !== 200) {
+        toast({ title: res.data.msg ?? '', icon: 'none' });
+        return;
+      }
+      toast({ title: '短信发送成功', icon: 'none', duration: 1000 });
+      this.startCountdown();
+    },
+    startCountdown() {
+      // Counting from the start (not from the first tick) keeps a quick second tap or a
+      // late second reply from running two timers at once.
+      this.stopCountdown();
+      this.counting = true;
+      this.count = COUNTDOWN_SECONDS;
+      this.codeTimer = setInterval(() => {
+        if (this.count > 0 && this.count <= COUNTDOWN_SECONDS) {
+          this.count -= 1;
+          this.codeText = `${this.count}s后重新获取`;
+        } else {
+          this.stopCountdown();
+        }
+      }, 1000);
+    },
+    stopCountdown() {
+      if (this.codeTimer !== undefined) clearInterval(this.codeTimer);
+      this.codeTimer = undefined;
+      this.counting = false;
+      this.codeText = CODE_BUTTON_TEXT;
+    },
+  },
+});
