@@ -22,9 +22,10 @@ function address(value: string | undefined): string {
   return v.startsWith('/') ? origin + v : v;
 }
 
-/** A "host:port" setting without scheme; empty means the serving host. */
+/** A "host:port" setting without scheme; empty means the serving host and its port. */
 function hostAndPort(value: string | undefined): string {
-  return text(value) || (page?.host ?? '');
+  if (text(value) || !page) return text(value);
+  return `${page.hostname}:${page.port || (page.protocol === 'https:' ? '443' : '80')}`;
 }
 
 /** A host setting (scheme and host, no trailing slash); empty means the serving origin. */
