@@ -8,12 +8,8 @@ import { getDeviceInfo, installPackage, lockOrientation, restartApp } from '@/ru
 import { removeSavedFile } from '@/runtime/files';
 import { modal } from '@/runtime/feedback';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
+import { UPDATE_RECORD_KEY, type UpdateRecord } from '@/common/updateService';
 import { appType, current, port } from './members';
-
-interface UpdateRecord {
-  completed?: unknown;
-  packgePath?: string;
-}
 
 const UPDATE_PAGE = '../update/index';
 
@@ -24,18 +20,18 @@ export function launch(): void {
   );
   void lockOrientation('portrait-primary');
 
-  const record = getStorageSync<UpdateRecord>('updated');
+  const record = getStorageSync<Partial<UpdateRecord>>(UPDATE_RECORD_KEY);
   const completed = record ? record.completed : undefined;
   if (record && completed === true) {
     console.log('安装记录被删除，更新成功');
     removeSavedFile(record.packgePath ?? '').then(
-      () => removeStorageSync('updated'),
+      () => removeStorageSync(UPDATE_RECORD_KEY),
       () => undefined,
     );
   } else if (record && completed === false) {
-    removeStorageSync('updated');
+    removeStorageSync(UPDATE_RECORD_KEY);
     installPackage(record.packgePath ?? '', true).catch(() => undefined);
-    setStorageSync('updated', { completed: true, packgePath: record.packgePath });
+    setStorageSync(UPDATE_RECORD_KEY, { completed: true, packgePath: record.packgePath });
     void modal({ title: '提示', content: '应用将重启以完成更新', showCancel: false }).then(() => restartApp());
   } else {
     console.log(current.id);
