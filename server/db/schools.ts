@@ -22,7 +22,6 @@ const SCHOOLS: { name: string; provinec_id: number; city_id: number; area_id: nu
 export function seedSchools(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000);
   // Nobody signs in as these administrators.
-  const hash = NO_PASSWORD;
   const admin = db.prepare(
     `INSERT INTO users (username, password_hash, users_type, nicheng, identifier, created_at) VALUES (?, ?, 4, ?, ?, ?)`,
   );
@@ -32,7 +31,7 @@ export function seedSchools(db: Database.Database): void {
   const own = db.prepare('UPDATE users SET school_id = ? WHERE id = ?');
   SCHOOLS.forEach((s, i) => {
     const username = `136000001${String(i + 1).padStart(2, '0')}`;
-    const adminId = Number(admin.run(username, hash, s.name, username.slice(2), now).lastInsertRowid);
+    const adminId = Number(admin.run(username, NO_PASSWORD, s.name, username.slice(2), now).lastInsertRowid);
     const schoolId = Number(school.run(s.name, adminId, s.provinec_id, s.city_id, s.area_id, now).lastInsertRowid);
     own.run(schoolId, adminId);
   });
