@@ -13,7 +13,7 @@ import { parseBody } from './lib/body';
 import type { ServerEnv } from './lib/env';
 import { createFaults, isFaultKind, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
-import { replies, type ServiceSpec } from './lib/services';
+import { replies, type ServiceProfile } from './lib/services';
 import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
 import { modules as allModules } from './services/index';
@@ -51,12 +51,12 @@ function firstText(value: string | string[] | undefined): string {
 /** Resolves the caller from its tokens; null userId with `refused` when a token is bad. */
 function authenticate(
   db: Database.Database,
-  spec: ServiceSpec,
+  profile: ServiceProfile,
   endpoint: string,
   body: FormBody,
   headers: Record<string, string>,
 ): { refused: boolean; userId: number | null; token: string } {
-  if (spec.auth === 'none') return { refused: false, userId: null, token: '' };
+  if (profile.auth === 'none') return { refused: false, userId: null, token: '' };
   let userId: number | null = null;
   let token = '';
   for (const field of ['token', 'k_token']) {
@@ -67,7 +67,7 @@ function authenticate(
     userId = user;
     token = given;
   }
-  if (spec.auth === 'lesson') {
+  if (profile.auth === 'lesson') {
     const authorization = headers.authorization ?? '';
     if (!authorization) return endpoint === 'login/account' ? { refused: false, userId, token } : { refused: false, userId: null, token: '' };
     // The token exchange is the one lesson call whose Authorization is the main token.
@@ -79,8 +79,8 @@ function authenticate(
   return { refused: false, userId, token };
 }
 
-function faultResponse(c: Context, spec: ServiceSpec, fault: Fault): Response {
-  const kit = replies(spec.name);
+function faultResponse(c: Context, profile: ServiceProfile, fault: Fault): Response {
+  const kit = replies(profile.name);
   switch (fault.kind) {
     case 'http500':
       return c.json(kit.fail(500, '服务器内部错误'), 500);
@@ -124,22 +124,22 @@ export function createStandin(options: StandinOptions): Standin {
   }
 
   const serve = async (c: Context, match: RouteMatch, path: string): Promise<Response> => {
-    const { spec } = match;
-    const kit = replies(spec.name);
+    const { profile } = match;
+    const kit = replies(profile.name);
     const fault = faults.find([path, ...router.endpoints(path)]);
     if (fault) {
       if (fault.kind === 'timeout') {
         const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
         if (outcome === 'gone') return new Response(null, { status: 499 });
       }
-      return faultResponse(c, spec, fault);
+      return faultResponse(c, profile, fault);
     }
     if (!match.handler && !match.raw) return c.json(kit.fail(404, '接口不存在'), 404);
 
     const parsed = await parseBody(c.req.raw);
     if (!parsed.ok) return c.json(kit.fail(400, '请求格式错误'), 400);
     const { body } = parsed;
-    if (spec.identity && parsed.kind === 'form') {
+    if (profile.identity && parsed.kind === 'form') {
       try {
         mapIdentityField(body, (text) => decryptIdentity(text, env.VITE_DES_KEY ?? '', env.VITE_DES_IV ?? ''));
       } catch {
@@ -147,7 +147,7 @@ export function createStandin(options: StandinOptions): Standin {
       }
     }
     const headers = headerRecord(c.req.raw.headers);
-    const auth = authenticate(db, spec, match.endpoint, body, headers);
+    const auth = authenticate(db, profile, match.endpoint, body, headers);
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
 
     const ctx: HandlerContext = {
@@ -163,7 +163,7 @@ export function createStandin(options: StandinOptions): Standin {
       if (match.raw) return await match.raw(c, ctx);
       return c.json(await match.handler!(ctx));
     } catch (err) {
-      log(`stand-in: ${spec.name} ${match.endpoint} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      log(`stand-in: ${profile.name} ${match.endpoint} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       return c.json(kit.fail(500, '服务器内部错误'), 500);
     }
   };

@@ -5,7 +5,7 @@
  * and the first service with a matching key answers.
  */
 import type { ServerEnv } from './env';
-import { serviceBases, serviceSpecs, type ServiceSpec } from './services';
+import { serviceBases, serviceProfiles, type ServiceProfile } from './services';
 import type { Handler, RawHandler, ServiceModule, ServiceName, SocketRoute } from './types';
 
 interface Route {
@@ -16,7 +16,7 @@ interface Route {
 }
 
 export interface RouteMatch {
-  spec: ServiceSpec;
+  profile: ServiceProfile;
   base: string;
   endpoint: string;
   params: Record<string, string>;
@@ -87,8 +87,8 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
   // Fixed keys before patterns, so "a/list" wins over "a/:id".
   for (const list of routes.values()) list.sort((a, b) => Number(a.key.includes(':') || a.key.endsWith('*')) - Number(b.key.includes(':') || b.key.endsWith('*')));
 
-  const bases = (Object.keys(serviceSpecs) as ServiceName[])
-    .flatMap((service) => serviceBases(env, serviceSpecs[service]).map((base) => ({ service, base })))
+  const bases = (Object.keys(serviceProfiles) as ServiceName[])
+    .flatMap((service) => serviceBases(env, serviceProfiles[service]).map((base) => ({ service, base })))
     .sort((a, b) => b.base.length - a.base.length);
 
   return {
@@ -100,13 +100,13 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
       for (const { service, base } of bases) {
         if (!path.startsWith(base)) continue;
         const endpoint = path.slice(base.length);
-        const spec = serviceSpecs[service];
+        const profile = serviceProfiles[service];
         for (const route of routes.get(service) ?? []) {
           const params = matchRoute(route, endpoint);
-          if (params) return { spec, base, endpoint, params, handler: route.handler, raw: route.raw };
+          if (params) return { profile, base, endpoint, params, handler: route.handler, raw: route.raw };
         }
         // A path under a base of its own (not the shared root) belongs to that service.
-        if (!fallback && base !== '/') fallback = { spec, base, endpoint, params: {} };
+        if (!fallback && base !== '/') fallback = { profile, base, endpoint, params: {} };
       }
       return fallback;
     },

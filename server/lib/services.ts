@@ -6,7 +6,7 @@
 import type { ServerEnv } from './env';
 import type { Reply, ServiceName } from './types';
 
-export interface ServiceSpec {
+export interface ServiceProfile {
   name: ServiceName;
   settings: readonly string[];
   successCode: number;
@@ -20,7 +20,7 @@ export interface ServiceSpec {
 const records = ['PROD', 'PRE', 'DEV'];
 const each = (key: string) => records.map((r) => `VITE_${r}_${key}`);
 
-export const serviceSpecs: Readonly<Record<ServiceName, ServiceSpec>> = {
+export const serviceProfiles: Readonly<Record<ServiceName, ServiceProfile>> = {
   main: { name: 'main', settings: each('AJAX_URL'), successCode: 200, messageField: 'msg', identity: true, auth: 'body' },
   interaction: { name: 'interaction', settings: each('XAJAX_URL'), successCode: 200, messageField: 'msg', identity: false, auth: 'body' },
   lesson: { name: 'lesson', settings: each('LESSON_URL'), successCode: 0, messageField: 'message', identity: true, auth: 'lesson' },
@@ -38,14 +38,14 @@ export function basePath(value: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
-export function serviceBases(env: ServerEnv, spec: ServiceSpec): string[] {
-  const bases = spec.settings.map((key) => env[key]?.trim()).filter((v): v is string => !!v);
+export function serviceBases(env: ServerEnv, profile: ServiceProfile): string[] {
+  const bases = profile.settings.map((key) => env[key]?.trim()).filter((v): v is string => !!v);
   return [...new Set(bases.map(basePath))];
 }
 
 /** Reply helpers that speak the service's success code and message field. */
 export function replies(service: ServiceName) {
-  const { successCode, messageField } = serviceSpecs[service];
+  const { successCode, messageField } = serviceProfiles[service];
   return {
     ok: (data: unknown = null, extra: Reply = {}): Reply => ({ code: successCode, [messageField]: '操作成功', data, ...extra }),
     fail: (code: number, text: string, data: unknown = null): Reply => ({ code, [messageField]: text, data }),
