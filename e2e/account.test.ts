@@ -4,9 +4,9 @@
  * with the new password.
  */
 import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
 
 const PHONE = '13822223333';
 const FIRST_PWD = 'Register2026';
@@ -16,21 +16,12 @@ const NEW_PWD = 'Changed2026';
 const ADMIN_SECRET = randomBytes(12).toString('hex');
 
 let server: RunningServer;
-let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  process.env.STANDIN_ADMIN = ADMIN_SECRET;
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  delete process.env.STANDIN_ADMIN;
+  const app = await openPhoneApp({ STANDIN_ADMIN: ADMIN_SECRET });
+  ({ server, page } = app);
+  return app.close;
 });
 
 /** The code the stand-in sent to `phone` for `codeType` (no SMS leaves this machine). */

@@ -2,24 +2,17 @@
  * The app's frame in Chromium at phone size: the sign-in page full screen, the five tabs, an
  * ordinary page with its title-bar buttons, back by the title bar and by the browser, reload.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, openPhoneApp, screenshot, topWindow, type RunningServer } from './support/app';
 
 let server: RunningServer;
-let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  const app = await openPhoneApp();
+  ({ server, page } = app);
+  return app.close;
 });
 
 async function expectTop(path: string): Promise<void> {

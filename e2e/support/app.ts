@@ -59,13 +59,13 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 60000):
   throw new Error(`server did not answer at ${url}`);
 }
 
-/** Starts `tsx server/main.ts` on a free port with DATA_FILE=:memory:. */
-export async function startServer(): Promise<RunningServer> {
+/** Starts `tsx server/main.ts` on a free port with DATA_FILE=:memory:, `env` added to its environment. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const child = spawn(process.execPath, [tsx, join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), DATA_FILE: ':memory:' },
+    env: { ...process.env, ...env, PORT: String(port), DATA_FILE: ':memory:' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -108,6 +108,36 @@ export function launchChromium(): Promise<Browser> {
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+}
+
+export interface PhoneApp {
+  server: RunningServer;
+  browser: Browser;
+  page: Page;
+  /** Closes Chromium and stops the server. */
+  close(): Promise<void>;
+}
+
+/**
+ * The built app served by a fresh stand-in (`env` added to its environment), in one phone-sized
+ * Chromium page; what did start is closed again when a later step fails.
+ */
+export async function openPhoneApp(env: Record<string, string> = {}): Promise<PhoneApp> {
+  ensureBuilt();
+  const server = await startServer(env);
+  let browser: Browser | undefined;
+  const close = async () => {
+    await browser?.close();
+    await server.stop();
+  };
+  try {
+    browser = await launchChromium();
+    const page = await (await phoneContext(browser)).newPage();
+    return { server, browser, page, close };
+  } catch (failure) {
+    await close();
+    throw failure;
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,47 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
-import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
+import { mountPage, readToast, settle, stackPaths } from '@/test/page';
 import { getStorageSync } from '@/runtime/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fakeClock, recordRequests, tap, typeInto, until } from './account.testkit';
+import { fill, tap, until, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 
 const TEACHER = '13800000001';
 const NEW_PWD = 'Qwerty12';
 
-let requests: ReturnType<typeof recordRequests>;
-let canvas: CanvasRecord;
+const requests = useAccountPages();
 const resets = () => requests.to('user/currency.user/ForgetPsw');
-
-beforeEach(() => {
-  fakeClock();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  canvas = recordCanvas();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  canvas.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 interface Form {
   phone?: string;
   code?: string;
   pwd?: string;
   pwd2?: string;
-}
-
-async function fill(page: MountedPage<object>, form: Form) {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form)) if (value !== undefined) fields[`input.${name}`] = value;
-  await typeInto(page, fields);
 }
 
 describe('password recovery page', () => {

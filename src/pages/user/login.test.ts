@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
 import { memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/credentials';
 import { goBack } from '@/runtime/nav';
 import { signOut } from '@/common/signin';
+import { recordRequests, until, type RequestLog } from './account.testkit';
 
 const standin = useStandin();
 
@@ -22,30 +23,14 @@ interface LoginVm {
   Verification_key: string;
 }
 
-interface SentRequest {
-  path: string;
-  body: URLSearchParams;
-  headers: Headers;
-}
-
-let sent: SentRequest[];
+let requests: RequestLog;
 let canvas: CanvasRecord;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   useCredentialBackend(memoryCredentials());
   canvas = recordCanvas();
-  sent = [];
-  const through = globalThis.fetch;
-  globalThis.fetch = (input, init) => {
-    const url = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url, location.href);
-    sent.push({
-      path: url.pathname,
-      body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
-      headers: new Headers(init?.headers),
-    });
-    return through(input, init);
-  };
+  requests = recordRequests();
 });
 
 afterEach(() => {
@@ -53,23 +38,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/**
- * Password checks and page chunks take real time while the page's own timers are faked:
- * wait (in real time) until `done` holds.
- */
-async function until(done: () => boolean, what: string): Promise<void> {
-  const start = Date.now();
-  while (Date.now() - start < 5000) {
-    await settle();
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 const onStack = (...paths: string[]) => until(() => stackPaths().join() === paths.join(), paths.join(' > '));
 
-const calls = (endpoint: string) => sent.filter((r) => r.path.endsWith(endpoint));
+const calls = (endpoint: string) => requests.to(endpoint);
 const captchaRequests = () => calls('user/currency.user/GetVerification').length;
 
 function captchaText(key: string): string {

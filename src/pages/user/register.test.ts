@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { openPage } from '@/runtime/nav';
 import { userByPhone } from '../../../server/db/users';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fakeClock, recordRequests, tap, typeInto, until } from './account.testkit';
+import { fill, tap, until, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 
-let requests: ReturnType<typeof recordRequests>;
-let canvas: CanvasRecord;
+const requests = useAccountPages();
 const registrations = () => requests.to('user/currency.user/Register');
-
-beforeEach(() => {
-  fakeClock();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  canvas = recordCanvas();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  canvas.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 /** The register page opened from the sign-in page, as its link "现在注册!" does. */
 async function openFromLogin(): Promise<MountedPage<{ showArrow: boolean }>> {
@@ -43,12 +28,6 @@ interface Form {
   code?: string;
   password?: string;
   cpassword?: string;
-}
-
-async function fill(page: MountedPage<object>, form: Form) {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form)) if (value !== undefined) fields[`input.${name}`] = value;
-  await typeInto(page, fields);
 }
 
 async function sendCode(page: MountedPage<object>, phone: string): Promise<string> {

@@ -1,49 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
+import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
 import { openPage } from '@/runtime/nav';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fakeClock, recordRequests, tap, typeInto, until } from './account.testkit';
+import { fill, tap, until, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 
 const TEACHER = { phone: '13800000001', password: 'Teacher2026' };
 const NEW_PWD = 'Newpass2026';
 
-let requests: ReturnType<typeof recordRequests>;
-let canvas: CanvasRecord;
+const requests = useAccountPages();
 const changes = () => requests.to('user/currency.basic/UpdatePas');
-
-beforeEach(() => {
-  fakeClock();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  canvas = recordCanvas();
-  requests = recordRequests();
-});
-
-afterEach(() => {
-  canvas.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 interface Form {
   old_pwd?: string;
   pwd?: string;
   pwd2?: string;
   code?: string;
-}
-
-async function fill(page: MountedPage<object>, form: Form) {
-  const classes: Record<keyof Form, string> = { old_pwd: 'input.old-pwd', pwd: 'input.pwd', pwd2: 'input.pwd2', code: 'input.code' };
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form)) if (value !== undefined) fields[classes[name as keyof Form]] = value;
-  await typeInto(page, fields);
 }
 
 function signedIn(): string {
