@@ -1,0 +1,90 @@
+/**
+ * `npm start` as a newcomer runs it: it builds, creates and seeds a database file, serves the app
+ * and its services on the chosen port, and the app's launch-time update check talks to the
+ * stand-in without a console error.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort, launchChromium, phoneContext, repoRoot, screenshot } from './support/app';
+
+let child: ChildProcess;
+let output = '';
+let url = '';
+const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-start-'));
+const dataFile = join(dataDir, 'app.db');
+
+function waitForOutput(text: string, timeoutMs = 90000): Promise<void> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no "${text}" within ${timeoutMs} ms:\n${output}`)), timeoutMs);
+    const look = () => {
+      if (output.includes(text)) {
+        clearTimeout(timer);
+        done();
+      }
+    };
+    child.stdout?.on('data', look);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`npm start exited with ${code}:\n${output}`));
+    });
+    look();
+  });
+}
+
+beforeAll(async () => {
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}/`;
+  // Its own process group, so stopping it also stops the server that npm started.
+  child = spawn('npm', ['start'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), DATA_FILE: dataFile },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  await waitForOutput(url);
+  await waitForOutput('Teacher2026');
+});
+
+afterAll(async () => {
+  if (child?.pid && child.exitCode === null) {
+    const exited = new Promise((done) => child.once('exit', done));
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('npm start', () => {
+  it('prints the address and the demo account and keeps its data in the chosen file', () => {
+    expect(output).toContain(url);
+    expect(output).toContain('13800000001');
+    expect(existsSync(dataFile)).toBe(true);
+  });
+
+  it('serves the app, whose entry page shows and whose update check runs without console errors', async () => {
+    const browser = await launchChromium();
+    try {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      const versionCheck = page.waitForResponse((r) => r.url().includes('appManag/getVersionId'));
+      await page.goto(url);
+      await page.getByText('登录', { exact: true }).waitFor();
+      expect((await versionCheck).status()).toBe(200);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'start-entry');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
