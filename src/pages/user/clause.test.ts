@@ -28,4 +28,20 @@ describe('terms page', () => {
     expect(body.find('span').attributes('style')).toContain('宋体');
     expect(requests.sent).toHaveLength(0);
   });
+
+  it('opens with one paragraph naming the operator, then the outline, and ends with an empty pre and paragraph', async () => {
+    const page = await mountPage('pages/user/clause');
+    const body = page.window.get('.clause-body');
+    const paragraphs = body.findAll('p').map((p) => p.text().trim());
+    const outlineAt = paragraphs.indexOf(SECTIONS[0]);
+    const opening = paragraphs.slice(0, outlineAt).filter((t) => t !== '');
+    expect(opening).toHaveLength(2);
+    expect(opening[0]).toContain('Tavrin教育科技有限公司');
+    expect(opening[1]).toBe('本政策包括以下内容：');
+    expect(paragraphs.slice(outlineAt, outlineAt + SECTIONS.length)).toEqual(SECTIONS);
+    const tail = body.element.lastElementChild;
+    expect(tail?.tagName).toBe('P');
+    expect(tail?.textContent?.trim()).toBe('');
+    expect(tail?.previousElementSibling?.tagName).toBe('PRE');
+  });
 });
