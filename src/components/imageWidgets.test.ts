@@ -23,6 +23,10 @@ function avatar(props: Record<string, unknown>) {
 describe('headimg', () => {
   it.each([
     ['a web picture that loaded', WEB, 'load', true],
+    ['a plain-web picture that loaded', 'http://cdn.example.test/a.png', 'load', true],
+    // only the first seven characters decide: "https:/" is enough, "http:/" is not
+    ['an address starting "https:/" that loaded', 'https:/cdn.example.test/a.png', 'load', true],
+    ['an address starting "http:/" that loaded', 'http:/cdn.example.test/a.png', 'load', false],
     ['a picture under /static/ that loaded', '/static/images/avatar.png', 'load', false],
     ['a web picture that failed', WEB, 'error', false],
     ['an empty address', '', 'error', false],
