@@ -171,6 +171,22 @@ describe('ComAudio', () => {
     expect(readToast()).toBe('音频播放失败');
   });
 
+  it.each<[string, () => Promise<void>, (el: HTMLAudioElement) => Promise<void>]>([
+    ['a play call the browser refuses', () => Promise.reject(new DOMException('no source', 'NotSupportedError')), async () => undefined],
+    ['a media error', () => new Promise<void>(() => undefined), (el) => fire(el, 'error')],
+  ])('in the first second, %s takes "加载中..." away without a word', async (_label, play, afterTap) => {
+    const { wrapper, updates, card, audio } = mountCard();
+    mounted = wrapper;
+    audio().play = play;
+    await card.trigger('click');
+    await flushPromises();
+    await afterTap(audio());
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true });
+    expect(readToast()).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(updates.at(-1)).toBe(true);
+  });
+
   it('sets up again when the source changes: stop asked, new source, a fresh grace second', async () => {
     const { wrapper, updates, audio } = mountCard();
     mounted = wrapper;
