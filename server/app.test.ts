@@ -173,6 +173,20 @@ describe('tokens', () => {
     expect(reply.data).toBeNull();
   });
 
+  it('lets a stale stored token still fetch a captcha, sign in and register, and refuses it elsewhere', async () => {
+    const stale = { token: 'gone', k_token: 'gone' };
+    const captcha = (await json(`${MAIN}user/currency.user/GetVerification`, { times: '1', ...stale })).reply;
+    expect(captcha.code).toBe(200);
+    const { Verification_key, Verification_val } = captcha.data as Loose;
+    const login = await json(`${MAIN}user/currency.user/Login`, {
+      phone: '13800000001', pwd: enc('Teacher2026'), login_type: '2', Verification_key, Verification_val, ...stale,
+    });
+    expect(login.reply.code).toBe(200);
+    const code = await json(`${MAIN}user/currency.Code/SendCode`, { phone: '13811110000', code_type: 'register_code', ...stale });
+    expect(code.reply.code).toBe(200);
+    expect((await json(`${MAIN}user/currency.basic/GetUserInfo`, stale)).reply.code).toBe(401);
+  });
+
   it('takes no main token as a lesson Authorization, except for login/account', async () => {
     const token = issueToken(db, userId('13800000001'), 'main');
     expect((await json(`${LESSON}test/echo`, {}, { Authorization: token })).reply.code).toBe(401);

@@ -147,7 +147,8 @@ export function createStandin(options: StandinOptions): Standin {
       }
     }
     const headers = headerRecord(c.req.raw.headers);
-    const auth = authenticate(db, profile, match.endpoint, body, headers);
+    let auth = authenticate(db, profile, match.endpoint, body, headers);
+    if (auth.refused && match.open) auth = { refused: false, userId: null, token: '' };
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
 
     const ctx: HandlerContext = {

@@ -13,6 +13,7 @@ interface Route {
   segments: string[];
   handler?: Handler;
   raw?: RawHandler;
+  open: boolean;
 }
 
 export interface RouteMatch {
@@ -22,6 +23,8 @@ export interface RouteMatch {
   params: Record<string, string>;
   handler?: Handler;
   raw?: RawHandler;
+  /** A signed-out endpoint: a bad token counts as none. */
+  open?: boolean;
 }
 
 export interface Router {
@@ -74,7 +77,7 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
     const list = routes.get(mod.service) ?? [];
     const add = (key: string, entry: Pick<Route, 'handler' | 'raw'>) => {
       if (list.some((r) => r.key === key)) throw new Error(`Endpoint "${key}" of the ${mod.service} service is defined twice`);
-      list.push({ key, segments: key.split('/'), ...entry });
+      list.push({ key, segments: key.split('/'), open: mod.open?.includes(key) ?? false, ...entry });
     };
     for (const [key, handler] of Object.entries(mod.handlers ?? {})) add(key, { handler });
     for (const [key, raw] of Object.entries(mod.raw ?? {})) add(key, { raw });
@@ -103,7 +106,7 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
         const profile = serviceProfiles[service];
         for (const route of routes.get(service) ?? []) {
           const params = matchRoute(route, endpoint);
-          if (params) return { profile, base, endpoint, params, handler: route.handler, raw: route.raw };
+          if (params) return { profile, base, endpoint, params, handler: route.handler, raw: route.raw, open: route.open };
         }
         // A path under a base of its own (not the shared root) belongs to that service.
         if (!fallback && base !== '/') fallback = { profile, base, endpoint, params: {} };

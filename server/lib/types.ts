@@ -85,4 +85,10 @@ export interface ServiceModule {
   handlers?: HandlerTable;
   raw?: RawTable;
   sockets?: Record<string, SocketRoute>;
+  /**
+   * Keys of endpoints that signed-out pages call (captcha, sign-in, registration, recovery).
+   * There a token that no longer works counts as no token, so a stale stored token never
+   * locks the teacher out of signing in again; everywhere else it is refused.
+   */
+  open?: readonly string[];
 }

@@ -97,4 +97,6 @@ export const raw: RawTable = adminSecret
     }
   : {};
 
+export const open: ServiceModule['open'] = ['user/currency.Code/SendCode'];
+
 export const service: ServiceModule['service'] = 'main';

@@ -52,4 +52,6 @@ export const handlers: HandlerTable = {
   },
 };
 
+export const open: ServiceModule['open'] = ['user/currency.user/Register', 'user/currency.user/ForgetPsw'];
+
 export const service: ServiceModule['service'] = 'main';

@@ -44,4 +44,6 @@ export const handlers: HandlerTable = {
   },
 };
 
+export const open: ServiceModule['open'] = ['user/currency.user/GetVerification', 'user/currency.user/Login'];
+
 export const service: ServiceModule['service'] = 'main';
