@@ -55,9 +55,12 @@ export interface Interceptor {
 
 export const interceptor: Interceptor = { request: null, response: null };
 
+/** Takes the response hook of the call being sent: a later call may have set another one by
+ * the time this reply arrives. */
 function settle<T>(outcome: Promise<Settled>): Promise<HttpResponse<T>> {
+  const hook = interceptor.response;
   return outcome.then((settled) => {
-    const result = interceptor.response ? interceptor.response(settled) : settled;
+    const result = hook ? hook(settled) : settled;
     if ('statusCode' in result && result.statusCode === 200) return result as HttpResponse<T>;
     throw result;
   });
