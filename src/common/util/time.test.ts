@@ -90,7 +90,10 @@ describe('texts that are already dates', () => {
     },
   );
 
-  it('getBriefTime passes a 16-character text through unchanged', () => {
-    expect(getBriefTime('2024-05-09 08:05')).toBe('2024-05-09 08:05');
+  it.each([
+    ['2024-05-09 08:05', '2024-05-09 08:05'],
+    [1715213103000000, '1715213103000000'],
+  ])('getBriefTime passes the 16-character value %s through unchanged', (value, text) => {
+    expect(getBriefTime(value)).toBe(text);
   });
 });

@@ -44,9 +44,9 @@ export function getFormatTime(stamp: Timestamp): string {
   return render(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
-/** A 16-character text (already "YYYY-MM-DD HH:mm") is passed through unchanged. */
+/** A 16-character value (a text already "YYYY-MM-DD HH:mm") is passed through unchanged. */
 export function getBriefTime(stamp: Timestamp): string {
-  if (typeof stamp === 'string' && stamp.length === 16) return stamp;
+  if (stamp !== null && stamp !== undefined && String(stamp).length === 16) return String(stamp);
   return render(toDate(stamp), 'yyyy-MM-dd HH:mm');
 }
 
