@@ -10,12 +10,10 @@ describe('Log', () => {
     expect(out).not.toHaveBeenCalled();
   });
 
-  it('writes the JSON text of its values with the caller location otherwise', () => {
+  it('writes the JSON text of the list of its values, and nothing else, otherwise', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     makeLog('developer')('hello', 2);
-    expect(out).toHaveBeenCalledOnce();
-    expect(out.mock.calls[0][0]).toBe('["hello",2]');
-    expect(String(out.mock.calls[0][1])).toMatch(/^at .*log\.test\.ts/);
+    expect(out.mock.calls).toEqual([['["hello",2]']]);
   });
 
   it('leaves out credential fields at any depth', () => {

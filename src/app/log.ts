@@ -1,7 +1,7 @@
 /**
- * `Log`, the page member for debug output: writes the JSON text of its arguments (with the
- * caller's location) unless the build's configuration is "production". Credential fields are
- * left out of whatever it writes.
+ * `Log`, the page member for debug output: writes the JSON text of the list of its arguments
+ * unless the build's configuration is "production". Credential fields are left out of whatever
+ * it writes.
  */
 import { config } from '@/config';
 
@@ -20,19 +20,9 @@ export function logText(values: unknown[]): string {
   });
 }
 
-function callerLocation(): string {
-  const lines = (new Error().stack ?? '').split('\n').map((l) => l.trim());
-  const at = lines.filter((l) => l.startsWith('at ')).slice(2, 3)[0];
-  return at ? at.slice(3) : '';
-}
-
 export function makeLog(configName: string): (...values: unknown[]) => void {
   if (configName === 'production') return () => undefined;
-  return (...values) => {
-    const where = callerLocation();
-    if (where) console.log(logText(values), `at ${where}`);
-    else console.log(logText(values));
-  };
+  return (...values) => console.log(logText(values));
 }
 
 export const Log = makeLog(config.name);
