@@ -1,6 +1,7 @@
 /**
  * The app's frame in Chromium at phone size: the sign-in page full screen, the five tabs, an
- * ordinary page with its title-bar buttons, back by the title bar and by the browser, reload.
+ * ordinary page with its title-bar buttons, back by the title bar and by the browser, reload,
+ * and a restart.
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -85,5 +86,20 @@ describe('app frame', () => {
     await expectTop('pages/index/index-notice');
     await topWindow(page).locator('.title-back').tap();
     await expectTop('pages/group/group_class');
+  });
+
+  it('restarts at the entry page, not on the pages a reload reopens', async () => {
+    await goToAddress(page, '/pages/index/index-notice');
+    await expectTop('pages/index/index-notice');
+    await page.evaluate(() => localStorage.setItem('updated', JSON.stringify({ completed: false, packgePath: 'saved://0/update.wgt' })));
+    await page.reload();
+    const restart = page.locator('.van-dialog:visible');
+    await restart.waitFor();
+    expect(await restart.locator('.van-dialog__message').innerText()).toBe('应用将重启以完成更新');
+    const restarted = page.waitForEvent('load');
+    await restart.locator('.van-dialog__confirm').tap();
+    await restarted;
+    await expectTop('pages/user/login');
+    expect(page.url()).toContain('#/pages/user/login');
   });
 });

@@ -86,10 +86,13 @@ export async function installPackage(path: string, force: boolean): Promise<void
   record('installPackage', path, force);
 }
 
-/** Restarting the app is reloading it. */
+/**
+ * Restarting the app is loading it afresh: the address without its page, so that it starts
+ * at the entry page as a launch does, not on the pages that a reload reopens.
+ */
 export function restartApp(): void {
   record('restartApp');
-  if (!inTestRun) location.reload();
+  if (!inTestRun) location.replace(location.pathname + location.search);
 }
 
 /** Opens an http(s) address in a new browser tab; any other scheme is refused (returns false). */
