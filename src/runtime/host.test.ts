@@ -267,6 +267,13 @@ describe('pull-down refresh and reach-bottom', () => {
     expect(log).toContain('B.onReachBottom');
   });
 
+  it('shows no spinner on a page that has no pull-down handler', async () => {
+    providePage(B, defineComponent({ render: () => h('div') }));
+    await mountPage(B);
+    await pullDown();
+    expect(isRefreshing()).toBe(false);
+  });
+
   it('is turned on and off by the page at run time', async () => {
     const log: string[] = [];
     provide(log, [A, 'A']);

@@ -356,8 +356,9 @@ export function tapTitleButton(page: HostedPage, index: number): void {
   callPageHook(page, 'onTitleButtonTap', index);
 }
 
+/** A page without a pull-down handler gets no spinner: nothing would ever stop it. */
 export function startRefresh(page: HostedPage): void {
-  if (page.refreshing) return;
+  if (page.refreshing || typeof page.vm?.$options.onPullDownRefresh !== 'function') return;
   page.refreshing = true;
   callPageHook(page, 'onPullDownRefresh');
 }
