@@ -52,6 +52,19 @@ describe('modal', () => {
     await pressModal('confirm');
     expect(await second).toEqual({ confirm: true, cancel: false });
   });
+
+  it('shows a modal asked for while another is open once that one is answered, and answers both', async () => {
+    const first = modal({ title: '发现新版本', content: '有新版本可用' });
+    const second = modal({ title: '提示', content: '请完善个人资料' });
+    await settle();
+    expect(readModal()?.content).toBe('有新版本可用');
+    await pressModal('cancel');
+    expect(await first).toEqual({ confirm: false, cancel: true });
+    await settle();
+    expect(readModal()?.content).toBe('请完善个人资料');
+    await pressModal('confirm');
+    expect(await second).toEqual({ confirm: true, cancel: false });
+  });
 });
 
 describe('action sheet', () => {

@@ -2,6 +2,7 @@
  * Toast, modal, action sheet and loading indicator with the app's own texts, drawn by Vant.
  * Vant is loaded on the first call (or by `preloadFeedback`); once loaded every call shows
  * at once. One toast shows at a time: a loading indicator replaces a toast and the reverse.
+ * Modals queue: a modal asked for while another is open shows when that one is answered.
  */
 type VantFeedback = typeof import('./vantFeedback');
 
@@ -62,7 +63,17 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-export async function modal({
+/** The modals asked for so far: Vant shows one dialog at a time, so each waits for the one before. */
+let modals: Promise<unknown> = Promise.resolve();
+
+/** Shows the modal once every modal asked for before it has been answered. */
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const answered = modals.then(() => showModal(options));
+  modals = answered.catch(() => undefined);
+  return answered;
+}
+
+async function showModal({
   title,
   content,
   showCancel = true,
@@ -97,6 +108,7 @@ export async function actionSheet({ itemList, itemColor }: { itemList: string[];
 
 /** Test helper: close whatever feedback is on screen. */
 export function resetFeedback(): void {
+  modals = Promise.resolve();
   if (!vant) return;
   vant.closeToast(true);
   vant.closeDialog();
