@@ -29,11 +29,11 @@ import { writeShardReport, type SweepEntry } from './report';
 import { emptyStateLines, fieldValues, loadingLeft, rawText, visibleText, watchFeedback, type FeedbackWatch } from './screen';
 
 /** How many shard files there are (shard1.test.ts …). */
-export const SHARDS = 8;
+export const SHARDS = 12;
 
 /** Fake time a run is given to play out after its last act: toasts and delayed steps end. */
 const PLAY_MS = 5000;
-const STEP_MS = 250;
+const STEP_MS = 500;
 /** The error envelope's message: a text no page has of its own. */
 const ERROR_TEXT = '服务暂不可用，请稍后再试';
 const ERROR_CODE = 500;
@@ -473,6 +473,7 @@ export function sweepShard(shard: number, of: number = SHARDS): void {
   afterAll(() => writeShardReport(shard, entries));
 
   describe(`fault sweep, shard ${shard} of ${of}`, () => {
+    if (!routesHere.length) it.skip('no page falls in this shard yet', () => undefined);
     for (const route of routesHere) {
       const needs = pages[route] ?? {};
       if (needs.cannotOpen) {
