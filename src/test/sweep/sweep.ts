@@ -12,12 +12,13 @@
  * runs in parallel; time runs on a fake clock, so a time-out costs no real minute.
  */
 import { afterAll, describe, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import { routes } from '@/routes';
 import { NETWORK_FAILED } from '@/common/serviceMessage';
 import { hostState, topPage } from '@/runtime/host';
 import { NETWORK_TIMEOUT } from '@/runtime/network';
 import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
-import { mountPage, pullDown, reachBottom, settle, stackPaths, type MountedPage } from '@/test/page';
+import { mountPage, providePage, pullDown, reachBottom, settle, stackPaths, type MountedPage } from '@/test/page';
 import { recordCanvas } from '@/test/canvasRecorder';
 import { resetRuntime } from '@/test/reset';
 import { useStandin, type StandinHandle } from '@/test/standin';
@@ -139,6 +140,7 @@ class PageSweep {
     private readonly standin: StandinHandle,
     private readonly route: string,
     private readonly needs: PageNeeds,
+    private readonly component?: Component,
   ) {
     this.file = `src/${route}.vue`;
   }
@@ -233,6 +235,7 @@ class PageSweep {
   private async prepare(): Promise<void> {
     vi.clearAllTimers();
     await resetRuntime();
+    if (this.component) providePage(this.route, this.component);
     this.standin.clearFaults();
     vi.setSystemTime(START);
     if (!this.needs.signedOut) this.standin.signIn();
@@ -464,6 +467,14 @@ class PageSweep {
   }
 }
 
+/**
+ * Sweeps one page and tells how each run went; `component` stands in for the page's file
+ * (the sweep's own tests sweep pages made for them).
+ */
+export function sweepPage(standin: StandinHandle, route: string, needs: PageNeeds, component?: Component): Promise<SweepEntry[]> {
+  return new PageSweep(standin, route, needs, component).run();
+}
+
 /** Sweeps the pages of one shard; each page is one test whose failure lists route × call × fault. */
 export function sweepShard(shard: number, of: number = SHARDS): void {
   const standin = useStandin();
@@ -482,7 +493,7 @@ export function sweepShard(shard: number, of: number = SHARDS): void {
         continue;
       }
       it(route, { timeout: 300000 }, async () => {
-        const results = await new PageSweep(standin, route, needs).run();
+        const results = await sweepPage(standin, route, needs);
         entries.push(...results);
         const failed = results.filter((r) => r.outcome !== 'held');
         if (failed.length) {
