@@ -16,4 +16,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./upload/upload')) },
 ];
