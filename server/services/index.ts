@@ -16,4 +16,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./main/Grade.User')) },
+  { ...(await import('./timetable/schedule')) },
+  { ...(await import('./timetable/semester')) },
+  { ...(await import('./timetable/time')) },
 ];
