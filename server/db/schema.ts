@@ -5,6 +5,8 @@
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
 import { uploadTables } from './uploads';
+import { classColumns, classTables, type ColumnAddition } from './classes';
+import { timetableTables } from './timetable';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -103,10 +105,19 @@ export const tables: string[] = [
   )`,
   ...resourceTables,
   ...uploadTables,
+  ...classTables,
+  ...timetableTables,
 ];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
     for (const statement of tables) db.exec(statement);
+    for (const { table, column, definition } of columns) {
+      const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
   })();
 }
