@@ -6,7 +6,7 @@
  * one class share (`class_log_id`) per class, with the students it reaches.
  */
 import type Database from 'better-sqlite3';
-import { bankTables, seedQuestionBank, teacherClassIds } from './questionBank';
+import { bankTables, seedQuestionBank } from './questionBank';
 import { signTables } from './signs';
 
 const releaseTables: string[] = [
@@ -260,7 +260,8 @@ function seedLibrary(db: Database.Database): void {
   const englishHw = homework({ owner_id: english.id, name: 'Unit 1 单词练习', type: 3, is_exam_type: 1, sid: 3, grade: 7, textbook: 1, pass_mark: 60, daysAgo: 4 });
   fillQuestions(englishHw, questionsOf(3, 1, 7, 6, 0), { 1: 10, 2: 10, 3: 10, 46: 10, 37: 20 });
 
-  const classes = teacherClassIds(db, teacher.id).sort((a, b) => a - b);
+  const founded = (id: number) => (db.prepare('SELECT id FROM classes WHERE teacher_id = ? AND group_type = 1 ORDER BY id').all(id) as { id: number }[]).map((r) => r.id);
+  const classes = founded(teacher.id);
   const all = (classId: number) => ({ classId, students: classStudents(db, classId) });
   const release = (hwid: number, type: number | null, issued: null | { daysAgo: number; classes: number[]; correct: number }) => {
     const hw = db.prepare('SELECT * FROM homeworks WHERE hwid = ?').get(hwid) as HomeworkRow;
@@ -284,5 +285,5 @@ function seedLibrary(db: Database.Database): void {
   release(practice, 2, null);
   release(test, null, { daysAgo: 2, classes, correct: 2 });
   release(midterm, null, null);
-  release(englishHw, 3, { daysAgo: 1, classes: teacherClassIds(db, english.id).slice(0, 1), correct: 1 });
+  release(englishHw, 3, { daysAgo: 1, classes: founded(english.id).slice(0, 1), correct: 1 });
 }

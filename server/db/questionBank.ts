@@ -78,15 +78,10 @@ export function educationOf(grade: number): number {
   return grade <= 6 ? 6 : grade <= 9 ? 9 : 12;
 }
 
-/** Ids of the classes a teacher teaches: as the class's teacher or as a teacher member. */
+/** Ids of the classes a teacher teaches in (a teacher member of the class, its founder included). */
 export function teacherClassIds(db: Database.Database, userId: number): number[] {
-  const rows = db
-    .prepare(
-      `SELECT id FROM classes WHERE teacher_id = ?
-       UNION SELECT class_id FROM class_members WHERE user_id = ? AND users_type = 2`,
-    )
-    .all(userId, userId) as { id: number }[];
-  return rows.map((r) => r.id);
+  const rows = db.prepare('SELECT class_id FROM class_members WHERE user_id = ? AND users_type = 2 ORDER BY class_id').all(userId) as { class_id: number }[];
+  return rows.map((r) => r.class_id);
 }
 
 export function schoolOf(db: Database.Database, userId: number): number | null {

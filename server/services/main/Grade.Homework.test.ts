@@ -147,6 +147,21 @@ describe('releases on the stand-in', () => {
     expect(shares).toEqual([{ class_id: a, user_id: studentOf(a) }]);
   });
 
+  it('issues to sub-groups: their members in their class, only the teacher’s own groups', async () => {
+    const { log } = await readyRelease();
+    const [a, b] = s.classIds(DEMO);
+    const group = s.db.prepare("SELECT id FROM sub_groups WHERE group_child_name = '第一小组'").get() as Loose;
+    const base = { homework_log_id: log, correct_type: 1, ...times(), groupid: [a, b], is_exam_type: 1, type: 3 };
+    expect((await s.call(DEMO, 'user/Grade.Homework/issuehomework', { ...base, group_child_id: `${group.id},999` })).msg).toBe('所选分组不在发布的班级中');
+    expect((await s.call(DEMO, 'user/Grade.Homework/issuehomework', { ...base, groupid: [b], group_child_id: group.id })).msg).toBe('所选分组不在发布的班级中');
+    expect((await s.call(DEMO, 'user/Grade.Homework/issuehomework', { ...base, group_child_id: group.id })).code).toBe(200);
+    const share = s.db.prepare('SELECT class_log_id, class_id FROM class_logs WHERE homework_log_id = ?').all(log) as Loose[];
+    expect(share.map((r) => r.class_id)).toEqual([a]);
+    const reached = s.db.prepare('SELECT user_id FROM class_log_members WHERE class_log_id = ?').all(share[0].class_log_id);
+    expect(reached).toEqual(s.db.prepare('SELECT user_id FROM sub_group_members WHERE sub_group_id = ? ORDER BY user_id').all(group.id));
+    expect(s.db.prepare('SELECT group_child_id FROM class_log_groups WHERE class_log_id = ?').all(share[0].class_log_id)).toEqual([{ group_child_id: group.id }]);
+  });
+
   it('filters the records by type, state and release day, and ends the pages with a refusal', async () => {
     const all = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1 })).data.data as Loose[];
     expect(all.map((r) => r.is_issue).sort()).toEqual([0, 1, 1, 1]);
