@@ -41,6 +41,9 @@ const ERROR_CODE = 500;
 /** Fake clock start, the same for every run so that shown times compare. */
 const START = new Date('2026-03-02T09:00:00+08:00').getTime();
 
+/** Vue's warnings of a render or hook that failed, as opposed to advice. */
+const FAILED_RENDER = /Unhandled error|accessed during render|render function|Failed to resolve component|Maximum recursive updates/;
+
 const NETWORK_KINDS: readonly FaultKind[] = ['http500', 'timeout', 'nonjson', 'nullbody'];
 const FAILURE_KINDS: readonly FaultKind[] = [...NETWORK_KINDS, 'error'];
 
@@ -156,7 +159,7 @@ class PageSweep {
     process.on('uncaughtException', onException);
     const warn = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
       const text = args.map(describeValue).join(' ');
-      if (text.includes('[Vue warn]')) this.errors.push(text.split('\n')[0]);
+      if (text.includes('[Vue warn]') && FAILED_RENDER.test(text)) this.errors.push(text.split('\n')[0]);
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     return () => {
