@@ -15,6 +15,7 @@ import { afterAll, describe, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { routes } from '@/routes';
 import { NETWORK_FAILED } from '@/common/serviceMessage';
+import { resetFeedback } from '@/runtime/feedback';
 import { hostState, topPage } from '@/runtime/host';
 import { NETWORK_TIMEOUT } from '@/runtime/network';
 import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
@@ -382,7 +383,7 @@ class PageSweep {
     await this.playOut();
     const obs = this.observe(span);
     const phase: Phase = `action ${action.name}`;
-    this.record(phase, '(every call answered)', 'none', obs.errors.concat(obs.loading ?? []));
+    this.record(phase, '(every call answered)', 'none', this.generic(obs));
     return unique(obs.calls)
       .filter((call) => !loadEndpoints.has(call.endpoint))
       .map((call) => ({ phase, call, kinds: kindsFor(call, true), submit: call.top === this.route, action }));
@@ -452,6 +453,9 @@ class PageSweep {
   /** With the fault cleared, a pull-down (or the page opened again) shows what it showed before. */
   private async recovers(canRefresh: boolean, opened: Observation, refreshed: Observation): Promise<string[]> {
     this.standin.clearFaults();
+    // The teacher closes whatever the failure put up before trying again.
+    resetFeedback();
+    await settle();
     this.errors = [];
     const reopen = !canRefresh || hostState.stack.at(-1)?.path !== this.route;
     const expected = reopen ? opened : refreshed;
