@@ -11,6 +11,7 @@ import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
 import { bodyLimitsFor, parseBody } from './lib/body';
 import { readLimits, type ServerEnv } from './lib/env';
+import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
@@ -102,6 +103,7 @@ export function createStandin(options: StandinOptions): Standin {
   const limits = readLimits(env);
   const peers = new Map<string, Map<number, Set<SocketConnection>>>();
   const app = new Hono();
+  app.use('*', securityHeaders(env, log));
 
   if (env.STANDIN_ADMIN) {
     const allowed = (c: Context) => c.req.header('x-standin-admin') === env.STANDIN_ADMIN;
