@@ -14,9 +14,10 @@ export const securityTables: string[] = [
   `DROP TABLE IF EXISTS sms_codes`,
   `CREATE TABLE IF NOT EXISTS code_requests (
     phone TEXT NOT NULL,
+    code_type TEXT NOT NULL,
     sent_at INTEGER NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS code_requests_by_phone ON code_requests (phone, sent_at)`,
+  `CREATE INDEX IF NOT EXISTS code_requests_by_phone ON code_requests (phone, code_type, sent_at)`,
   // Wrong passwords per phone (server/lib/signInGuard.ts), known account or not.
   `CREATE TABLE IF NOT EXISTS sign_in_misses (
     phone TEXT PRIMARY KEY,

@@ -1,7 +1,8 @@
 /**
- * One-time codes sent to a phone. One phone gets a new code at most once per resend interval
- * and a few times an hour, whatever the purpose. A code is spent by its first success, by its
- * last allowed wrong try or by age; it is compared in constant time.
+ * One-time codes sent to a phone. A phone gets a new code for one purpose at most once per
+ * resend interval (the pages count the same interval down), and a few codes an hour whatever
+ * the purpose. A code is spent by its first success, by its last allowed wrong try or by age;
+ * it is compared in constant time.
  */
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
@@ -22,14 +23,14 @@ export function issueCode(db: Database.Database, limits: Limits, phone: string, 
   return db.transaction((): CodeIssue => {
     db.prepare('DELETE FROM code_requests WHERE sent_at <= ?').run(now - HOUR);
     db.prepare('DELETE FROM one_time_codes WHERE expires_at <= ?').run(now);
-    const recent = db.prepare('SELECT MAX(sent_at) AS last, COUNT(*) AS n FROM code_requests WHERE phone = ?').get(phone) as {
-      last: number | null;
-      n: number;
+    const last = db.prepare('SELECT MAX(sent_at) AS at FROM code_requests WHERE phone = ? AND code_type = ?').get(phone, purpose) as {
+      at: number | null;
     };
-    if (recent.last !== null && now - recent.last < limits.codeResendMs) return { ok: false, refusal: 'too-soon' };
-    if (recent.n >= limits.codesPerHour) return { ok: false, refusal: 'hourly-limit' };
+    if (last.at !== null && now - last.at < limits.codeResendMs) return { ok: false, refusal: 'too-soon' };
+    const hour = db.prepare('SELECT COUNT(*) AS n FROM code_requests WHERE phone = ?').get(phone) as { n: number };
+    if (hour.n >= limits.codesPerHour) return { ok: false, refusal: 'hourly-limit' };
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare('INSERT INTO code_requests (phone, sent_at) VALUES (?, ?)').run(phone, now);
+    db.prepare('INSERT INTO code_requests (phone, code_type, sent_at) VALUES (?, ?, ?)').run(phone, purpose, now);
     db.prepare(
       `INSERT INTO one_time_codes (phone, code_type, code, expires_at, wrong_tries_left) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (phone, code_type) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,

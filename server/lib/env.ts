@@ -46,7 +46,7 @@ export interface Limits {
   uploadEndpoints: readonly string[];
   /** Most fields (query, form, multipart parts, JSON keys and list items) one request may carry. */
   bodyFields: number;
-  /** An SMS code: its life, the wrong tries it survives, how often one phone may ask. */
+  /** An SMS code: its life, the wrong tries it allows (the last spends it), how often one phone may ask. */
   codeLifetimeMs: number;
   codeWrongTries: number;
   codeResendMs: number;

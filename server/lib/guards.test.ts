@@ -139,22 +139,23 @@ describe('SMS codes', () => {
     });
   });
 
-  it('goes to one phone at most once a minute, whatever its purpose, and five times an hour', async () => {
+  it('goes to one phone at most once a minute for one purpose, and five times an hour in all', async () => {
     const token = issueToken(db, userId(TEACHER), 'main');
     expect(await sendCode(TEACHER, 'retrieveps_code')).toMatchObject({ code: 200, msg: '短信发送成功' });
     later(59 * SECOND);
-    expect(await sendCode(TEACHER, 'changeps_code', signedIn(token))).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请稍后再试' });
+    expect(await sendCode(TEACHER, 'retrieveps_code')).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请稍后再试' });
+    expect((await sendCode(TEACHER, 'changeps_code', signedIn(token))).code).toBe(200);
     expect((await sendCode(OTHER_TEACHER, 'retrieveps_code')).code).toBe(200);
     later(1 * SECOND);
-    expect((await sendCode(TEACHER, 'changeps_code', signedIn(token))).code).toBe(200);
-    for (let i = 0; i < 3; i++) {
+    expect((await sendCode(TEACHER, 'retrieveps_code')).code).toBe(200);
+    for (let i = 0; i < 2; i++) {
       later(MINUTE);
       expect((await sendCode(TEACHER, 'retrieveps_code')).code).toBe(200);
     }
     later(MINUTE);
     expect(await sendCode(TEACHER, 'retrieveps_code')).toMatchObject({ code: 400, msg: '验证码发送次数过多，请一小时后再试' });
     // The first of the five leaves the hour 60 minutes after it was sent.
-    later(55 * MINUTE);
+    later(56 * MINUTE);
     expect((await sendCode(TEACHER, 'retrieveps_code')).code).toBe(200);
   });
 });
