@@ -5,6 +5,10 @@
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
 import { securityTables } from './security';
+import { uploadTables } from './uploads';
+import { classColumns, classTables, type ColumnAddition } from './classes';
+import { timetableTables } from './timetable';
+import { homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -95,10 +99,21 @@ export const tables: string[] = [
   )`,
   ...resourceTables,
   ...securityTables,
+  ...uploadTables,
+  ...classTables,
+  ...timetableTables,
+  ...homeworkTables,
 ];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
     for (const statement of tables) db.exec(statement);
+    for (const { table, column, definition } of columns) {
+      const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
   })();
 }

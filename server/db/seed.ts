@@ -6,6 +6,9 @@ import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedSchools } from './schools';
+import { seedClasses } from './classes';
+import { seedTimetable } from './timetable';
+import { seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -142,6 +145,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  classes: seedClasses,
+  timetable: seedTimetable,
+  homework: seedHomework,
 };
 
 export function seed(db: Database.Database): void {
