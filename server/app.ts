@@ -10,7 +10,7 @@ import { decryptIdentity } from '../src/common/util/desCipher';
 import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
 import { bodyLimitsFor, parseBody } from './lib/body';
-import { readLimits, type ServerEnv } from './lib/env';
+import { readLimits, type Limits, type ServerEnv } from './lib/env';
 import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
@@ -33,6 +33,7 @@ export interface Standin extends SocketHost {
   app: Hono;
   faults: Faults;
   router: Router;
+  limits: Limits;
 }
 
 const ADMIN_PATH = '/__standin/faults';

@@ -167,3 +167,9 @@ describe('the limits of an endpoint', () => {
     expect(bodyLimitsFor(limits, endpoint)).toEqual({ bytes: mb * 1024 * 1024, fields: 100_000 });
   });
 });
+
+describe('limit settings', () => {
+  it.each(['0', '-1', 'twenty'])('refuse %s as a body size', (value) => {
+    expect(() => readLimits({ STANDIN_BODY_MB: value })).toThrow(`Setting STANDIN_BODY_MB="${value}" is not a positive number`);
+  });
+});
