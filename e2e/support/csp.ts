@@ -5,19 +5,14 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-declare global {
-  interface Window {
-    __cspViolation?: (text: string) => void;
-  }
-}
-
 /** Starts watching `context`; the returned list fills as violations happen. */
 export async function watchCsp(context: BrowserContext): Promise<string[]> {
   const seen: string[] = [];
   await context.exposeBinding('__cspViolation', (_source, text: string) => void seen.push(text));
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      window.__cspViolation?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} on ${e.documentURI}`);
+      const report = (window as unknown as { __cspViolation?: (text: string) => void }).__cspViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} on ${e.documentURI}`);
     });
   });
   const watch = (page: Page) =>
