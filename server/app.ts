@@ -166,6 +166,7 @@ export function createStandin(options: StandinOptions): Standin {
       params: match.params,
       token: auth.token,
       limits,
+      origin: new URL(c.req.url).origin,
     };
     try {
       if (match.raw) return await match.raw(c, ctx);

@@ -4,6 +4,7 @@
  * one of four banks (`lists_type`): 1 the system's, 2 a teacher's own, 3 a class's, 4 a school's.
  */
 import type Database from 'better-sqlite3';
+import { questionTypeNames } from '../../src/common/util/questionTypes';
 import { books, ENGLISH, englishQuestions, MATH, mathQuestions, sectionText, type QuestionPlan } from './bankContent';
 
 export const bankTables: string[] = [
@@ -157,6 +158,7 @@ export function questionRecords(db: Database.Database, rows: QuestionRow[], with
     question_title: q.question_title,
     question_analysis: q.question_analysis,
     question_typeid: q.question_typeid,
+    question_type_name: questionTypeNames[q.question_typeid] ?? '',
     is_sub_question: q.is_sub_question,
     knowledge_id: q.knowledge_id,
     is_manual: q.is_manual,

@@ -3,6 +3,7 @@
  * rows point at (server/media/files/, served by server/services/upload/resource.files.ts).
  */
 import type Database from 'better-sqlite3';
+import type { ColumnAddition } from './classes';
 
 /** Address of a sample file on the stand-in's origin. */
 export const RESOURCE_FILES_PATH = '/resource/files/';
@@ -26,6 +27,23 @@ export const resourceTables: string[] = [
     apply_text TEXT NOT NULL,
     creat_time INTEGER NOT NULL
   )`,
+];
+
+/**
+ * What uploads carry beyond the file: the sub-section they belong to, the review state
+ * (0 not submitted, 1 in review, 2 approved, 3 rejected), the price (`is_pay` 1 with `pay_cion`
+ * yuan; `is_exemption` 1 while free for `exemption_time` days) and the counts of sales and views.
+ * Rows from before these columns count as approved and free.
+ */
+export const resourceColumns: ColumnAddition[] = [
+  { table: 'resources', column: 'zid', definition: 'INTEGER' },
+  { table: 'resources', column: 'state', definition: 'INTEGER NOT NULL DEFAULT 2' },
+  { table: 'resources', column: 'is_pay', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'resources', column: 'pay_cion', definition: 'REAL NOT NULL DEFAULT 0' },
+  { table: 'resources', column: 'is_exemption', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'resources', column: 'exemption_time', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'resources', column: 'purchase_num', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'resources', column: 'watch_num', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ];
 
 export interface ResourceRow {
@@ -71,4 +89,46 @@ export function seedResources(db: Database.Database): void {
   addRating(handout, '13700000001', 4, '孩子说看完导学案再上课更容易听懂。', 6);
   addRating(lecture, '13800000004', 4, '讲解简洁，动画演示直观。', 2);
   addRating(listening, '13900000001', 5, '语速适中，跟读效果很好。', 1);
+}
+
+/**
+ * The demo teacher's own uploads on the library's sample sub-section (1.1 正数和负数 of 人教版
+ * 七年级数学): eleven approved ones of all three kinds beside uploads in review, rejected and
+ * not yet submitted.
+ */
+export function seedOwnUploads(db: Database.Database): void {
+  const teacher = (db.prepare("SELECT id FROM users WHERE username = '13800000001'").get() as { id: number } | undefined)?.id;
+  const section = db
+    .prepare(
+      `SELECT s.zid FROM textbook_sections s JOIN textbook_sections c ON c.zid = s.fid
+       WHERE c.sid = 2 AND c.textbook = 1 AND c.grade = 7 AND c.fid = 0 ORDER BY c.sort, s.sort LIMIT 1`,
+    )
+    .get() as { zid: number } | undefined;
+  if (teacher === undefined || !section) return;
+  const now = Math.floor(Date.now() / 1000);
+  const add = db.prepare(
+    `INSERT INTO resources (files_name, files_type, file, star_num, uploader_id, created_at, zid, state, is_pay, pay_cion, purchase_num, watch_num)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const FILES: Record<number, string> = { 1: 'sample.pdf', 2: 'sample.webm', 3: 'sample.mp3' };
+  const uploads: [name: string, kind: 1 | 2 | 3, state: number, stars: number][] = [
+    ['正数和负数导学案', 1, 2, 4.5],
+    ['正数和负数微课', 2, 2, 4.8],
+    ['正数和负数朗读音频', 3, 2, 4],
+    ['正负数课堂练习', 1, 2, 4.2],
+    ['生活中的正负数（视频）', 2, 2, 0],
+    ['正负数概念讲解', 3, 2, 3.5],
+    ['正数和负数分层作业', 1, 2, 5],
+    ['温度计读数演示', 2, 2, 4.6],
+    ['正负数易错点归纳', 1, 2, 4.1],
+    ['正负数儿歌', 3, 2, 3.9],
+    ['正数和负数单元复习', 1, 2, 4.4],
+    ['正负数拓展阅读（审核中）', 1, 1, 0],
+    ['正负数动画（审核中）', 2, 1, 0],
+    ['正负数练习题（未通过）', 1, 3, 0],
+    ['正负数听写（未提交）', 3, 0, 0],
+  ];
+  uploads.forEach(([name, kind, state, stars], i) =>
+    add.run(name, kind, FILES[kind], stars, teacher, now - (uploads.length - i) * DAY, section.zid, state, 0, 0, i * 3, i * 17),
+  );
 }

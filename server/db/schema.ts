@@ -3,12 +3,13 @@
  * adds tables that later versions bring and leaves the data alone.
  */
 import type Database from 'better-sqlite3';
-import { resourceTables } from './resources';
+import { resourceColumns, resourceTables } from './resources';
 import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { homeworkTables } from './homework';
+import { libraryColumns, libraryTables } from './library';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -103,10 +104,11 @@ export const tables: string[] = [
   ...classTables,
   ...timetableTables,
   ...homeworkTables,
+  ...libraryTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...resourceColumns, ...libraryColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

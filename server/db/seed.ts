@@ -4,11 +4,12 @@
  */
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
-import { seedResources } from './resources';
+import { seedOwnUploads, seedResources } from './resources';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedHomework } from './homework';
+import { seedLibrary } from './library';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -148,6 +149,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   classes: seedClasses,
   timetable: seedTimetable,
   homework: seedHomework,
+  library: seedLibrary,
+  ownUploads: seedOwnUploads,
 };
 
 export function seed(db: Database.Database): void {

@@ -1,6 +1,7 @@
 /**
  * The headers every answer carries: no type sniffing, referrers only to the own origin, no
- * framing by anyone, and a Content-Security-Policy made from the settings. The policy allows
+ * framing by anyone (unless the answer is a page that sets its own `frame-ancestors`), and a
+ * Content-Security-Policy made from the settings. The policy allows
  * the app's own scripts and styles (inline styles too: Vue and Vant set them), pictures and
  * media from the origin and the hosts the address settings name (and `data:` and `blob:`, which
  * the app makes), requests to those hosts and the chat socket, and frames only from the sources
@@ -98,10 +99,15 @@ export function securityHeaders(env: ServerEnv, log: (line: string) => void): Mi
   const reports: string[] = [];
 
   const withHeaders = (res: Response): Response => {
-    res.headers.set('Content-Security-Policy', policy);
+    // A page meant to be shown in the app's frame (a good course) names who may frame it in a
+    // policy of its own, which then stands; everything else may be framed by nobody.
+    const own = res.headers.get('Content-Security-Policy') ?? '';
+    if (!/(^|;)\s*frame-ancestors\s/.test(own)) {
+      res.headers.set('Content-Security-Policy', policy);
+      res.headers.set('X-Frame-Options', 'DENY');
+    }
     res.headers.set('X-Content-Type-Options', 'nosniff');
     res.headers.set('Referrer-Policy', 'same-origin');
-    res.headers.set('X-Frame-Options', 'DENY');
     return res;
   };
 

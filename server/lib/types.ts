@@ -29,6 +29,8 @@ export interface HandlerContext {
   token: string;
   /** The stand-in's guards, from its settings. */
   limits: Limits;
+  /** The origin the request was sent to, for addresses of what the stand-in itself serves. */
+  origin: string;
 }
 
 /** A ServiceReply: `code`, `msg` or `message`, `data`. Handlers may add fields. */

@@ -30,4 +30,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Homeworkscore')) },
   { ...(await import('./main/Grade.Previewing')) },
   { ...(await import('./main/Grade.Exam')) },
+  { ...(await import('./main/optimal.Optimal')) },
+  { ...(await import('./main/Grade.Resource')) },
+  { ...(await import('./upload/course.pages')) },
 ];

@@ -1,10 +1,20 @@
-/** The question bank: the questions of a textbook section in one bank, or given questions by id. */
+/**
+ * The question bank: the questions of a textbook section in one bank, or given questions by id,
+ * and the sub-questions of compound questions (`is_sub_question` 2).
+ */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
+import type Database from 'better-sqlite3';
 import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
+
+/** A page of questions with `f_question_string`, the ids of its compound questions joined by ",". */
+function questionPage(db: Database.Database, rows: QuestionRow[], withAnswers: boolean, total: number, page: number, pagesize: number) {
+  const compound = rows.filter((q) => q.is_sub_question === 2).map((q) => q.question_id);
+  return { ...pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize), f_question_string: compound.join(',') };
+}
 
 export const handlers: HandlerTable = {
   /**
@@ -32,13 +42,14 @@ export const handlers: HandlerTable = {
       const rows = questionsByIds(db, wanted.filter((id) => readable.has(id)));
       const shown = rows.slice(offset, offset + pagesize);
       if (!shown.length) return fail(400, '暂无试题');
-      return ok(pageRecord(questionRecords(db, shown, withAnswers), rows.length, page, pagesize));
+      return ok(questionPage(db, shown, withAnswers, rows.length, page, pagesize));
     }
 
     const zid = int(body, 'zid');
     if (zid === null) return fail(400, '缺少章节');
     const listsType = int(body, 'lists_type') ?? 1;
-    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?'];
+    // Sub-questions are listed with their compound question only (questionSublist).
+    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.f_question_id = 0'];
     const params: number[] = [listsType];
     switch (listsType) {
       case 1:
@@ -81,7 +92,22 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
-    return ok(pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize));
+    return ok(questionPage(db, rows, withAnswers, total, page, pagesize));
+  },
+
+  /** The sub-questions of the compound questions `parent_question_id` (ids joined by ","), one group each. */
+  'user/question.Lists/questionSublist': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const parents = ids(body, 'parent_question_id');
+    if (parents === null || !parents.length) return fail(400, '缺少试题');
+    const withAnswers = int(body, 'is_get_answer') === 2;
+    const banks = visibleBanks(db, userId, 'q');
+    const readable = db.prepare(`SELECT 1 FROM questions q WHERE q.question_id = ? AND q.is_sub_question = 2 AND ${banks.sql}`);
+    const subs = db.prepare('SELECT * FROM questions WHERE f_question_id = ? ORDER BY question_id');
+    const groups = parents
+      .filter((id) => readable.get(id, ...banks.params))
+      .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) }));
+    return ok(groups);
   },
 };
 

@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { resourceAddress, resourceById } from '../../db/resources';
+import { int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
 
@@ -24,6 +25,40 @@ export const handlers: HandlerTable = {
       )
       .all(zid, kind || 0, kind || 0);
     return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
+  },
+
+  /**
+   * The caller's own uploads: of sub-section `zid`, in review state `state`, of one file kind
+   * (`files_type`) and with `files_name` in their name when those are given; newest first.
+   */
+  'user/resources.lists/ReslistByOne': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const { page, pagesize, offset } = paging(body, 10);
+    const where = ['r.uploader_id = ?'];
+    const params: (number | string)[] = [userId];
+    for (const key of ['zid', 'state', 'files_type'] as const) {
+      const value = int(body, key);
+      if (value !== null) {
+        where.push(`r.${key} = ?`);
+        params.push(value);
+      }
+    }
+    const name = text(body, 'files_name');
+    if (name) {
+      where.push("r.files_name LIKE ? ESCAPE '\\'");
+      params.push(`%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
+    const condition = where.join(' AND ');
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM resources r WHERE ${condition}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(
+        `SELECT r.tid, r.files_name, r.files_type, r.zid, r.state, r.is_pay, r.pay_cion, r.is_exemption, r.exemption_time,
+           r.star_num, r.purchase_num, r.watch_num, r.created_at AS creat_time
+         FROM resources r WHERE ${condition} ORDER BY r.created_at DESC, r.tid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, pagesize, offset);
+    if (!rows.length) return fail(400, '暂无资源');
+    return ok(pageRecord(rows, total, page, pagesize));
   },
 
   'user/resources.lists/ResPay': ({ db, body, userId }) => {

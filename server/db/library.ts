@@ -1,0 +1,322 @@
+/**
+ * The resource library beyond the bank: good courses (优课) of textbook sub-sections, compound
+ * questions made of sub-questions, and what a teacher gathers from the library — the one
+ * resource cart (资源车) per teacher and the teacher's homework packages (作业包).
+ *
+ * A gathered item is one row of `gathered_items`: a cart item (`cart_user_id`, its id is the
+ * cart's `hr_id`) or a package item (`package_id`, its id is the package's `pr_id`). `item_id`
+ * holds the key of its kind (`hr_type`): 1 question_id, 2 eid, 3 tid, 4 optimal_id.
+ */
+import type Database from 'better-sqlite3';
+import type { ColumnAddition } from './classes';
+
+export const libraryColumns: ColumnAddition[] = [
+  // The compound question a sub-question belongs to; 0 for every other question.
+  { table: 'questions', column: 'f_question_id', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+export const libraryTables: string[] = [
+  // opt_url and opt_image_url: an absolute address, or a path on the stand-in's own origin.
+  `CREATE TABLE IF NOT EXISTS good_courses (
+    optimal_id INTEGER PRIMARY KEY,
+    zid INTEGER NOT NULL REFERENCES textbook_sections(zid),
+    opt_title TEXT NOT NULL,
+    opt_url TEXT NOT NULL,
+    opt_image_url TEXT NOT NULL,
+    opt_remarks TEXT NOT NULL DEFAULT '',
+    opt_user_name TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS homework_packages (
+    package_id INTEGER PRIMARY KEY,
+    owner_id INTEGER NOT NULL REFERENCES users(id),
+    package_name TEXT NOT NULL,
+    subject_name TEXT NOT NULL DEFAULT '',
+    sid INTEGER,
+    grade INTEGER NOT NULL DEFAULT 0,
+    creat_time INTEGER NOT NULL,
+    deleted INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS gathered_items (
+    id INTEGER PRIMARY KEY,
+    cart_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    package_id INTEGER REFERENCES homework_packages(package_id) ON DELETE CASCADE,
+    hr_type INTEGER NOT NULL CHECK (hr_type IN (1, 2, 3, 4)),
+    hr_name TEXT NOT NULL,
+    item_id INTEGER NOT NULL,
+    question_type_id INTEGER,
+    score REAL,
+    files_type INTEGER,
+    zid INTEGER,
+    f_zid INTEGER,
+    created_at INTEGER NOT NULL,
+    CHECK ((cart_user_id IS NULL) <> (package_id IS NULL)),
+    UNIQUE (cart_user_id, hr_type, item_id),
+    UNIQUE (package_id, hr_type, item_id)
+  )`,
+];
+
+export type HrType = 1 | 2 | 3 | 4;
+
+/** The key field of each kind. */
+export const KIND_KEYS: Readonly<Record<HrType, 'question_id' | 'eid' | 'tid' | 'optimal_id'>> = {
+  1: 'question_id',
+  2: 'eid',
+  3: 'tid',
+  4: 'optimal_id',
+};
+
+export function isHrType(value: number | null): value is HrType {
+  return value === 1 || value === 2 || value === 3 || value === 4;
+}
+
+export interface GatheredRow {
+  id: number;
+  cart_user_id: number | null;
+  package_id: number | null;
+  hr_type: HrType;
+  hr_name: string;
+  item_id: number;
+  question_type_id: number | null;
+  score: number | null;
+  files_type: number | null;
+  zid: number | null;
+  f_zid: number | null;
+  created_at: number;
+}
+
+/** Which collection a query is about: a teacher's cart, or one package. */
+export type Holder = { cart: number } | { package: number };
+
+function holderWhere(holder: Holder): { sql: string; id: number } {
+  return 'cart' in holder ? { sql: 'cart_user_id = ?', id: holder.cart } : { sql: 'package_id = ?', id: holder.package };
+}
+
+export function gatheredItems(db: Database.Database, holder: Holder, hrType: HrType | null = null): GatheredRow[] {
+  const { sql, id } = holderWhere(holder);
+  return db
+    .prepare(`SELECT * FROM gathered_items WHERE ${sql} AND (? IS NULL OR hr_type = ?) ORDER BY id`)
+    .all(id, hrType, hrType) as GatheredRow[];
+}
+
+export function gatheredItem(db: Database.Database, holder: Holder, hrType: HrType, itemId: number): GatheredRow | undefined {
+  const { sql, id } = holderWhere(holder);
+  return db.prepare(`SELECT * FROM gathered_items WHERE ${sql} AND hr_type = ? AND item_id = ?`).get(id, hrType, itemId) as GatheredRow | undefined;
+}
+
+export function gatheredById(db: Database.Database, holder: Holder, itemId: number): GatheredRow | undefined {
+  const { sql, id } = holderWhere(holder);
+  return db.prepare(`SELECT * FROM gathered_items WHERE ${sql} AND id = ?`).get(id, itemId) as GatheredRow | undefined;
+}
+
+export interface NewItem {
+  hr_type: HrType;
+  hr_name: string;
+  item_id: number;
+  question_type_id?: number | null;
+  score?: number | null;
+  files_type?: number | null;
+  zid?: number | null;
+  f_zid?: number | null;
+}
+
+export function addGathered(db: Database.Database, holder: Holder, item: NewItem, now = Math.floor(Date.now() / 1000)): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO gathered_items (cart_user_id, package_id, hr_type, hr_name, item_id, question_type_id, score, files_type, zid, f_zid, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        'cart' in holder ? holder.cart : null,
+        'package' in holder ? holder.package : null,
+        item.hr_type,
+        item.hr_name,
+        item.item_id,
+        item.question_type_id ?? null,
+        item.score ?? null,
+        item.files_type ?? null,
+        item.zid ?? null,
+        item.f_zid ?? null,
+        now,
+      ).lastInsertRowid,
+  );
+}
+
+export function removeGathered(db: Database.Database, id: number): void {
+  db.prepare('DELETE FROM gathered_items WHERE id = ?').run(id);
+}
+
+export function emptyCart(db: Database.Database, userId: number): void {
+  db.prepare('DELETE FROM gathered_items WHERE cart_user_id = ?').run(userId);
+}
+
+/** An address the stand-in serves, made absolute on the caller's origin; outside addresses as they are. */
+export function onOrigin(address: string, origin: string): string {
+  return address.startsWith('/') ? origin + address : address;
+}
+
+export interface GoodCourseRow {
+  optimal_id: number;
+  zid: number;
+  opt_title: string;
+  opt_url: string;
+  opt_image_url: string;
+  opt_remarks: string;
+  opt_user_name: string;
+}
+
+export function goodCourseById(db: Database.Database, id: number): GoodCourseRow | undefined {
+  return db.prepare('SELECT * FROM good_courses WHERE optimal_id = ?').get(id) as GoodCourseRow | undefined;
+}
+
+/** A good course as the lists give it, its addresses on the caller's origin. */
+export function courseRecord(row: GoodCourseRow, origin: string): Record<string, unknown> {
+  return {
+    optimal_id: row.optimal_id,
+    zid: row.zid,
+    opt_title: row.opt_title,
+    opt_url: onOrigin(row.opt_url, origin),
+    opt_image_url: onOrigin(row.opt_image_url, origin),
+    opt_remarks: row.opt_remarks,
+    opt_user_name: row.opt_user_name,
+  };
+}
+
+// ---- seed ----
+
+/** The first sub-section of 人教版 七年级数学 (1.1 正数和负数), where the library's samples sit. */
+export function librarySection(db: Database.Database): { zid: number; fid: number } | undefined {
+  return db
+    .prepare(
+      `SELECT s.zid, s.fid FROM textbook_sections s JOIN textbook_sections c ON c.zid = s.fid
+       WHERE c.sid = 2 AND c.textbook = 1 AND c.grade = 7 AND c.fid = 0 ORDER BY c.sort, s.sort LIMIT 1`,
+    )
+    .get() as { zid: number; fid: number } | undefined;
+}
+
+interface SubPlan {
+  question_typeid: number;
+  question_title: string;
+  question_analysis: string;
+  answers: { answer: string; is_answer: 0 | 1 }[];
+}
+
+const compounds: { question_typeid: number; question_title: string; question_analysis: string; subs: SubPlan[] }[] = [
+  {
+    question_typeid: 47,
+    question_title: '<p>某地一周每天的最低气温（单位：℃）依次为 $-3$、$2$、$0$、$-1$、$4$、$-5$、$1$。根据材料回答下列问题。</p>',
+    question_analysis: '<p>零上温度用正数表示，零下温度用负数表示。</p>',
+    subs: [
+      {
+        question_typeid: 1,
+        question_title: '<p>这一周中最低气温最低的一天是（　　）</p>',
+        question_analysis: '<p>$-5<-3<-1<0<1<2<4$，故最低的是 $-5$℃。</p>',
+        answers: [
+          { answer: '$-3$℃', is_answer: 0 },
+          { answer: '$-5$℃', is_answer: 1 },
+          { answer: '$0$℃', is_answer: 0 },
+          { answer: '$-1$℃', is_answer: 0 },
+        ],
+      },
+      {
+        question_typeid: 3,
+        question_title: '<p>这一周中有三天的最低气温是负数。</p>',
+        question_analysis: '<p>负数有 $-3$、$-1$、$-5$，共三个。</p>',
+        answers: [
+          { answer: '正确', is_answer: 1 },
+          { answer: '错误', is_answer: 0 },
+        ],
+      },
+      {
+        question_typeid: 4,
+        question_title: '<p>最高的最低气温比最低的最低气温高______℃。</p>',
+        question_analysis: '<p>$4-(-5)=9$。</p>',
+        answers: [{ answer: '9', is_answer: 1 }],
+      },
+    ],
+  },
+  {
+    question_typeid: 53,
+    question_title: '<p>阅读：小明把向东走记为正，向西走记为负。他先走了 $+5$ 米，又走了 $-8$ 米。</p>',
+    question_analysis: '<p>用正负数表示相反意义的量。</p>',
+    subs: [
+      {
+        question_typeid: 2,
+        question_title: '<p>下列说法正确的是（　　）</p>',
+        question_analysis: '<p>$+5$ 米表示向东走 5 米，$-8$ 米表示向西走 8 米。</p>',
+        answers: [
+          { answer: '$+5$ 米表示向东走 5 米', is_answer: 1 },
+          { answer: '$-8$ 米表示向西走 8 米', is_answer: 1 },
+          { answer: '$-8$ 米表示向东走 8 米', is_answer: 0 },
+        ],
+      },
+      {
+        question_typeid: 4,
+        question_title: '<p>小明最后在出发点______边______米处。</p>',
+        question_analysis: '<p>$5+(-8)=-3$，即在出发点西边 3 米处。</p>',
+        answers: [
+          { answer: '西', is_answer: 1 },
+          { answer: '3', is_answer: 1 },
+        ],
+      },
+    ],
+  },
+];
+
+const courses: { page: string; title: string; remarks: string; author: string; query?: string }[] = [
+  { page: 'positive-negative', title: '正数和负数的意义', remarks: '从生活实例引入正数和负数，配有课堂练习。', author: '王老师' },
+  { page: 'daily-life', title: '生活中的<b>正负数</b>', remarks: '收入与支出、零上与零下：用正负数表示相反意义的量。', author: '李老师' },
+  { page: 'number-line', title: '数轴上的正负数', remarks: '认识数轴的三要素，学会在数轴上表示有理数。', author: '王老师' },
+  // The address carries escapes ("%26" is the "&" of the title), which must reach the frame as they are.
+  { page: 'opposites', title: '相反数与绝对值', remarks: '相反数、绝对值的概念与几何意义。', author: '张老师', query: '?title=%E7%9B%B8%E5%8F%8D%E6%95%B0%20%26%20%E7%BB%9D%E5%AF%B9%E5%80%BC' },
+  { page: 'classify', title: '有理数的分类', remarks: '按定义与按性质符号两种分类方法的对比。', author: '赵老师' },
+  { page: 'temperature', title: '正负数与温度', remarks: '温差计算，渗透有理数减法的思想。', author: '李老师' },
+  { page: 'quiz', title: '课堂小测：正负数', remarks: '十分钟课堂检测，附答案。', author: '林老师' },
+  { page: 'partner-site', title: '名师讲堂：正负数', remarks: '合作网站的名师视频课，需在浏览器中打开。', author: '名师工作室' },
+];
+
+const plain = ({ question_typeid, question_title, question_analysis }: Omit<SubPlan, 'answers'>) => ({ question_typeid, question_title, question_analysis });
+
+/** Compound questions with their sub-questions and the good courses, on the library's sample sub-section. */
+export function seedLibrary(db: Database.Database): void {
+  const section = librarySection(db);
+  if (!section) return;
+  const now = Math.floor(Date.now() / 1000);
+  const where = { zid: section.zid, sid: 2, textbook: 1, grade: 7 };
+  const addQuestion = db.prepare(
+    `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question, knowledge_id,
+      is_manual, lists_type, f_question_id, created_at)
+     VALUES (@zid, @sid, @textbook, @grade, @question_typeid, @question_title, @question_analysis, @is_sub_question, @zid, 0, 1, @f_question_id, @now)`,
+  );
+  const addAnswer = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, sort) VALUES (?, ?, ?, ?)');
+  const firstPaper = db.prepare("SELECT eid FROM exam_papers WHERE ename LIKE '七年级数学（人教版）第一单元%' ORDER BY eid LIMIT 1").get() as
+    | { eid: number }
+    | undefined;
+  for (const compound of compounds) {
+    const parent = Number(
+      addQuestion.run({ ...where, ...plain(compound), is_sub_question: 2, f_question_id: 0, now }).lastInsertRowid,
+    );
+    for (const sub of compound.subs) {
+      const id = Number(
+        addQuestion.run({ ...where, ...plain(sub), is_sub_question: 1, f_question_id: parent, now }).lastInsertRowid,
+      );
+      sub.answers.forEach((a, i) => addAnswer.run(id, a.answer, a.is_answer, i));
+    }
+    if (firstPaper) {
+      db.prepare('INSERT INTO exam_paper_questions (eid, question_id, score, sort) SELECT ?, ?, 10, COALESCE(MAX(sort), -1) + 1 FROM exam_paper_questions WHERE eid = ?').run(
+        firstPaper.eid,
+        parent,
+        firstPaper.eid,
+      );
+      db.prepare('UPDATE exam_papers SET total = total + 10 WHERE eid = ?').run(firstPaper.eid);
+    }
+  }
+
+  const addCourse = db.prepare(
+    'INSERT INTO good_courses (zid, opt_title, opt_url, opt_image_url, opt_remarks, opt_user_name, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  courses.forEach((c, i) =>
+    addCourse.run(section.zid, c.title, `/course/pages/${c.page}${c.query ?? ''}`, `/course/covers/${c.page}.svg`, c.remarks, c.author, i),
+  );
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { migrate } from '../../db/schema';
+import { librarySection } from '../../db/library';
+import { DEMO, ENGLISH, useClassStandin } from './classes.testkit';
+
+const s = useClassStandin();
+
+const section = () => librarySection(s.db)!;
+const firstQuestion = () =>
+  (s.db.prepare('SELECT question_id, question_typeid FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id LIMIT 1').get(section().zid) as {
+    question_id: number;
+    question_typeid: number;
+  });
+const paperOf = (listsType: number) => (s.db.prepare('SELECT eid FROM exam_papers WHERE lists_type = ? ORDER BY eid LIMIT 1').get(listsType) as { eid: number }).eid;
+const upload = (state: number, phone = DEMO) =>
+  (s.db.prepare('SELECT tid FROM resources WHERE uploader_id = ? AND state = ? AND zid IS NOT NULL ORDER BY tid LIMIT 1').get(s.userId(phone), state) as { tid: number } | undefined)?.tid;
+const course = () => (s.db.prepare('SELECT optimal_id FROM good_courses ORDER BY sort LIMIT 1').get() as { optimal_id: number }).optimal_id;
+
+describe('the resource cart', () => {
+  it('starts empty, gathers one item of each kind once, lists them with their kind’s fields and removes them by key or by id', async () => {
+    expect(await s.call(DEMO, 'user/Grade.Resource/HrLists')).toMatchObject({ code: 200, data: [] });
+    const { zid, fid } = section();
+    const q = firstQuestion();
+    const adds = [
+      { hr_type: 1, hr_name: '<p>题干</p>', question_id: q.question_id, question_type_id: q.question_typeid },
+      { hr_type: 2, hr_name: '试卷', eid: paperOf(1), score: 100 },
+      { hr_type: 3, hr_name: '导学案', tid: upload(2)!, files_type: 1, zid, f_zid: fid },
+      { hr_type: 4, hr_name: '优课', optimal_id: course(), zid, f_zid: fid },
+    ];
+    for (const fields of adds) expect(await s.call(DEMO, 'user/Grade.Resource/addHr', fields)).toMatchObject({ code: 200, msg: '添加成功' });
+    expect(await s.call(DEMO, 'user/Grade.Resource/addHr', adds[1])).toMatchObject({ code: 400, msg: '该资源已在资源车中' });
+
+    const cart = (await s.call(DEMO, 'user/Grade.Resource/HrLists')).data;
+    expect(cart.map((i: { hr_type: number }) => i.hr_type)).toEqual([1, 2, 3, 4]);
+    expect(cart[0]).toMatchObject({ hr_name: '<p>题干</p>', question_id: q.question_id, question_type_id: q.question_typeid });
+    expect(cart[1]).toMatchObject({ eid: paperOf(1), total: 100, subject_name: '数学' });
+    expect(cart[1].exam_creat_time).toBeGreaterThan(0);
+    expect(cart[2]).toMatchObject({ tid: upload(2), files_type: 1, zid, f_zid: fid });
+    expect(cart[3].opt_url).toBe('http://standin.test/course/pages/positive-negative');
+    expect((await s.call(DEMO, 'user/Grade.Resource/HrLists', { hr_type: 1 })).data).toHaveLength(1);
+    expect((await s.call(ENGLISH, 'user/Grade.Resource/HrLists')).data).toEqual([]);
+
+    expect(await s.call(DEMO, 'user/Grade.Resource/delHr', { hr_type: 2, eid: paperOf(1) })).toMatchObject({ code: 200 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delHr', { hr_type: 2, eid: paperOf(1) })).toMatchObject({ code: 400, msg: '资源车中没有该资源' });
+    expect(await s.call(ENGLISH, 'user/Grade.Resource/delHr', { hr_id: cart[0].hr_id })).toMatchObject({ code: 400 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delHr', { hr_id: cart[0].hr_id })).toMatchObject({ code: 200 });
+    expect((await s.call(DEMO, 'user/Grade.Resource/HrLists')).data.map((i: { hr_type: number }) => i.hr_type)).toEqual([3, 4]);
+  });
+
+  it.each([
+    ['an unknown kind', () => ({ hr_type: 5, question_id: 1 }), '资源类型有误'],
+    ['a kind without its key', () => ({ hr_type: 2 }), '缺少资源编号'],
+    ['another teacher’s own paper', () => ({ hr_type: 2, eid: paperOf(2) }), '试卷不存在'],
+    ['an upload still in review', () => ({ hr_type: 3, tid: upload(1)! }), '只能添加自己已通过审核的资源'],
+    ['a course that does not exist', () => ({ hr_type: 4, optimal_id: 9999 }), '优课不存在'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const phone = msg === '试卷不存在' ? ENGLISH : DEMO;
+    expect(await s.call(phone, 'user/Grade.Resource/addHr', fields())).toMatchObject({ code: 400, msg });
+  });
+
+  it('refuses a caller without a valid token', async () => {
+    expect((await s.call('', 'user/Grade.Resource/HrLists')).code).toBe(401);
+  });
+});
+
+describe('the library lists', () => {
+  it('pages the teacher’s own approved uploads of a sub-section by kind and name', async () => {
+    const zid = section().zid;
+    const page1 = await s.call(DEMO, 'user/resources.lists/ReslistByOne', { zid, state: 2, page: 1, pagesize: 10 });
+    expect(page1.data).toMatchObject({ total: 11, current_page: 1 });
+    expect(page1.data.data).toHaveLength(10);
+    expect((await s.call(DEMO, 'user/resources.lists/ReslistByOne', { zid, state: 2, page: 2, pagesize: 10 })).data.data).toHaveLength(1);
+    const videos = await s.call(DEMO, 'user/resources.lists/ReslistByOne', { zid, state: 2, files_type: 2, page: 1, pagesize: 10 });
+    expect(videos.data.data.every((r: { files_type: number }) => r.files_type === 2)).toBe(true);
+    const named = await s.call(DEMO, 'user/resources.lists/ReslistByOne', { zid, state: 2, files_name: '儿歌', page: 1, pagesize: 10 });
+    expect(named.data.data.map((r: { files_name: string }) => r.files_name)).toEqual(['正负数儿歌']);
+    expect(await s.call(ENGLISH, 'user/resources.lists/ReslistByOne', { zid, state: 2, page: 1, pagesize: 10 })).toMatchObject({ code: 400, msg: '暂无资源' });
+    expect((await s.call(DEMO, 'user/resources.lists/ReslistByOne', { zid, files_name: '%', page: 1 })).code).toBe(400);
+  });
+
+  it('lists the good courses of a sub-section with addresses on the caller’s origin', async () => {
+    const reply = await s.call(DEMO, 'user/optimal.Optimal/optimallists', { zid: section().zid, page: 1, pagesize: 8 });
+    expect(reply.data.total).toBe(8);
+    expect(reply.data.data[3].opt_url).toBe('http://standin.test/course/pages/opposites?title=%E7%9B%B8%E5%8F%8D%E6%95%B0%20%26%20%E7%BB%9D%E5%AF%B9%E5%80%BC');
+    expect(reply.data.data[0].opt_image_url).toBe('http://standin.test/course/covers/positive-negative.svg');
+    expect(await s.call(DEMO, 'user/optimal.Optimal/optimallists', { zid: section().zid, page: 2, pagesize: 8 })).toMatchObject({ code: 400, msg: '暂无优课' });
+  });
+
+  it('gives a page’s compound questions by id and their sub-questions in groups', async () => {
+    const page = await s.call(DEMO, 'user/question.Lists/questionList', { zid: section().zid, lists_type: 1, page: 1, pagesize: 8, is_get_answer: 2 });
+    expect(page.data.data).toHaveLength(8);
+    const compound = page.data.data.filter((q: { is_sub_question: number }) => q.is_sub_question === 2).map((q: { question_id: number }) => q.question_id);
+    expect(compound).toHaveLength(2);
+    expect(page.data.f_question_string).toBe(compound.join(','));
+    expect(page.data.data[0].question_type_name).toBe('单选题');
+    const groups = await s.call(DEMO, 'user/question.Lists/questionSublist', { parent_question_id: compound.join(','), is_get_answer: 2 });
+    expect(groups.data.map((g: { f_question_id: number }) => g.f_question_id)).toEqual(compound);
+    expect(groups.data[0].question_sub_lists.map((q: { question_type_name: string }) => q.question_type_name)).toEqual(['单选题', '判断题', '填空题']);
+    expect(groups.data[0].question_sub_lists[0].answer_list).toHaveLength(4);
+  });
+
+  it('counts a paper’s questions and gives them in paper order', async () => {
+    const list = await s.call(DEMO, 'user/exam.Lists/examLists', { page: 1, pagesize: 8, lists_type: 1, textbook: 1, ename: '第一单元' });
+    const paper = list.data.data.find((p: { ename: string }) => p.ename.startsWith('七年级数学'));
+    expect(paper.question_num).toBe(12);
+    const questions = await s.call(DEMO, 'user/exam.Lists/examQuestion', { eid: paper.eid, is_out_html: 2, is_get_answer: 2 });
+    expect(questions.data.question_lists).toHaveLength(12);
+    expect(questions.data.question_lists.at(-1).is_sub_question).toBe(2);
+    expect(await s.call(ENGLISH, 'user/exam.Lists/examQuestion', { eid: paperOf(2) })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('the stand-in’s data file', () => {
+  it('takes the library’s columns into a database made before them', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE resources (tid INTEGER PRIMARY KEY, files_name TEXT NOT NULL, files_type INTEGER NOT NULL, file TEXT NOT NULL, star_num REAL NOT NULL DEFAULT 0, uploader_id INTEGER, created_at INTEGER NOT NULL)');
+    db.prepare("INSERT INTO resources (files_name, files_type, file, created_at) VALUES ('旧资源', 1, 'sample.pdf', 0)").run();
+    migrate(db);
+    expect(db.prepare('SELECT files_name, state, is_pay FROM resources').get()).toEqual({ files_name: '旧资源', state: 2, is_pay: 0 });
+    db.close();
+  });
+});
