@@ -46,6 +46,17 @@ describe('pagedList', () => {
     expect([list.rows, list.status, list.loaded]).toEqual([[], status, true]);
   });
 
+  it('goes on past an empty page that says there may be more', async () => {
+    const { fetch, asked } = scripted({ rows: [], more: true }, { rows: [], more: true }, rows(5), 'end');
+    const list = pagedList(fetch);
+    await list.reload();
+    expect([list.rows, list.status, list.page]).toEqual([[], 'more', 1]);
+    await list.next();
+    await list.next();
+    await list.next();
+    expect([list.rows, list.status, asked]).toEqual([[5], 'noMore', [1, 2, 3, 4]]);
+  });
+
   it('keeps what it showed when a load fails and tries the same page again', async () => {
     const { fetch, asked } = scripted(rows(1, 2), 'failed', Promise.reject(new Error('x')), rows(3));
     const list = pagedList(fetch);

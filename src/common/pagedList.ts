@@ -4,7 +4,8 @@
  * the bottom is reached and stops the pull-down spinner 1000 ms after a pull.
  *
  * The page judges each reply itself and tells the list what it was:
- * - `{ rows }`: a page of rows (`more: false` when the page knows there is nothing after it);
+ * - `{ rows }`: a page of rows (`more: false` when the page knows there is nothing after it;
+ *   `more: true` when an empty page still counts as a page and the next one may hold rows);
  * - `'end'`: the service said there is nothing more (a non-success code that ends the list);
  * - `'failed'`: the call failed and the page has shown its message. The rows shown stay, the
  *   empty state is not shown, and the footer offers the same page again.
@@ -120,10 +121,10 @@ export function pagedList<T>(
     list.failed = false;
     if (page === 1) list.loaded = true;
     const rows = outcome === 'end' ? [] : outcome.rows;
-    const more = outcome !== 'end' && rows.length > 0 && outcome.more !== false;
+    const more = outcome !== 'end' && (outcome.more === true || (rows.length > 0 && outcome.more !== false));
     if (page === 1) list.rows = rows;
     else list.rows.push(...rows);
-    list.page = outcome === 'end' || rows.length === 0 ? page - 1 : page;
+    list.page = outcome === 'end' || (rows.length === 0 && !more) ? page - 1 : page;
     list.status = more ? 'more' : list.rows.length > 0 ? 'noMore' : 'none';
   }
 

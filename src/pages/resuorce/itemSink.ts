@@ -1,0 +1,161 @@
+/**
+ * The item sink: the collection that a library picker fills, held by the server — the resource
+ * cart (资源车) here, a homework package or a study package's section elsewhere. A picker is
+ * built once and told its sink:
+ *
+ * - the kinds of library item (`hr_type`) and each kind's key field;
+ * - the sink's requests (entries, add, remove) and their fields beside the item's own;
+ * - its texts (the button for a row not gathered / gathered, the toasts after add / remove);
+ * - the bar shown under the list while the sink holds anything, given the count.
+ *
+ * A picker reads the entries after every successful load of a list page; the count is the
+ * number of entries of every kind, and a row is marked when an entry's key field equals the
+ * row's key (ids compared as text, so 7 and "7" match). A tap flips the mark at once and sends
+ * the add or remove; a refused or failed request turns the mark back, leaves the count and says
+ * why. A row's tap is ignored while its request is out, so requests of one row never cross.
+ *
+ *   data() { return { sink: itemSink(this.$api, 1) }; },
+ *   onLoad(query) { this.sink.use(this.sinkSetup(query)); this.stopUpdate = listenUpdate(() => this.list.reload()); },
+ *   onUnload() { this.stopUpdate(); },
+ *   <button @click="sink.toggle(row.question_id, addFields(row))">{{ sink.text(row.question_id) }}</button>
+ *   <component :is="sink.setup.bar" v-if="sink.count > 0" :num="sink.count" v-bind="sink.setup.barProps" />
+ */
+import { markRaw, reactive, type Component } from 'vue';
+import type { RequestBody } from '@/common/apihttp/interface';
+import type { ServiceClient } from '@/common/setPath';
+import { replyOf, showFailure } from '@/common/serviceMessage';
+import { off, on, toast } from '@/runtime';
+import cartBar from './cartBar.vue';
+
+/** Library item kinds: 1 question, 2 exam paper, 3 library resource, 4 good course. */
+export type HrType = 1 | 2 | 3 | 4;
+
+/** The key field of each kind, by which a row and a gathered item are matched. */
+export const KIND_KEYS = {
+  1: 'question_id',
+  2: 'eid',
+  3: 'tid',
+  4: 'optimal_id',
+} as const satisfies Record<HrType, string>;
+
+/** File kinds (`files_type`): 1 document, 2 video, 3 audio. */
+export type FilesType = 1 | 2 | 3;
+
+export interface SinkRequest {
+  path: string;
+  /** Sent beside the item's own fields (a package's id, say). */
+  fields?: RequestBody;
+}
+
+export interface SinkSetup {
+  entries: SinkRequest;
+  add: SinkRequest;
+  remove: SinkRequest;
+  texts: {
+    /** The button of a row not gathered, and of a gathered one. */
+    gather: string;
+    release: string;
+    /** Toasts after a successful add and remove. */
+    added: string;
+    removed: string;
+  };
+  /** The bar shown under the list while the count is above 0; it gets `num` and `barProps`. */
+  bar: Component;
+  barProps: Record<string, unknown>;
+}
+
+/** The teacher's resource cart. */
+export function resourceCart(): SinkSetup {
+  return {
+    entries: { path: 'user/Grade.Resource/HrLists' },
+    add: { path: 'user/Grade.Resource/addHr' },
+    remove: { path: 'user/Grade.Resource/delHr' },
+    texts: { gather: '加入资源车', release: '移出资源车', added: '添加成功', removed: '移除成功' },
+    bar: markRaw(cartBar),
+    barProps: {},
+  };
+}
+
+export interface ItemSink {
+  setup: SinkSetup;
+  /** Entries of every kind in the sink, as last read and changed by this page's taps. */
+  count: number;
+  /** Takes another sink (the page knows which only once it has its query). */
+  use(setup: SinkSetup): void;
+  marked(key: unknown): boolean;
+  /** The button text of a row. */
+  text(key: unknown): string;
+  /** Reads the entries: sets the count and the marks. A failure keeps both and says why. */
+  read(): Promise<void>;
+  /** Flips the row's mark and sends the add (with `addFields`, the kind's fields) or the remove. */
+  toggle(key: unknown, addFields: RequestBody): Promise<void>;
+}
+
+/** Ids compared as text: 7 and "7" are the same item. */
+function keyText(key: unknown): string {
+  return key === null || key === undefined ? '' : String(key).trim();
+}
+
+function entriesOf(data: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : null;
+}
+
+export function itemSink(client: ServiceClient, kind: HrType, first: SinkSetup = resourceCart()): ItemSink {
+  const keyField = KIND_KEYS[kind];
+  let reading = 0;
+
+  const sink: ItemSink & { held: Set<string>; pending: Set<string> } = reactive({
+    setup: first,
+    count: 0,
+    held: new Set<string>(),
+    pending: new Set<string>(),
+    use(setup: SinkSetup) {
+      sink.setup = setup;
+    },
+    marked: (key: unknown) => sink.held.has(keyText(key)),
+    text: (key: unknown) => (sink.marked(key) ? sink.setup.texts.release : sink.setup.texts.gather),
+    async read() {
+      const mine = ++reading;
+      const { path, fields } = sink.setup.entries;
+      const reply = await replyOf(client.apiPost(path, { ...fields }));
+      if (mine !== reading || !reply) return;
+      const entries = reply.code === 200 ? entriesOf(reply.data) : null;
+      if (!entries) return showFailure(reply.code === 200 ? null : reply);
+      sink.count = entries.length;
+      const held = new Set(entries.map((e) => keyText(e[keyField])).filter((k) => k !== ''));
+      // A row whose request is still out keeps the mark of its tap until the reply comes.
+      for (const k of sink.pending) (sink.held.has(k) ? held.add(k) : held.delete(k));
+      sink.held = held;
+    },
+    async toggle(key: unknown, addFields: RequestBody) {
+      const k = keyText(key);
+      if (!k || sink.pending.has(k)) return;
+      const adding = !sink.held.has(k);
+      const flip = (on: boolean) => (on ? sink.held.add(k) : sink.held.delete(k));
+      flip(adding);
+      sink.pending.add(k);
+      const { path, fields } = adding ? sink.setup.add : sink.setup.remove;
+      const body = adding ? { hr_type: kind, ...addFields, ...fields } : { hr_type: kind, [keyField]: key, ...fields };
+      const reply = await replyOf(client.apiPost(path, body));
+      sink.pending.delete(k);
+      if (reply?.code === 200) {
+        sink.count = Math.max(0, sink.count + (adding ? 1 : -1));
+        toast({ title: adding ? sink.setup.texts.added : sink.setup.texts.removed });
+        return;
+      }
+      flip(!adding);
+      if (reply) showFailure(reply);
+    },
+  });
+  return sink;
+}
+
+/**
+ * Listens to `update` (raised after the cart or a package was issued) and gives the way to stop
+ * listening, which removes this listener alone.
+ */
+export function listenUpdate(reload: () => void): () => void {
+  const handler = () => reload();
+  on('update', handler);
+  return () => off('update', handler);
+}
