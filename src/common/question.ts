@@ -26,6 +26,10 @@ export interface QuestionRecord {
   knowledge_id?: number;
   is_manual?: number;
   qid?: unknown;
+  /** The type's name as the bank gives it. */
+  question_type_name?: string;
+  /** A compound question's sub-questions, attached from `user/question.Lists/questionSublist`. */
+  question_sub_lists?: QuestionRecord[];
 }
 
 /** The types whose options are listed with their letters: 单选题, 多选题, 判断题. */

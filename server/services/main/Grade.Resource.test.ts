@@ -22,7 +22,7 @@ describe('the resource cart', () => {
     expect(await s.call(DEMO, 'user/Grade.Resource/HrLists')).toMatchObject({ code: 200, data: [] });
     const { zid, fid } = section();
     const q = firstQuestion();
-    const adds = [
+    const adds: Record<string, string | number>[] = [
       { hr_type: 1, hr_name: '<p>题干</p>', question_id: q.question_id, question_type_id: q.question_typeid },
       { hr_type: 2, hr_name: '试卷', eid: paperOf(1), score: 100 },
       { hr_type: 3, hr_name: '导学案', tid: upload(2)!, files_type: 1, zid, f_zid: fid },

@@ -124,14 +124,20 @@ export function itemSink(client: ServiceClient, kind: HrType, first: SinkSetup =
       sink.count = entries.length;
       const held = new Set(entries.map((e) => keyText(e[keyField])).filter((k) => k !== ''));
       // A row whose request is still out keeps the mark of its tap until the reply comes.
-      for (const k of sink.pending) (sink.held.has(k) ? held.add(k) : held.delete(k));
+      for (const k of sink.pending) {
+        if (sink.held.has(k)) held.add(k);
+        else held.delete(k);
+      }
       sink.held = held;
     },
     async toggle(key: unknown, addFields: RequestBody) {
       const k = keyText(key);
       if (!k || sink.pending.has(k)) return;
       const adding = !sink.held.has(k);
-      const flip = (on: boolean) => (on ? sink.held.add(k) : sink.held.delete(k));
+      const flip = (on: boolean) => {
+        if (on) sink.held.add(k);
+        else sink.held.delete(k);
+      };
       flip(adding);
       sink.pending.add(k);
       const { path, fields } = adding ? sink.setup.add : sink.setup.remove;

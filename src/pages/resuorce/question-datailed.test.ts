@@ -1,0 +1,177 @@
+import { describe, expect, it, vi } from 'vitest';
+import { emit, on, off, setStorageSync } from '@/runtime';
+import { mountPage, reachBottom, readToast, stackPaths, type MountedPage } from '@/test/page';
+import { fillCart, paperIds, replies, sampleSection, tapOn, texts, useLibraryPages, userId } from './library.testkit';
+
+const h = useLibraryPages();
+
+async function open(query: Record<string, string | number> = {}) {
+  const { zid } = sampleSection(h.standin.db);
+  const page = await mountPage('pages/resuorce/question-datailed', { knowsid: zid, work_i: 1, textbook: 1, sid: 2, ...query });
+  await replies();
+  return page;
+}
+
+const buttons = (page: MountedPage<object>) => texts(page, '.sink-button');
+const barCount = (page: MountedPage<object>) => (page.window.find('.sink-bar').exists() ? page.window.get('.sink-bar__num').text() : null);
+const cart = () =>
+  h.standin.db.prepare('SELECT hr_type, hr_name, item_id, question_type_id FROM gathered_items WHERE cart_user_id = ? ORDER BY id').all(userId(h.standin.db)) as {
+    hr_type: number;
+    hr_name: string;
+    item_id: number;
+    question_type_id: number;
+  }[];
+const questionIds = (zid: number) =>
+  (h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id').all(zid) as { question_id: number }[]).map(
+    (r) => r.question_id,
+  );
+
+describe('question picker', () => {
+  it('asks the types first, then 8 questions of the sub-section, and shows a compound question’s sub-questions', async () => {
+    const page = await open();
+    const order = h.requests.sent.map((r) => r.path.split('/').pop());
+    expect(order.indexOf('questionTypeList')).toBeLessThan(order.indexOf('questionList'));
+    const [asked] = h.bodies('user/question.Lists/questionList');
+    expect(Object.fromEntries(asked)).toMatchObject({ is_get_answer: '2', is_out_html: '2', lists_type: '1', page: '1', pagesize: '8', textbook: '1', sid: '2' });
+    expect(asked.has('groupid') || asked.has('question_typeid')).toBe(false);
+    expect(page.window.findAll('.question-card')).toHaveLength(8);
+    expect(texts(page, '.question-card__type').slice(0, 3)).toEqual(['单选题', '单选题', '多选题']);
+    expect(page.window.find('.load-more').exists()).toBe(true);
+
+    const compound = page.window.findAll('.question-card').findIndex((c) => c.find('.question-card__type').text() === '复合题');
+    await tapOn(page, '.question-card__toggle', compound);
+    expect(page.window.findAll('.question-card')[compound].findAll('.question-card__sub-label').map((l) => l.element.textContent)).toEqual([
+      '1  、 单选题',
+      '2  、 判断题',
+      '3  、 填空题',
+    ]);
+    expect(h.bodies('user/question.Lists/questionSublist')[0].get('parent_question_id')).toMatch(/^\d+,\d+$/);
+  });
+
+  it('has no footer for 7 questions', async () => {
+    const { zid } = sampleSection(h.standin.db);
+    h.standin.db.prepare('UPDATE questions SET lists_type = 2 WHERE question_id = ?').run(questionIds(zid)[0]);
+    const page = await open();
+    expect(page.window.findAll('.question-card')).toHaveLength(7);
+    expect(page.window.find('.load-more').exists()).toBe(false);
+  });
+
+  it('counts every kind on the bar and marks the questions held, over every page loaded', async () => {
+    const chapter = sampleSection(h.standin.db).fzid;
+    const ids = h.standin.db
+      .prepare('SELECT question_id FROM questions WHERE zid IN (SELECT zid FROM textbook_sections WHERE fid = ?) AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id')
+      .all(chapter) as { question_id: number }[];
+    fillCart(h.standin.db, [
+      ...paperIds(h.standin.db, 2).map((eid) => ({ hr_type: 2 as const, hr_name: '试卷', item_id: eid })),
+      { hr_type: 1, hr_name: '题', item_id: ids[1].question_id },
+    ]);
+    const page = await open({ knowsid: chapter });
+    expect(barCount(page)).toBe('3');
+    expect(buttons(page).filter((b) => b === '移出资源车')).toHaveLength(1);
+
+    fillCart(h.standin.db, [{ hr_type: 1, hr_name: '题', item_id: ids[12].question_id }]);
+    await reachBottom();
+    await vi.advanceTimersByTimeAsync(500);
+    await replies();
+    expect(page.window.findAll('.question-card')).toHaveLength(16);
+    expect(buttons(page).map((b, i) => (b === '移出资源车' ? i : -1)).filter((i) => i >= 0)).toHaveLength(2);
+    expect(barCount(page)).toBe('4');
+  });
+
+  it('shows two papers as 2 on the bar with no question marked', async () => {
+    fillCart(h.standin.db, paperIds(h.standin.db, 2).map((eid) => ({ hr_type: 2 as const, hr_name: '试卷', item_id: eid })));
+    const page = await open();
+    expect(barCount(page)).toBe('2');
+    expect(buttons(page).every((b) => b === '加入资源车')).toBe(true);
+  });
+
+  it('adds a question with its stem as shown and removes it, each with its toast', async () => {
+    const page = await open();
+    expect(barCount(page)).toBeNull();
+    await tapOn(page, '.sink-button', 0);
+    expect(buttons(page)[0]).toBe('移出资源车');
+    await replies();
+    expect(readToast()).toBe('添加成功');
+    expect(barCount(page)).toBe('1');
+    const [item] = cart();
+    expect(item).toMatchObject({ hr_type: 1, question_type_id: 1 });
+    expect(item.hr_name).toContain('<img');
+    expect(item.hr_name).not.toContain('$');
+
+    await tapOn(page, '.sink-button', 0);
+    await replies();
+    expect(readToast()).toBe('移除成功');
+    expect([buttons(page)[0], barCount(page), cart()]).toEqual(['加入资源车', null, []]);
+  });
+
+  it('turns a refused or failed tap back, keeps the count and says why; a second tap waits for the first', async () => {
+    const page = await open();
+    h.standin.fault('user/Grade.Resource/addHr', 'error', { code: 400, msg: '该资源已在资源车中' });
+    await tapOn(page, '.sink-button', 0);
+    await replies();
+    expect([readToast(), buttons(page)[0], barCount(page)]).toEqual(['该资源已在资源车中', '加入资源车', null]);
+
+    h.standin.clearFaults();
+    await tapOn(page, '.sink-button', 1);
+    await replies();
+    h.standin.fault('user/Grade.Resource/delHr', 'timeout');
+    await tapOn(page, '.sink-button', 1);
+    expect(buttons(page)[1]).toBe('加入资源车');
+    await tapOn(page, '.sink-button', 1);
+    await vi.advanceTimersByTimeAsync(60000);
+    await replies();
+    expect([readToast(), buttons(page)[1], barCount(page)]).toEqual(['网络异常，请稍后重试', '移出资源车', '1']);
+    expect(h.bodies('user/Grade.Resource/delHr')).toHaveLength(1);
+  });
+
+  it('filters by type, and 全部题型 again sends no type', async () => {
+    const page = await open();
+    await tapOn(page, '.question-picker__bar');
+    const names = texts(page, '.choice-list__item');
+    expect(names[0]).toBe('全部题型✓');
+    await tapOn(page, '.choice-list__item', names.indexOf('多选题'));
+    await replies();
+    expect(page.window.get('.question-picker__type').text()).toBe('多选题');
+    await tapOn(page, '.question-picker__bar');
+    await tapOn(page, '.choice-list__item', 0);
+    await replies();
+    const asked = h.bodies('user/question.Lists/questionList');
+    expect(asked.map((b) => b.get('question_typeid'))).toEqual([null, '2', null]);
+  });
+
+  it.each([
+    ['the stored current class', 2, '2'],
+    ['an empty text when no class is stored', null, ''],
+  ])('asks the class bank with %s', async (_, stored, sent) => {
+    if (stored !== null) setStorageSync('groupid', stored);
+    await open({ work_i: 3 });
+    expect(h.bodies('user/question.Lists/questionList')[0].get('groupid')).toBe(sent);
+  });
+
+  it('says 还没有试题! for a sub-section without questions', async () => {
+    await open({ work_i: 4, knowsid: sampleSection(h.standin.db).zid + 1 });
+    expect(readToast()).toBe('还没有试题!');
+  });
+
+  it('reloads from page 1 on update, and on unload stops its own listener only', async () => {
+    const other = vi.fn();
+    on('update', other);
+    const page = await open();
+    await tapOn(page, '.question-card__toggle', 0);
+    fillCart(h.standin.db, [{ hr_type: 2, hr_name: '试卷', item_id: paperIds(h.standin.db, 1)[0] }]);
+    emit('update');
+    await replies();
+    expect(h.bodies('user/question.Lists/questionList').map((b) => b.get('page'))).toEqual(['1', '1']);
+    expect(h.bodies('user/Grade.Resource/HrLists')).toHaveLength(2);
+    expect(barCount(page)).toBe('1');
+    expect(page.window.findAll('.question-parts')).toHaveLength(0);
+
+    await mountPage('pages/resuorce/sectionlist', { type: 1 });
+    expect(stackPaths()).toEqual(['pages/resuorce/sectionlist']);
+    emit('update');
+    await replies();
+    expect(h.bodies('user/question.Lists/questionList')).toHaveLength(2);
+    expect(other).toHaveBeenCalledTimes(2);
+    off('update', other);
+  });
+});
