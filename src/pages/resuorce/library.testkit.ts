@@ -28,3 +28,25 @@ export function paperIds(db: Database.Database, count: number): number[] {
 export function texts(page: { window: { findAll(s: string): { text(): string }[] } }, selector: string): string[] {
   return page.window.findAll(selector).map((e) => e.text());
 }
+
+/**
+ * Holds the replies of the requests to `endpoint` until released, so that a test can let them
+ * arrive in another order than they were sent. Undone with the stand-in after the test.
+ */
+export function holdReplies(endpoint: string): { readonly held: number; release(index: number): void } {
+  const through = globalThis.fetch;
+  const waiting: (() => void)[] = [];
+  globalThis.fetch = async (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    const answer = await through(input, init);
+    if (!url.endsWith(endpoint)) return answer;
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    return answer;
+  };
+  return {
+    get held() {
+      return waiting.length;
+    },
+    release: (index) => waiting[index](),
+  };
+}
