@@ -4,6 +4,8 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -101,6 +103,8 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...noticeTables,
+  ...studyTables,
 ];
 
 export function migrate(db: Database.Database): void {

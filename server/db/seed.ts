@@ -6,6 +6,8 @@ import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedSchools } from './schools';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -142,6 +144,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  notices: seedNotices,
+  study: seedStudy,
 };
 
 export function seed(db: Database.Database): void {

@@ -16,4 +16,6 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./main/notice')) },
+  { ...(await import('./main/ciondetails.Users')) },
 ];
