@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { uploadTables } from './uploads';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
 
@@ -103,6 +104,7 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...uploadTables,
   ...noticeTables,
   ...studyTables,
 ];
