@@ -6,6 +6,8 @@ import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedSchools } from './schools';
+import { seedClasses } from './classes';
+import { seedTimetable } from './timetable';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 
@@ -144,6 +146,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  classes: seedClasses,
+  timetable: seedTimetable,
   notices: seedNotices,
   study: seedStudy,
 };

@@ -17,6 +17,10 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
   { ...(await import('./upload/upload')) },
+  { ...(await import('./main/Grade.User')) },
+  { ...(await import('./timetable/schedule')) },
+  { ...(await import('./timetable/semester')) },
+  { ...(await import('./timetable/time')) },
   { ...(await import('./main/notice')) },
   { ...(await import('./main/ciondetails.Users')) },
 ];
