@@ -1,29 +1,16 @@
-/** Who someone is in a class: the ownership checks of the class-bound services. */
+/** Who someone is in a class: the ownership checks of the notice, album and study services. */
 import type Database from 'better-sqlite3';
-
-export interface ClassRow {
-  id: number;
-  group_name: string;
-  school_id: number | null;
-  teacher_id: number;
-}
-
-export function classById(db: Database.Database, classId: number): ClassRow | undefined {
-  return db.prepare('SELECT id, group_name, school_id, teacher_id FROM classes WHERE id = ?').get(classId) as ClassRow | undefined;
-}
+import { classById, membership } from './classes';
 
 /** The member's `users_type` in the class (the founder counts as a teacher), or null for an outsider. */
 export function classRole(db: Database.Database, classId: number, userId: number): number | null {
   const cls = classById(db, classId);
   if (!cls) return null;
   if (cls.teacher_id === userId) return 2;
-  const row = db.prepare('SELECT users_type FROM class_members WHERE class_id = ? AND user_id = ?').get(classId, userId) as
-    | { users_type: number }
-    | undefined;
-  return row?.users_type ?? null;
+  return membership(db, classId, userId)?.users_type ?? null;
 }
 
-/** Whether the student sits in a class that the teacher teaches. */
+/** Whether the student sits in a class that the teacher founded or teaches in. */
 export function teachesStudent(db: Database.Database, teacherId: number, studentId: number): boolean {
   return !!db
     .prepare(
