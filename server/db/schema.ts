@@ -9,6 +9,7 @@ import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
+import { albumTables } from './albums';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -111,6 +112,7 @@ export const tables: string[] = [
   ...timetableTables,
   ...noticeTables,
   ...studyTables,
+  ...albumTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

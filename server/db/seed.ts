@@ -10,6 +10,7 @@ import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
+import { seedAlbums } from './albums';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -150,6 +151,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   timetable: seedTimetable,
   notices: seedNotices,
   study: seedStudy,
+  albums: seedAlbums,
 };
 
 export function seed(db: Database.Database): void {

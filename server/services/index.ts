@@ -23,4 +23,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./timetable/time')) },
   { ...(await import('./main/notice')) },
   { ...(await import('./main/ciondetails.Users')) },
+  { ...(await import('./main/photo')) },
 ];
