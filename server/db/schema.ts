@@ -10,6 +10,7 @@ import { timetableTables } from './timetable';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
+import { homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -113,6 +114,7 @@ export const tables: string[] = [
   ...noticeTables,
   ...studyTables,
   ...albumTables,
+  ...homeworkTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

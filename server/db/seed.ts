@@ -11,6 +11,7 @@ import { seedTimetable } from './timetable';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
+import { seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -152,6 +153,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   notices: seedNotices,
   study: seedStudy,
   albums: seedAlbums,
+  homework: seedHomework,
 };
 
 export function seed(db: Database.Database): void {
