@@ -65,7 +65,7 @@ describe('student study records', () => {
     expect(caption(page)).toBe(shown);
   });
 
-  it('empties the list and tells why when the records are refused', async () => {
+  it('takes the rows of the range before away when the records of a new one are refused, and says why rather than 没有记录', async () => {
     kit.rows([STUDENT, utc8Midnight(2024, 3, 15), 10, 9, 3600]);
     const page = await open(kit);
     await until(() => page.window.find('.every-record__row').exists(), 'the row');
@@ -74,7 +74,7 @@ describe('student study records', () => {
     await tapIn(page, '.confirm-month');
     await until(() => readToast() === '无权查看该学生的学情', 'the refusal');
     expect(page.window.find('.every-record__row').exists()).toBe(false);
-    expect(page.window.find('.every-record__empty').text()).toBe('没有记录');
+    expect(page.window.find('.every-record__empty').exists()).toBe(false);
   });
 });
 
