@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 
@@ -103,6 +104,7 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...uploadTables,
   ...classTables,
   ...timetableTables,
 ];

@@ -16,6 +16,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./upload/upload')) },
   { ...(await import('./main/Grade.User')) },
   { ...(await import('./timetable/schedule')) },
   { ...(await import('./timetable/semester')) },
