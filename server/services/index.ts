@@ -22,4 +22,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./timetable/schedule')) },
   { ...(await import('./timetable/semester')) },
   { ...(await import('./timetable/time')) },
+  { ...(await import('./main/App')) },
+  { ...(await import('./main/currency.basic.questionTypes')) },
+  { ...(await import('./main/subject.Lists')) },
+  { ...(await import('./main/question.Lists')) },
+  { ...(await import('./main/exam.Lists')) },
+  { ...(await import('./main/Grade.Homework')) },
+  { ...(await import('./main/Grade.Homeworkscore')) },
+  { ...(await import('./main/Grade.Previewing')) },
+  { ...(await import('./main/Grade.Exam')) },
 ];
