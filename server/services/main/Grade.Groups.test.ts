@@ -47,3 +47,25 @@ describe('sub-groups', () => {
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM sub_group_members').get()).toEqual({ n: 0 });
   });
 });
+
+describe('creating a sub-group', () => {
+  const sign = async () => (await s.call(DEMO, 'user/App/getsign')).data.sign as string;
+
+  it('takes a fresh sign once: the same sign again is refused', async () => {
+    const once = await sign();
+    const made = await s.call(DEMO, 'user/Grade.Groups/addGroup', { group_child_name: '第二小组', groupid: first(), sign: once });
+    expect(made).toMatchObject({ code: 200, data: { group_child_id: expect.any(Number) } });
+    expect(await s.call(DEMO, 'user/Grade.Groups/addGroup', { group_child_name: '第三小组', groupid: first(), sign: once })).toMatchObject({ code: 400 });
+    expect(await s.call(DEMO, 'user/Grade.Groups/addGroup', { group_child_name: '第三小组', groupid: first(), sign: '' })).toMatchObject({ code: 400 });
+    const list = await s.call(DEMO, 'user/Grade.Groups/groupList', { groupid: first(), page: 1, pagesize: 8 });
+    expect(list.data.data.map((g: { group_child_name: string }) => g.group_child_name)).toEqual(['第一小组', '第二小组']);
+  });
+
+  it('refuses a class the teacher is not in, and an empty name', async () => {
+    expect((await s.call(DEMO, 'user/Grade.Groups/addGroup', { group_child_name: 'A', groupid: s.classId('八年级1班'), sign: await sign() })).code).toBe(403);
+    expect(await s.call(DEMO, 'user/Grade.Groups/addGroup', { group_child_name: '', groupid: first(), sign: await sign() })).toMatchObject({
+      code: 400,
+      msg: '分组名称不能为空',
+    });
+  });
+});

@@ -7,6 +7,7 @@ import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { field } from './currency.Code';
 import { classById, membership, teachesIn } from '../../db/classes';
+import { consumeSign } from '../../db/signs';
 
 const { ok, fail } = replies('main');
 
@@ -76,6 +77,22 @@ export const handlers: HandlerTable = {
       )
       .all({ ...args, className: cls.group_name, limit: pagesize, offset: (page - 1) * pagesize });
     return ok(pageOf(rows, total, page, pagesize));
+  },
+
+  'user/Grade.Groups/addGroup': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, NOT_SIGNED_IN);
+    const classId = idOf(body, 'groupid');
+    if (classId === null || !teachesIn(db, classId, userId)) return fail(403, NOT_YOURS);
+    const name = field(body, 'group_child_name');
+    if (!name) return fail(400, '分组名称不能为空');
+    if (name.length > 20) return fail(400, '分组名称不能超过20个字');
+    if (!consumeSign(db, userId, field(body, 'sign'))) return fail(400, '请勿重复提交');
+    const id = Number(
+      db
+        .prepare('INSERT INTO sub_groups (class_id, owner_id, group_child_name, created_at) VALUES (?, ?, ?, ?)')
+        .run(classId, userId, name, Math.floor(Date.now() / 1000)).lastInsertRowid,
+    );
+    return ok({ group_child_id: id }, { msg: '创建成功' });
   },
 
   'user/Grade.Groups/delGroup': ({ db, body, userId }) => {
