@@ -12,6 +12,7 @@ import { resetFeedback } from '@/runtime/feedback';
 import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
 import { resetImages } from '@/runtime/images';
+import { resetScan } from '@/runtime/qrScan';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
@@ -31,6 +32,7 @@ afterEach(async () => {
   clearStorageSync();
   resetDevice();
   resetImages();
+  resetScan();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   await resetFiles();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { migrate } from '../../db/schema';
+import { issueToken } from '../../lib/auth';
+import { classroomInvitation } from './Grade.User';
 import { CHINESE, DEMO, ENGLISH, useClassStandin } from './classes.testkit';
 
 const s = useClassStandin();
@@ -182,5 +184,25 @@ describe('private-school classrooms', () => {
     expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id })).toMatchObject({ code: 400, msg: '你已加入该私塾' });
     expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id: s.classId('八年级1班') })).toMatchObject({ code: 400, msg: '私塾不存在' });
     expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id: '' })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('a classroom’s QR code', () => {
+  const qr = async (phone: string, classroomId: number) => {
+    const token = issueToken(s.db, s.userId(phone), 'main');
+    return s.standin.app.fetch(new Request(`http://standin.test/main/index.php/user/Grade.User/classroomQrcode?token=${token}&classroom_id=${classroomId}`));
+  };
+
+  it('is a picture of the invitation address for a teacher the classroom invites, whose last value is its id', async () => {
+    const id = s.classId('英语口语私塾');
+    const res = await qr(DEMO, id);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = new Uint8Array(await res.arrayBuffer());
+    expect([...png.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect(classroomInvitation('http://x', id).split('=').at(-1)).toBe(String(id));
+  });
+
+  it('is refused to a teacher neither in nor invited to the classroom', async () => {
+    expect(await (await qr(DEMO, s.classId('周末奥数私塾'))).json()).toMatchObject({ code: 403 });
   });
 });
