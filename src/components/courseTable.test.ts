@@ -149,7 +149,7 @@ describe('the timetable of the classes tab (variant 1)', () => {
     await until(() => readToast() === text, text);
     await t.advance(1000);
     expect(t.requests.to('mobile/semester/week/infos')).toHaveLength(0);
-    expect(page.window.text()).toContain('当前暂无课表');
+    expect(page.window.get('.course-table__empty').text()).toBe(text);
   });
 
   it('shows a failed lesson list in place of the grid, never as a week without lessons', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, pressModal, readModal, readToast, reachBottom, settle, tapTitleButton, toastHasSuccessIcon, type MountedPage } from '@/test/page';
+import { mountPage, pressModal, pullDown, readModal, readToast, reachBottom, settle, tapTitleButton, toastHasSuccessIcon, type MountedPage } from '@/test/page';
 import { scriptScan } from '@/runtime/qrScan';
 import { useClassPages, until } from '../group/group.testkit';
 import { classroomIdOf } from './classroomId';
@@ -116,5 +116,15 @@ describe('my private-school classrooms', () => {
     await pressModal('cancel');
     await settle();
     expect(t.requests.to('user/Grade.User/ClassroomJoin')).toHaveLength(0);
+  });
+
+  it('lists the shown tab again on a pull, after a failed first load too', async () => {
+    t.standin.fault('user/Grade.User/ClassRoomLists', 'http500');
+    const page = await mountPage('pages/private-school/index');
+    await until(() => readToast() === '网络异常，请稍后重试', 'the network message');
+    expect(page.window.find('.empty').exists()).toBe(false);
+    t.standin.clearFaults();
+    await pullDown();
+    await until(() => names(page).join() === '启航数学私塾', 'the classrooms');
   });
 });
