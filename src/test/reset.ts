@@ -1,6 +1,6 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
- * storage, event bus, feedback, device records, picture calls, files and the credential store.
+ * storage, event bus, feedback, device records, picture calls, scans, files and the credential store.
  */
 import { resetBus } from '@/runtime/bus';
 import { clearStorageSync } from '@/runtime/storage';
@@ -8,6 +8,7 @@ import { resetFeedback } from '@/runtime/feedback';
 import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
 import { resetImages } from '@/runtime/images';
+import { resetScan } from '@/runtime/qrScan';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
@@ -23,6 +24,7 @@ export async function resetRuntime(): Promise<void> {
   clearStorageSync();
   resetDevice();
   resetImages();
+  resetScan();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   await resetFiles();

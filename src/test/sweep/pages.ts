@@ -68,9 +68,13 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
     actions: [{ name: '确认创建', fill: { '.album-name': '运动会', '.album-describe': '校运会的照片' }, tap: '.album-submit' }],
+  },
+  'pages/group/create-group': {
+    actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
   },
   'pages/group/edit-group-notice': {
     query: { groupid: 1, member_type: 1 },
@@ -105,6 +109,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { album_id: 1, groupid: 1, album_name: '春游', describe: '四月的春游合影', founder_user_id: 2 },
     actions: [{ name: '删除照片', steps: (page) => albumMenu(page, '删除照片'), tap: '.album-select__delete' }],
   },
+  'pages/group/group-list': {},
   'pages/group/group-notice': { query: { groupid: 1, member_type: 1 } },
   'pages/group/group-notice-detail': {
     query: { groupid: 1, data: JSON.stringify(SEEDED_NOTICE) },
@@ -120,7 +125,23 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/group/group-notice-looklist': { query: { notice_id: 1 }, storage: CLASS_1 },
+  'pages/group/group_check': { query: { groupid: 1 } },
+  'pages/group/group_class': {},
+  'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
   'pages/group/group_notic_web': { query: { url: JSON.stringify('https://example.com/exam-plan') } },
+  'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
+  'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
+  'pages/group/grouping/new-grouping': {
+    query: { groupid: 1 },
+    actions: [{ name: '下一步', fill: { 'input.name': '第二小组' }, tap: '.title-button' }],
+  },
+  'pages/group/grouping/select-member': {
+    query: { group_child_id: 1 },
+    storage: { groupid: 1 },
+    // The third student of the class is not in the seeded sub-group yet.
+    actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
+  },
+  'pages/group/my-groups': {},
   'pages/group/pass-photos-list': {
     query: { groupid: 1, album_id: 1 },
     actions: [
@@ -135,10 +156,23 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/group/redata-group': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
   'pages/group/update-albumType': {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/live/coursedetails': {
+    storage: {
+      courseCont: {
+        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
+      },
+    },
+  },
+  'pages/private-school/index': {},
   'pages/update/index': {},
   'pages/user/clause': { signedOut: true },
   // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
@@ -155,6 +189,8 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  // Opened signed out, as a teacher first meets it. With a stored token it enters by that token
+  // instead: a call at start that may stay silent (its failure keeps the form; login.test.ts).
   'pages/user/login': {
     signedOut: true,
     actions: [
