@@ -12,12 +12,15 @@ import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import { watchCsp } from './support/csp';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-notices-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
 let server: RunningServer;
 let browser: Browser;
 let page: Page;
+/** Content-Security-Policy violations seen, one list per signed-in browser context. */
+const violations: string[][] = [];
 const ids = { classId: 0, founder: 0, student: 0 };
 
 beforeAll(async () => {
@@ -42,7 +45,9 @@ const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
+  const context = await phoneContext(browser);
+  violations.push(await watchCsp(context));
+  page = await context.newPage();
   const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
   await page.goto(server.url);
   const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
@@ -194,5 +199,10 @@ describe('class notices, albums and study statistics in the browser', () => {
     await topWindow(page).locator('.group-album__item', { hasText: ALBUM }).tap();
     await onPage('pages/group/group-album-detail');
     await expect.poll(() => topWindow(page).locator('.album-detail__photo').count()).toBe(1);
+  });
+
+  it('raised no policy violation but the linked page refusing to be framed, which the way to the browser is there for', () => {
+    const others = violations.flat().filter((v) => !v.includes("frame-ancestors 'none'"));
+    expect(others).toEqual([]);
   });
 });
