@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { packageTables } from './packages';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -101,6 +102,7 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...packageTables,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackages } from './packages';
 import { seedSchools } from './schools';
 
 export const demoAccounts = [
@@ -142,6 +143,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  packages: seedPackages,
 };
 
 export function seed(db: Database.Database): void {

@@ -16,4 +16,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./package/package')) },
+  { ...(await import('./package/packageSection')) },
+  { ...(await import('./package/resourceType')) },
+  { ...(await import('./package/sectionResource')) },
+  { ...(await import('./package/comment')) },
+  { ...(await import('./package/pay')) },
+  { ...(await import('./package/order')) },
+  { ...(await import('./package/stu.pack')) },
+  { ...(await import('./main/package.user')) },
 ];
