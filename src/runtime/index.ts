@@ -13,3 +13,4 @@ export * from './audio';
 export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
+export * from './payment';

@@ -14,6 +14,7 @@ import { resetFiles } from '@/runtime/files';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
+import { usePaymentBackend } from '@/runtime/payment';
 import { resetProvidedPages } from '@/runtime/pageModules';
 import { unmountHost } from './page';
 
@@ -31,5 +32,6 @@ afterEach(async () => {
   resetDevice();
   resetAppLifecycle();
   useCredentialBackend(undefined);
+  usePaymentBackend(undefined);
   await resetFiles();
 });
