@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { uploadTables } from './uploads';
 import { packageTables } from './packages';
 
 export const tables: string[] = [
@@ -102,6 +103,7 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...uploadTables,
   ...packageTables,
 ];
 

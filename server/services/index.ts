@@ -16,6 +16,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./update/appManag')) },
   { ...(await import('./main/resources.lists')) },
   { ...(await import('./upload/resource.files')) },
+  { ...(await import('./upload/upload')) },
   { ...(await import('./package/package')) },
   { ...(await import('./package/packageSection')) },
   { ...(await import('./package/resourceType')) },

@@ -7,6 +7,7 @@ export * from './feedback';
 export * from './credentials';
 export * from './device';
 export * from './files';
+export * from './images';
 export * from './network';
 export * from './media';
 export * from './audio';

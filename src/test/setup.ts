@@ -1,7 +1,7 @@
 /**
  * Shared test setup: the real route table is installed before the tests; after each test the
- * page host, pages provided by tests, storage, event bus, feedback, device records, files and
- * the credential store are reset.
+ * page host, pages provided by tests, storage, event bus, feedback, device records, picture
+ * calls, files and the credential store are reset.
  */
 import './happyDomNodeName';
 import { afterEach, beforeAll } from 'vitest';
@@ -11,6 +11,7 @@ import { clearStorageSync } from '@/runtime/storage';
 import { resetFeedback } from '@/runtime/feedback';
 import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
+import { resetImages } from '@/runtime/images';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
@@ -30,6 +31,7 @@ afterEach(async () => {
   resetBus();
   clearStorageSync();
   resetDevice();
+  resetImages();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);
