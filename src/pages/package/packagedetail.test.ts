@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, readToast, stackPaths, tapTitleButton, titleButtons, titleText, topMounted } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, titleButtons, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { packageId, paths, watchRequests } from './package.testkit';
 
@@ -22,6 +22,7 @@ describe('package detail', () => {
     const markup = page.window.findAll('.comment-row__text').find((c) => c.text().includes('<img'));
     expect(markup?.element.innerHTML).toContain('&lt;img src=x onerror=alert(1)&gt;');
     await page.window.get('.detail__more').trigger('click');
+    await settle();
     expect(stackPaths()).toEqual([PATH, 'pages/package/sectionlist']);
     expect(topMounted().hosted.query).toMatchObject({ package_id: String(id), isSee: '2', package_type: '1', num: '3' });
     expect(readToast()).toBeNull();
