@@ -5,6 +5,8 @@
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
 import { uploadTables } from './uploads';
+import { classColumns, classTables, type ColumnAddition } from './classes';
+import { timetableTables } from './timetable';
 import { packageTables } from './packages';
 
 export const tables: string[] = [
@@ -104,11 +106,20 @@ export const tables: string[] = [
   )`,
   ...resourceTables,
   ...uploadTables,
+  ...classTables,
+  ...timetableTables,
   ...packageTables,
 ];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
     for (const statement of tables) db.exec(statement);
+    for (const { table, column, definition } of columns) {
+      const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
   })();
 }

@@ -7,6 +7,8 @@ import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedPackages } from './packages';
 import { seedSchools } from './schools';
+import { seedClasses } from './classes';
+import { seedTimetable } from './timetable';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -143,6 +145,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  classes: seedClasses,
+  timetable: seedTimetable,
   packages: seedPackages,
 };
 
