@@ -206,12 +206,6 @@ const COURSES: SeedPackage[] = [
     chapters: ['Unit 1 be 动词', 'Unit 2 名词复数', 'Unit 3 一般现在时', 'Unit 4 现在进行时', 'Unit 5 综合复习'],
   },
   {
-    name: '八年级物理力学基础（预售）',
-    remark: '新学期课包，完成时间之前持续更新章节。',
-    type: 1, price: 99, sales: 9, endIn: 60, grade: 8, subject: PHYSICS, author: '13800000004',
-    chapters: ['力与力的示意图', '弹力与重力', '牛顿第一定律', '二力平衡'],
-  },
-  {
     name: '一元一次方程应用题',
     remark: '行程、工程、利润三类应用题的建模方法。',
     type: 1, price: 0, sales: 233, endIn: -60, grade: 7, subject: MATH, author: '13800000004',
@@ -252,6 +246,12 @@ const COURSES: SeedPackage[] = [
     remark: '十二种开头与结尾的写法，配范文点评。',
     type: 1, price: 12.5, sales: 96, endIn: -45, grade: 7, subject: CHINESE, author: '13800000003',
     chapters: ['开门见山', '设置悬念', '引用名言', '首尾呼应'],
+  },
+  {
+    name: '八年级物理力学基础（预售）',
+    remark: '新学期课包，完成时间之前持续更新章节。',
+    type: 1, price: 99, sales: 9, endIn: 60, grade: 8, subject: PHYSICS, author: '13800000004',
+    chapters: ['力与力的示意图', '弹力与重力', '牛顿第一定律', '二力平衡'],
   },
 ];
 

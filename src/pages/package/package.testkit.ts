@@ -42,3 +42,51 @@ export function sectionIds(standin: StandinHandle, packageUnid: number): number[
 }
 
 export const paths = (sent: SentRequest[]) => sent.map((r) => r.path);
+
+const option = (id: number, answer: string, right = false) => ({ question_answer_id: id, answer, is_answer: right ? 1 : 0 });
+
+/** Questions of the seeded chapters and answer logs (ids as server/db/packages.ts SEED_QUESTIONS). */
+export const QUESTIONS: Record<number, Record<string, unknown>> = {
+  1: {
+    question_id: 1, question_typeid: 1, is_one_choice: 2, is_sub_question: 1, question_title: '<p>$-3$ 的相反数是</p>', question_analysis: '<p>相反数只有符号不同。</p>',
+    answer_list: [option(1, '-3'), option(2, '3', true), option(3, '1/3'), option(4, '-1/3')],
+  },
+  2: {
+    question_id: 2, question_typeid: 2, is_many_choice: 2, is_sub_question: 1, question_title: '<p>下列是负数的有</p>', question_analysis: '<p>小于 0 的数是负数。</p>',
+    answer_list: [option(5, '-2', true), option(6, '0'), option(7, '-0.5', true), option(8, '4')],
+  },
+  3: {
+    question_id: 3, question_typeid: 4, is_sub_question: 1, question_title: '<p>比 0 小 3 的数是____，它的绝对值是____</p>', question_analysis: '<p>数轴上看。</p>',
+    answer_list: [option(9, '-3', true), option(10, '3', true)],
+  },
+  4: {
+    question_id: 4, question_typeid: 11, is_sub_question: 1, question_title: '<p>在方格中画一个等腰三角形</p>', question_analysis: '<p>两腰相等。</p>',
+    question_photo: '/resource/files/question-grid.png', answer_list: [],
+  },
+  5: { question_id: 5, question_typeid: 5, is_bd: 1, is_sub_question: 1, question_title: '<p>写出解题过程</p>', question_analysis: '<p>按步骤书写。</p>', answer_list: [] },
+  6: { question_id: 6, question_typeid: 8, is_sub_question: 2, question_title: '<p>阅读材料，回答问题</p>', question_analysis: '<p>综合题。</p>' },
+  7: {
+    question_id: 7, question_typeid: 1, is_one_choice: 2, is_sub_question: 1, question_title: '<p>子题一</p>', question_analysis: '<p>子题一解析</p>',
+    answer_list: [option(21, '甲', true), option(22, '乙')],
+  },
+  8: { question_id: 8, question_typeid: 4, is_sub_question: 1, question_title: '<p>子题二</p>', question_analysis: '<p>子题二解析</p>', answer_list: [option(23, '12', true)] },
+};
+
+const copy = (id: number) => structuredClone(QUESTIONS[id]);
+
+/** The question bank's replies for the seeded questions: ids in the order asked, paper 1 holding 1, 3 and 6. */
+export const questionBankReplies = {
+  'user/question.Lists/questionList': (body: URLSearchParams) => {
+    const ids = (body.get('question_id') ?? '').split(',').map(Number).filter((id) => QUESTIONS[id]);
+    if (!ids.length) return { code: 400, msg: '暂无试题', data: null };
+    const composites = ids.filter((id) => QUESTIONS[id].is_sub_question === 2);
+    return { code: 200, msg: 'ok', data: { question_ids_count: ids.length, data: ids.map(copy), f_question_string: composites.join(',') } };
+  },
+  'user/exam.Lists/examQuestion': (body: URLSearchParams) =>
+    body.get('eid') === '1' ? { code: 200, msg: 'ok', data: { question_lists: [1, 3, 6].map((question_id) => ({ question_id })) } } : { code: 400, msg: '试卷不存在', data: null },
+  'user/question.Lists/questionSublist': (body: URLSearchParams) => ({
+    code: 200,
+    msg: 'ok',
+    data: (body.get('parent_question_id') ?? '').split(',').filter((id) => id === '6').map(() => ({ f_question_id: 6, question_sub_lists: [copy(7), copy(8)] })),
+  }),
+};
