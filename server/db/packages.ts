@@ -45,7 +45,7 @@ export const packageTables: string[] = [
     resource TEXT NOT NULL
   )`,
   // resource_id: a question id, a paper's eid or a library resource's tid, by the kind.
-  `CREATE TABLE IF NOT EXISTS section_resources (
+  `CREATE TABLE IF NOT EXISTS package_section_resources (
     unid INTEGER PRIMARY KEY,
     package_id INTEGER NOT NULL REFERENCES packages(unid) ON DELETE CASCADE,
     section_id INTEGER NOT NULL REFERENCES package_sections(unid) ON DELETE CASCADE,
@@ -308,7 +308,7 @@ export function seedPackages(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addResource = db.prepare(
-    'INSERT INTO section_resources (package_id, section_id, type_id, resource_id, item_name) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO package_section_resources (package_id, section_id, type_id, resource_id, item_name) VALUES (?, ?, ?, ?, ?)',
   );
 
   const created = new Map<string, number>();

@@ -47,7 +47,7 @@ export function packageRecord(db: Database.Database, pkg: PackageRow): Record<st
   const counts = db
     .prepare(
       `SELECT (SELECT COUNT(*) FROM package_sections WHERE package_id = @id) AS package_num,
-              (SELECT COUNT(*) FROM section_resources WHERE package_id = @id) AS resource_num,
+              (SELECT COUNT(*) FROM package_section_resources WHERE package_id = @id) AS resource_num,
               (SELECT COUNT(*) FROM package_orders WHERE package_id = @id AND status = 1) AS sold`,
     )
     .get({ id: pkg.unid }) as { package_num: number; resource_num: number; sold: number };

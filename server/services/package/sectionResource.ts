@@ -25,7 +25,7 @@ export const handlers: HandlerTable = {
       .prepare(
         `SELECT r.unid, r.package_id, r.section_id, r.resource_id, r.type_id, t.resource AS type,
                 t.resource || '资源:' || r.item_name AS resource_name
-         FROM section_resources r JOIN resource_types t ON t.unid = r.type_id
+         FROM package_section_resources r JOIN resource_types t ON t.unid = r.type_id
          WHERE r.section_id = @section AND (@type IS NULL OR r.type_id = @type)
          ORDER BY r.type_id, r.unid`,
       )

@@ -78,7 +78,7 @@ describe('chapter resources', () => {
   });
 
   it('shows "没有数据" for a chapter without resources, and no tabs and no rows without kinds', async () => {
-    standin.db.prepare('DELETE FROM section_resources').run();
+    standin.db.prepare('DELETE FROM package_section_resources').run();
     expect((await open({ isSee: 1 })).window.get('.chapter__empty').text()).toBe('没有数据');
     sent.length = 0;
     standin.fault('moblie/resourceType/infos', 'error', { msg: '服务繁忙' });
