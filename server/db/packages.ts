@@ -324,6 +324,14 @@ export function seedPackages(db: Database.Database): void {
       const lock = pkg.type === 2 && i === pkg.chapters.length - 1 ? 0 : 1;
       const section = Number(addSection.run(unid, chapter, `${chapter}的学习内容`, 1 + (i % 3), lock, i + 1, edited, edited).lastInsertRowid);
       addResource.run(unid, section, QUESTION, SEED_QUESTIONS.choice, `${chapter} 课堂练习`);
+      if (pkg.type === 2 && i === 0) {
+        const q = SEED_QUESTIONS;
+        addResource.run(unid, section, QUESTION, q.multiple, '多选：下列是负数的有');
+        addResource.run(unid, section, QUESTION, q.blank, '填空：比 0 小 3 的数');
+        addResource.run(unid, section, QUESTION, q.drawing, '画图：等腰三角形');
+        addResource.run(unid, section, QUESTION, q.photo, '解答：写出解题过程');
+        addResource.run(unid, section, QUESTION, q.composite, '阅读材料，回答问题');
+      }
       addResource.run(unid, section, PAPER, SEED_QUESTIONS.paper, `${chapter} 单元测试`);
       if (tids.length) addResource.run(unid, section, RESOURCE, tids[i % tids.length], `${chapter} 配套资料`);
       if (i % 2 === 0) addResource.run(unid, section, OTHER, i + 1, `${chapter} 拓展微课`);

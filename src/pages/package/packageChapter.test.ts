@@ -12,7 +12,7 @@ const kinds = () => (standin.db.prepare('SELECT unid FROM resource_types ORDER B
 async function open(query: Record<string, string | number>, name = '七年级数学周末学包'): Promise<MountedPage<object>> {
   standin.signIn();
   const id = packageId(standin, name);
-  return mountPage(PATH, { package_id: id, section_id: sectionIds(standin, id)[0], package_type: 2, ...query });
+  return mountPage(PATH, { package_id: id, section_id: sectionIds(standin, id)[2], package_type: 2, ...query });
 }
 
 const rowButtons = (page: MountedPage<object>) => page.window.findAll('.resource-row').map((r) => r.findAll('.resource-row__button').map((b) => b.text()));
@@ -25,7 +25,7 @@ describe('chapter resources', () => {
     expect(page.window.findAll('.resource-row__badge').map((b) => b.text())).toEqual(['题目', '试卷', '资源', '微课']);
     await page.window.findAll('.chapter__tab')[2].trigger('click');
     await settle();
-    expect(page.window.findAll('.resource-row__name').map((n) => n.text())).toEqual(['试卷资源:第一周 有理数 单元测试']);
+    expect(page.window.findAll('.resource-row__name').map((n) => n.text())).toEqual(['试卷资源:第三周 方程 单元测试']);
     expect(sent.at(-1)?.body.get('type_id')).toBe(String(kinds()[1]));
     expect(sent.filter((r) => r.path === 'moblie/sectionResource/infos')[0].body.has('type_id')).toBe(false);
   });
@@ -53,7 +53,7 @@ describe('chapter resources', () => {
     await pressBack();
     await tap(2);
     expect(stackPaths().at(-1)).toBe('pages/commonvue/recources-detail');
-    expect(topMounted().hosted.query).toMatchObject({ files_name: '勾股定理导学案', files_type: '1', num: '4.5' });
+    expect(topMounted().hosted.query).toMatchObject({ files_name: 'Unit 1 听力练习', files_type: '3', num: '5' });
     await pressBack();
     const before = stackPaths().length;
     await tap(3);
