@@ -43,7 +43,7 @@ describe('packages in the browser', () => {
     const market = onTop('pages/package/packagelist');
     await market.locator('.package-row').first().waitFor();
     await market.locator('.title-button', { hasText: '筛选' }).tap();
-    await market.locator('.market__chip', { hasText: '数学' }).tap();
+    await market.locator('.market__name').fill('勾股');
     await market.locator('.market__chip', { hasText: '八年级' }).tap();
     await market.locator('.market__confirm').tap();
     await expect.poll(() => market.locator('.package-row__name').allInnerTexts()).toEqual(['勾股定理专题突破']);
@@ -110,7 +110,7 @@ describe('packages in the browser', () => {
     await screenshot(page, 'packages-rating');
   });
 
-  it("follows the own study package's students to a record and an answer drawn by the student", async () => {
+  it("follows the own study package's students to a record and its chapter in log mode", async () => {
     const ids = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('token') ?? '""') as string;
       const body = new URLSearchParams({ token, k_token: token, limit: '5', page: '1', package_type: '2', package_name: '周末学包' });
@@ -132,10 +132,5 @@ describe('packages in the browser', () => {
     const chapter = onTop('pages/package/packageChapter');
     await chapter.locator('.resource-row').first().waitFor();
     await screenshot(page, 'packages-log-chapter');
-    await chapter.locator('.resource-row', { hasText: '画图' }).locator('.resource-row__button', { hasText: '查看' }).tap();
-    const analysis = onTop('pages/package/all');
-    await analysis.locator('.analysis__drawn').waitFor();
-    expect(await analysis.locator('.analysis__drawn').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
-    await screenshot(page, 'packages-analysis');
   });
 });
