@@ -8,6 +8,7 @@ import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { packageTables } from './packages';
+import { homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -109,6 +110,7 @@ export const tables: string[] = [
   ...classTables,
   ...timetableTables,
   ...packageTables,
+  ...homeworkTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

@@ -30,4 +30,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./package/order')) },
   { ...(await import('./package/stu.pack')) },
   { ...(await import('./main/package.user')) },
+  { ...(await import('./main/App')) },
+  { ...(await import('./main/currency.basic.questionTypes')) },
+  { ...(await import('./main/subject.Lists')) },
+  { ...(await import('./main/question.Lists')) },
+  { ...(await import('./main/exam.Lists')) },
+  { ...(await import('./main/Grade.Homework')) },
+  { ...(await import('./main/Grade.Homeworkscore')) },
+  { ...(await import('./main/Grade.Previewing')) },
+  { ...(await import('./main/Grade.Exam')) },
 ];

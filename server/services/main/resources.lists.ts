@@ -1,4 +1,7 @@
-/** Library resources: the address of a resource's file, its ratings and the teacher's own rating. */
+/**
+ * Library resources: the resources of a textbook section (or one resource by `tid`), a
+ * resource's file address, its ratings and the teacher's own rating.
+ */
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
@@ -12,6 +15,27 @@ function tidOf(body: FormBody): number | null {
 }
 
 export const handlers: HandlerTable = {
+  /** The resources attached to section `zid`, of one file kind when `files_type` is given; or resource `tid` alone. */
+  'user/resources.lists/Reslists': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const tid = tidOf(body);
+    if (tid !== null) {
+      const row = resourceById(db, tid);
+      const one = row ? [{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, star_num: row.star_num }] : [];
+      return ok({ total: one.length, per_page: 10, current_page: 1, last_page: 1, data: one });
+    }
+    const zid = Number(Array.isArray(body.zid) ? body.zid[0] : body.zid);
+    const kind = Number(Array.isArray(body.files_type) ? body.files_type[0] : body.files_type);
+    if (!Number.isInteger(zid)) return fail(400, '缺少章节');
+    const rows = db
+      .prepare(
+        `SELECT r.tid, r.files_name, r.files_type, sr.zid, r.star_num FROM section_resources sr JOIN resources r ON r.tid = sr.tid
+         WHERE sr.zid = ? AND (? = 0 OR r.files_type = ?) ORDER BY r.tid`,
+      )
+      .all(zid, kind || 0, kind || 0);
+    return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
+  },
+
   'user/resources.lists/ResPay': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
@@ -34,14 +58,6 @@ export const handlers: HandlerTable = {
             )
             .all(tid);
     return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
-  },
-
-  'user/resources.lists/Reslists': ({ db, body, userId }) => {
-    if (userId === null) return fail(401, '请先登录');
-    const tid = tidOf(body);
-    const row = tid === null ? undefined : resourceById(db, tid);
-    const rows = row ? [{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, star_num: row.star_num }] : [];
-    return ok({ total: rows.length, per_page: 10, current_page: 1, last_page: 1, data: rows });
   },
 
   'user/resources.lists/GetResApplyByApplyid': ({ db, body, userId }) => {
