@@ -3,7 +3,7 @@
  * each answered question gets its log entry as the one element of `interest_lists_log`.
  */
 import { getAnalysis, latex_answer, latex_reques } from '@/common/util';
-import type { AnalysedQuestion, QuestionRow } from './questionRecords';
+import { sourceOf, type AnalysedQuestion, type QuestionRow } from './questionRecords';
 
 export interface AnswerLogEntry {
   question_id: number | string;
@@ -21,10 +21,11 @@ export const LOG_FIELD = 'interest_lists_log';
 
 /** Question text rendered, an empty log on every row and an option list on every row. */
 export function prepareRows(rows: QuestionRow[]): AnalysedQuestion[] {
+  const sources = rows.map(sourceOf);
   latex_reques(rows, 'question_title');
   latex_reques(rows, 'question_analysis');
   latex_answer(rows, 'answer_list');
-  return rows.map((row) => ({ ...row, answer_list: Array.isArray(row.answer_list) ? row.answer_list : [], [LOG_FIELD]: [] }));
+  return rows.map((row, i) => ({ ...row, answer_list: Array.isArray(row.answer_list) ? row.answer_list : [], [LOG_FIELD]: [], source: sources[i] }));
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);

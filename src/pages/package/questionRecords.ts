@@ -1,4 +1,5 @@
 /** Question rows of the package pages: QuestionRecord rows as the question bank returns them. */
+import type { QuestionRecord } from '@/common/question';
 import type { AnalysisFields, OptionLetterFields } from '@/common/util';
 
 export interface QuestionOption extends Partial<OptionLetterFields> {
@@ -24,7 +25,12 @@ export interface QuestionRow {
 }
 
 /** A question with the student's answer: `interest_lists_log` holds its one answer log entry. */
-export type AnalysedQuestion = QuestionRow & Partial<AnalysisFields> & { interest_lists_log: unknown[] };
+export type AnalysedQuestion = QuestionRow & Partial<AnalysisFields> & { interest_lists_log: unknown[]; source: QuestionRecord };
+
+/** The question as the bank sent it, for the question card, which renders its own copy. */
+export function sourceOf(row: QuestionRow): QuestionRecord {
+  return structuredClone(row) as unknown as QuestionRecord;
+}
 
 /** Options are shown with their letters for single and multiple choice only. */
 export function showsOptions(question: Pick<QuestionRow, 'question_typeid'>): boolean {
