@@ -8,7 +8,6 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type Database from 'better-sqlite3';
-import { RESOURCE_FILES_PATH } from './resources';
 
 export const packageTables: string[] = [
   // package_type: 1 course package, 2 study package. package_status: 0 saved, 1 published.
@@ -276,19 +275,6 @@ const STUDY_PACKAGES: SeedPackage[] = [
   },
 ];
 
-/** Question ids and paper ids that the seeded chapters hold. */
-export const SEED_QUESTIONS = {
-  choice: 1,
-  multiple: 2,
-  blank: 3,
-  drawing: 4,
-  photo: 5,
-  composite: 6,
-  sub: [7, 8],
-  paper: 1,
-  paperQuestions: [1, 3, 6],
-} as const;
-
 export function seedPackages(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000);
   const userId = (phone: string) => (db.prepare('SELECT id FROM users WHERE username = ?').get(phone) as { id: number }).id;
@@ -297,7 +283,7 @@ export function seedPackages(db: Database.Database): void {
   const kinds = ['题目', '试卷', '资源', '微课'].map((resource) =>
     Number(db.prepare('INSERT INTO resource_types (resource) VALUES (?)').run(resource).lastInsertRowid),
   );
-  const [QUESTION, PAPER, RESOURCE, OTHER] = kinds;
+  const [, , RESOURCE, OTHER] = kinds;
 
   const addPackage = db.prepare(
     `INSERT INTO packages (package_name, package_remark, package_type, package_status, price, base_sales, end_date, grade_id, subject_id, teacher_id, created_at)
@@ -323,16 +309,6 @@ export function seedPackages(db: Database.Database): void {
       // The own study package keeps its last chapter open for editing.
       const lock = pkg.type === 2 && i === pkg.chapters.length - 1 ? 0 : 1;
       const section = Number(addSection.run(unid, chapter, `${chapter}的学习内容`, 1 + (i % 3), lock, i + 1, edited, edited).lastInsertRowid);
-      addResource.run(unid, section, QUESTION, SEED_QUESTIONS.choice, `${chapter} 课堂练习`);
-      if (pkg.type === 2 && i === 0) {
-        const q = SEED_QUESTIONS;
-        addResource.run(unid, section, QUESTION, q.multiple, '多选：下列是负数的有');
-        addResource.run(unid, section, QUESTION, q.blank, '填空：比 0 小 3 的数');
-        addResource.run(unid, section, QUESTION, q.drawing, '画图：等腰三角形');
-        addResource.run(unid, section, QUESTION, q.photo, '解答：写出解题过程');
-        addResource.run(unid, section, QUESTION, q.composite, '阅读材料，回答问题');
-      }
-      addResource.run(unid, section, PAPER, SEED_QUESTIONS.paper, `${chapter} 单元测试`);
       if (tids.length) addResource.run(unid, section, RESOURCE, tids[i % tids.length], `${chapter} 配套资料`);
       if (i % 2 === 0) addResource.run(unid, section, OTHER, i + 1, `${chapter} 拓展微课`);
     });
@@ -365,29 +341,94 @@ export function seedPackages(db: Database.Database): void {
   const own = created.get('七年级数学周末学包')!;
   const send = db.prepare('INSERT INTO package_students (package_id, student_id, sent_at) VALUES (?, ?, ?)');
   const log = db.prepare('INSERT INTO package_logs (package_id, student_id, creat_time) VALUES (?, ?, ?)');
-  const answer = db.prepare(
-    `INSERT INTO package_answer_logs (package_log_id, question_id, eid, parent_id, question_answer_id, user_text_answer, answer_img_list, is_answer)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const q = SEED_QUESTIONS;
-  const drawing = sampleDrawing();
   students.slice(0, 6).forEach((student, i) => {
     send.run(own, student, now - 10 * DAY);
-    const logId = Number(log.run(own, student, now - (9 - i) * DAY).lastInsertRowid);
-    const photos = i % 2 ? '' : [1, 2, 3].map((n) => `${RESOURCE_FILES_PATH}answer-${n}.jpg`).join(',');
-    answer.run(logId, q.choice, null, null, JSON.stringify([i % 2 ? 2 : 1]), '[]', '', i % 2 ? 1 : 2);
-    answer.run(logId, q.multiple, null, null, JSON.stringify([5, 7]), '[]', '', 2);
-    answer.run(logId, q.blank, null, null, '[]', JSON.stringify(['-3', '']), '', 3);
-    answer.run(logId, q.drawing, null, null, '[]', JSON.stringify([drawing]), '', 0);
-    answer.run(logId, q.photo, null, null, '[]', '[]', photos, 0);
-    answer.run(logId, q.composite, null, null, '[]', '[]', '', 0);
-    answer.run(logId, q.sub[0], null, q.composite, JSON.stringify([21]), '[]', '', 2);
-    answer.run(logId, q.sub[1], null, q.composite, '[]', JSON.stringify(['12']), '', 1);
-    for (const id of q.paperQuestions) answer.run(logId, id, q.paper, null, JSON.stringify([1]), JSON.stringify(['-3']), '', 2);
+    log.run(own, student, now - (9 - i) * DAY);
   });
 }
 
 /** A drawing question's answer: the drawing as base64 JPEG data. */
 function sampleDrawing(): string {
   return readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../media/files/answer-drawing.jpg')).toString('base64');
+}
+
+interface BankQuestion {
+  question_id: number;
+  question_typeid: number;
+  zid: number;
+}
+
+const CHOICE_TYPES = [1, 2, 3];
+
+/**
+ * The questions and papers of the packages' chapters, from the question bank (a later seed
+ * section than the packages): every chapter gets a practice question and a unit paper, the own
+ * study package's first chapter one question of each kind its students answered, a drawing
+ * question of the demo teacher's own bank among them; and each study record its answers.
+ */
+export function seedPackageQuestions(db: Database.Database): void {
+  const now = Math.floor(Date.now() / 1000);
+  const bankQuestion = (type: number, offset = 0) =>
+    db
+      .prepare('SELECT question_id, question_typeid, zid FROM questions WHERE lists_type = 1 AND sid = 2 AND grade = 7 AND question_typeid = ? ORDER BY question_id LIMIT 1 OFFSET ?')
+      .get(type, offset) as BankQuestion | undefined;
+  const choice = bankQuestion(1);
+  const paper = db.prepare('SELECT eid FROM exam_papers WHERE lists_type = 1 AND sid = 2 ORDER BY eid LIMIT 1').get() as { eid: number } | undefined;
+  if (!choice || !paper) return;
+  const multiple = bankQuestion(2);
+  const blank = bankQuestion(4);
+  const teacher = (db.prepare("SELECT id FROM users WHERE username = '13800000001'").get() as { id: number }).id;
+  const place = db.prepare('SELECT sid, textbook, grade FROM questions WHERE question_id = ?').get(choice.question_id) as { sid: number; textbook: number; grade: number };
+  const drawingId = Number(
+    db
+      .prepare(
+        `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, knowledge_id, is_manual, lists_type, owner_id, created_at)
+         VALUES (?, ?, ?, ?, 11, ?, ?, ?, 1, 2, ?, ?)`,
+      )
+      .run(choice.zid, place.sid, place.textbook, place.grade, '<p>在方格纸上画一个腰长为 3 格的等腰三角形。</p>', '<p>等腰三角形的两腰相等，先画底边再确定顶点。</p>', choice.zid, teacher, now)
+      .lastInsertRowid,
+  );
+  const drawing: BankQuestion = { question_id: drawingId, question_typeid: 11, zid: choice.zid };
+
+  const [QUESTION, PAPER] = (db.prepare('SELECT unid FROM resource_types ORDER BY unid LIMIT 2').all() as { unid: number }[]).map((r) => r.unid);
+  const addResource = db.prepare('INSERT INTO package_section_resources (package_id, section_id, type_id, resource_id, item_name) VALUES (?, ?, ?, ?, ?)');
+  const chapters = db
+    .prepare('SELECT s.unid, s.package_id, s.section_name, s.sort FROM package_sections s ORDER BY s.package_id, s.sort')
+    .all() as { unid: number; package_id: number; section_name: string; sort: number }[];
+  const own = db.prepare("SELECT unid FROM packages WHERE package_name = '七年级数学周末学包'").get() as { unid: number };
+  for (const chapter of chapters) {
+    addResource.run(chapter.package_id, chapter.unid, QUESTION, choice.question_id, `${chapter.section_name} 课堂练习`);
+    addResource.run(chapter.package_id, chapter.unid, PAPER, paper.eid, `${chapter.section_name} 单元测试`);
+    if (chapter.package_id === own.unid && chapter.sort === 1) {
+      if (multiple) addResource.run(own.unid, chapter.unid, QUESTION, multiple.question_id, '多选：判断正负数');
+      if (blank) addResource.run(own.unid, chapter.unid, QUESTION, blank.question_id, '填空：写出结果');
+      addResource.run(own.unid, chapter.unid, QUESTION, drawing.question_id, '画图：等腰三角形');
+    }
+  }
+
+  const options = (questionId: number) =>
+    (db.prepare('SELECT question_answer_id FROM question_answers WHERE question_id = ? ORDER BY sort').all(questionId) as { question_answer_id: number }[]).map(
+      (o) => o.question_answer_id,
+    );
+  const answer = db.prepare(
+    `INSERT INTO package_answer_logs (package_log_id, question_id, eid, question_answer_id, user_text_answer, is_answer)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const paperQuestions = db
+    .prepare('SELECT q.question_id, q.question_typeid, q.zid FROM exam_paper_questions p JOIN questions q ON q.question_id = p.question_id WHERE p.eid = ? ORDER BY p.sort')
+    .all(paper.eid) as BankQuestion[];
+  const picture = sampleDrawing();
+  const logs = db.prepare('SELECT package_log_id FROM package_logs WHERE package_id = ? ORDER BY package_log_id').all(own.unid) as { package_log_id: number }[];
+  logs.forEach(({ package_log_id }, i) => {
+    const put = (q: BankQuestion, eid: number | null, pick: number[], texts: string[], verdict: number) => {
+      const ids = options(q.question_id);
+      const chosen = CHOICE_TYPES.includes(q.question_typeid) ? pick.map((n) => ids[n]).filter((id) => id !== undefined) : [];
+      answer.run(package_log_id, q.question_id, eid, JSON.stringify(chosen), JSON.stringify(chosen.length ? [] : texts), verdict);
+    };
+    put(choice, null, [i % 2], [], i % 2 ? 1 : 2);
+    if (multiple) put(multiple, null, [0, 2], [], 3);
+    if (blank) put(blank, null, [], i % 3 ? ['-3'] : [''], i % 3 ? 2 : 1);
+    put(drawing, null, [], [picture], 0);
+    paperQuestions.forEach((q, n) => put(q, paper.eid, [(i + n) % 2], ['x = 3'], (i + n) % 2 ? 1 : 2));
+  });
 }

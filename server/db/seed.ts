@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
-import { seedPackages } from './packages';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
@@ -150,6 +150,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   timetable: seedTimetable,
   packages: seedPackages,
   homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {

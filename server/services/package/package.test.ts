@@ -162,10 +162,14 @@ describe("a study package's students", () => {
     const records = await post(`${MAIN}user/package.user/getPackagelogList`, { pagesize: 8, page: 1, package_id: own(), user_id: enc(student) });
     expect(records.data.data).toHaveLength(1);
     const logId = records.data.data[0].package_log_id;
-    const composite = await post(`${MAIN}user/package.user/getAnswerlog`, { package_log_id: logId, question_id: 6 });
-    expect(composite.data[0].subqustion.map((s: Loose) => s.question_id)).toEqual([7, 8]);
-    const paper = await post(`${MAIN}user/package.user/getAnswerlog`, { package_log_id: logId, eid: 1 });
-    expect(paper.data.map((a: Loose) => a.question_id)).toEqual([1, 3, 6]);
+    const drawing = (db.prepare('SELECT question_id FROM questions WHERE question_typeid = 11').get() as { question_id: number }).question_id;
+    const drawn = await post(`${MAIN}user/package.user/getAnswerlog`, { package_log_id: logId, question_id: drawing });
+    expect(drawn.data).toHaveLength(1);
+    expect(drawn.data[0].user_text_answer[0]).toMatch(/^\/9j\//);
+    const eid = (db.prepare("SELECT r.resource_id FROM package_section_resources r JOIN resource_types t ON t.unid = r.type_id WHERE t.resource = '试卷'").get() as { resource_id: number }).resource_id;
+    const inPaper = (db.prepare('SELECT question_id FROM exam_paper_questions WHERE eid = ? ORDER BY sort').all(eid) as { question_id: number }[]).map((r) => r.question_id);
+    const paper = await post(`${MAIN}user/package.user/getAnswerlog`, { package_log_id: logId, eid });
+    expect(paper.data.map((a: Loose) => a.question_id)).toEqual(inPaper);
     expect(await post(`${MAIN}user/package.user/getAnswerlog`, { package_log_id: logId, question_id: 1 }, tokenOf('13800000004'))).toMatchObject({ code: 403 });
   });
 });

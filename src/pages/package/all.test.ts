@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import * as media from '@/runtime/media';
 import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { questionBankReplies, watchRequests } from './package.testkit';
+import { answerFixtureQuestions, questionBankReplies, watchRequests } from './package.testkit';
 
 const standin = useStandin();
 const sent = watchRequests(questionBankReplies);
 
-/** Study records of the own study package: the first student's has three photos, the second's none. */
-function logIds(): number[] {
-  return (standin.db.prepare('SELECT package_log_id FROM package_logs ORDER BY student_id').all() as { package_log_id: number }[]).map((r) => r.package_log_id);
-}
+/** Study records of the own study package, answering the tests' questions: the first with three photos, the second with none. */
+const logIds = () => answerFixtureQuestions(standin);
 
 async function analysis(query: Record<string, string | number>, path = 'pages/package/all'): Promise<MountedPage<object>> {
   standin.signIn();

@@ -45,7 +45,7 @@ export const paths = (sent: SentRequest[]) => sent.map((r) => r.path);
 
 const option = (id: number, answer: string, right = false) => ({ question_answer_id: id, answer, is_answer: right ? 1 : 0 });
 
-/** Questions of the seeded chapters and answer logs (ids as server/db/packages.ts SEED_QUESTIONS). */
+/** Questions of a small bank of the tests' own, one of each kind the analyses show; paper 1 holds 1, 3 and 6. */
 export const QUESTIONS: Record<number, Record<string, unknown>> = {
   1: {
     question_id: 1, question_typeid: 1, is_one_choice: 2, is_sub_question: 1, question_title: '<p>$-3$ 的相反数是</p>', question_analysis: '<p>相反数只有符号不同。</p>',
@@ -90,3 +90,35 @@ export const questionBankReplies = {
     data: (body.get('parent_question_id') ?? '').split(',').filter((id) => id === '6').map(() => ({ f_question_id: 6, question_sub_lists: [copy(7), copy(8)] })),
   }),
 };
+
+/**
+ * Replaces the answers of the own study package's records by answers to QUESTIONS: the first,
+ * third and fifth records answered the photo question with three photos, the others without.
+ * Gives the records' ids in student order.
+ */
+export function answerFixtureQuestions(standin: StandinHandle): number[] {
+  const { db } = standin;
+  const logs = (
+    db
+      .prepare("SELECT l.package_log_id FROM package_logs l JOIN packages p ON p.unid = l.package_id WHERE p.package_name = '七年级数学周末学包' ORDER BY l.student_id")
+      .all() as { package_log_id: number }[]
+  ).map((r) => r.package_log_id);
+  db.prepare(`DELETE FROM package_answer_logs WHERE package_log_id IN (${logs.join(',')})`).run();
+  const answer = db.prepare(
+    `INSERT INTO package_answer_logs (package_log_id, question_id, eid, parent_id, question_answer_id, user_text_answer, answer_img_list, is_answer)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const photos = ['/resource/files/answer-1.jpg', '/resource/files/answer-2.jpg', '/resource/files/answer-3.jpg'].join(',');
+  logs.forEach((logId, i) => {
+    answer.run(logId, 1, null, null, JSON.stringify([i % 2 ? 2 : 1]), '[]', '', i % 2 ? 1 : 2);
+    answer.run(logId, 2, null, null, JSON.stringify([5, 7]), '[]', '', 2);
+    answer.run(logId, 3, null, null, '[]', JSON.stringify(['-3', '']), '', 3);
+    answer.run(logId, 4, null, null, '[]', JSON.stringify(['/9j/4AAQSkZJRgABAQ']), '', 0);
+    answer.run(logId, 5, null, null, '[]', '[]', i % 2 ? '' : photos, 0);
+    answer.run(logId, 6, null, null, '[]', '[]', '', 0);
+    answer.run(logId, 7, null, 6, JSON.stringify([21]), '[]', '', 2);
+    answer.run(logId, 8, null, 6, '[]', JSON.stringify(['12']), '', 1);
+    for (const id of [1, 3, 6]) answer.run(logId, id, 1, null, JSON.stringify([1]), JSON.stringify(['-3']), '', 2);
+  });
+  return logs;
+}

@@ -15,6 +15,10 @@ async function open(query: Record<string, string | number>, name = '七年级数
   return mountPage(PATH, { package_id: id, section_id: sectionIds(standin, id)[2], package_type: 2, ...query });
 }
 
+/** The item behind the first resource of a kind in the chapters shown. */
+const resourceOf = (kind: string) =>
+  (standin.db.prepare('SELECT r.resource_id FROM package_section_resources r JOIN resource_types t ON t.unid = r.type_id WHERE t.resource = ? ORDER BY r.unid').get(kind) as { resource_id: number }).resource_id;
+
 const rowButtons = (page: MountedPage<object>) => page.window.findAll('.resource-row').map((r) => r.findAll('.resource-row__button').map((b) => b.text()));
 
 describe('chapter resources', () => {
@@ -46,10 +50,10 @@ describe('chapter resources', () => {
     };
     await tap(0);
     expect(stackPaths().at(-1)).toBe('pages/package/chapterDetail');
-    expect(topMounted().hosted.query).toEqual({ type: '1', id: '1' });
+    expect(topMounted().hosted.query).toEqual({ type: '1', id: String(resourceOf('题目')) });
     await pressBack();
     await tap(1);
-    expect(topMounted().hosted.query).toEqual({ type: '2', id: '1' });
+    expect(topMounted().hosted.query).toEqual({ type: '2', id: String(resourceOf('试卷')) });
     await pressBack();
     await tap(2);
     expect(stackPaths().at(-1)).toBe('pages/commonvue/recources-detail');
@@ -66,7 +70,7 @@ describe('chapter resources', () => {
     await page.window.findAll('.resource-row')[1].get('.resource-row__button').trigger('click');
     await settle();
     expect(stackPaths().at(-1)).toBe('pages/package/all');
-    expect(topMounted().hosted.query).toEqual({ package_log_id: '3', id: '1', type: '2' });
+    expect(topMounted().hosted.query).toEqual({ package_log_id: '3', id: String(resourceOf('试卷')), type: '2' });
   });
 
   it('shows the refusal of a later chapter to a teacher who has not bought the package', async () => {
