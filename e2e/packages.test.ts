@@ -43,7 +43,7 @@ describe('packages in the browser', () => {
     const market = onTop('pages/package/packagelist');
     await market.locator('.package-row').first().waitFor();
     await market.locator('.title-button', { hasText: '筛选' }).tap();
-    await market.locator('.market__name').fill('勾股');
+    await market.locator('.market__chip', { hasText: '数学' }).tap();
     await market.locator('.market__chip', { hasText: '八年级' }).tap();
     await market.locator('.market__confirm').tap();
     await expect.poll(() => market.locator('.package-row__name').allInnerTexts()).toEqual(['勾股定理专题突破']);
@@ -64,7 +64,7 @@ describe('packages in the browser', () => {
     await detail.waitFor();
   });
 
-  it('buys it through WeChat Pay, sees the result and the order, and opens the later chapter', async () => {
+  it('buys it through WeChat Pay and sees the result and the order', async () => {
     const detail = onTop('pages/package/packagedetail');
     await detail.locator('.detail__buy').tap();
     const sheet = page.locator('.pay-sheet:visible');
@@ -79,6 +79,7 @@ describe('packages in the browser', () => {
     await screenshot(page, 'packages-wxpay');
     await confirm.locator('.van-dialog__confirm').tap();
     await expect.poll(() => toast().innerText()).toBe('支付成功');
+    expect(await page.evaluate(() => location.hash)).toContain('pages/package/packagedetail');
 
     const result = onTop('pages/package/payDetail');
     await result.waitFor({ timeout: 10000 });
@@ -110,7 +111,28 @@ describe('packages in the browser', () => {
     await screenshot(page, 'packages-rating');
   });
 
-  it("follows the own study package's students to a record and its chapter in log mode", async () => {
+  it('opens the bought package from its order, now with every chapter', async () => {
+    await page.goBack();
+    const orders = onTop('pages/package/my-order');
+    await orders.waitFor();
+    await orders.locator('.order', { hasText: '勾股定理专题突破' }).locator('.order__button', { hasText: '订单详情' }).tap();
+    const order = onTop('pages/package/order-detail');
+    await order.locator('.order-detail__button', { hasText: '前往课包' }).tap();
+    const detail = onTop('pages/package/packagedetail');
+    await detail.locator('.detail__name').waitFor();
+    expect(await detail.locator('.detail__buy').count()).toBe(0);
+    await detail.locator('.detail__more', { hasText: '查看更多' }).tap();
+    const sections = onTop('pages/package/sectionlist');
+    await expect.poll(() => sections.locator('.sections__row').count()).toBe(8);
+    expect(await sections.locator('.is-locked').count()).toBe(0);
+    await sections.locator('.sections__row').nth(5).tap();
+    const chapter = onTop('pages/package/packageChapter');
+    await expect.poll(() => chapter.locator('.resource-row').count()).toBeGreaterThan(0);
+    expect(await chapter.locator('.resource-row__button', { hasText: '去试看' }).count()).toBeGreaterThan(0);
+    await screenshot(page, 'packages-bought-chapter');
+  });
+
+  it("follows the own study package's students to a record and an answer drawn by the student", async () => {
     const ids = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('token') ?? '""') as string;
       const body = new URLSearchParams({ token, k_token: token, limit: '5', page: '1', package_type: '2', package_name: '周末学包' });
@@ -132,5 +154,13 @@ describe('packages in the browser', () => {
     const chapter = onTop('pages/package/packageChapter');
     await chapter.locator('.resource-row').first().waitFor();
     await screenshot(page, 'packages-log-chapter');
+    await chapter.locator('.resource-row', { hasText: '画图' }).locator('.resource-row__button', { hasText: '查看' }).tap();
+    const analysis = onTop('pages/package/all');
+    await analysis.locator('.analysis__drawn').waitFor();
+    expect(await analysis.locator('.analysis__drawn').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    expect(await analysis.locator('.question-card__stem').innerText()).toContain('等腰三角形');
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+    await transitionsDone();
+    await screenshot(page, 'packages-analysis');
   });
 });
