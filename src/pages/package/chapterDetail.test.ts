@@ -33,10 +33,10 @@ describe("a resource's questions", () => {
     expect(page.window.findAll('.question__sub .question__answer').map((a) => a.text())).toEqual(['正确答案：A', '正确答案：12']);
   });
 
-  it('shows "还没有试题!" when the questions cannot be had', async () => {
+  it('shows the refusal of the question request and no questions', async () => {
     standin.signIn();
     const page = await mountPage(PATH, { type: 1, id: 77 });
-    expect(readToast()).toBe('还没有试题!');
+    expect(readToast()).toBe('暂无试题');
     expect(page.window.findAll('.question')).toHaveLength(0);
   });
 });

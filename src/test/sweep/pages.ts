@@ -40,6 +40,35 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
+  'pages/package/allDetail': {
+    cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
+  },
+  'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
+  'pages/package/my-order': {
+    actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/order-detail': {
+    query: {
+      data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
+    },
+  },
+  'pages/package/packageChapter': { query: { package_id: 13, section_id: 67, isSee: 1, package_type: 2, package_log_id: 1 } },
+  'pages/package/packageEvaluate': { query: { package_id: 2 } },
+  'pages/package/packagedetail': {
+    query: { package_id: 2, isSee: 2 },
+    actions: [{ name: '确认付款', steps: (page) => page.window.get('.detail__buy').trigger('click'), tap: '.pay-sheet__pay' }],
+  },
+  'pages/package/packagelist': {},
+  'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/record': { query: { package_id: 13, student_id: 6 } },
+  'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/tongbu/assess': {
+    query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
+    actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
+  },
+  'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
   'pages/update/index': {},
   'pages/user/clause': { signedOut: true },
   'pages/user/forget-pwd': {
