@@ -82,6 +82,8 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  // Opened signed out, as a teacher first meets it. With a stored token it enters by that token
+  // instead: a call at start that may stay silent (its failure keeps the form; login.test.ts).
   'pages/user/login': {
     signedOut: true,
     actions: [
