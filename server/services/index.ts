@@ -18,6 +18,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./upload/resource.files')) },
   { ...(await import('./upload/upload')) },
   { ...(await import('./main/Grade.User')) },
+  { ...(await import('./main/Grade.Groups')) },
   { ...(await import('./timetable/schedule')) },
   { ...(await import('./timetable/semester')) },
   { ...(await import('./timetable/time')) },

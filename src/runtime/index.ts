@@ -8,6 +8,7 @@ export * from './credentials';
 export * from './device';
 export * from './files';
 export * from './images';
+export * from './qrScan';
 export * from './network';
 export * from './media';
 export * from './audio';

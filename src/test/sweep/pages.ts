@@ -40,6 +40,39 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/group/check-manage': { query: { groupid: 1 } },
+  'pages/group/create-group': {
+    actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/group-list': {},
+  'pages/group/group_check': { query: { groupid: 1 } },
+  'pages/group/group_class': {},
+  'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
+  'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
+  'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
+  'pages/group/grouping/new-grouping': {
+    query: { groupid: 1 },
+    actions: [{ name: '下一步', fill: { 'input.name': '第二小组' }, tap: '.title-button' }],
+  },
+  'pages/group/grouping/select-member': {
+    query: { group_child_id: 1 },
+    storage: { groupid: 1 },
+    // The third student of the class is not in the seeded sub-group yet.
+    actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
+  },
+  'pages/group/my-groups': {},
+  'pages/group/redata-group': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
+  'pages/live/coursedetails': {
+    storage: {
+      courseCont: {
+        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
+      },
+    },
+  },
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
   'pages/package/allDetail': {
     cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
@@ -64,6 +97,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/private-school/index': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
