@@ -72,7 +72,7 @@ describe('test release form', () => {
     await mountPage('pages/exam/exam-Library');
     await openPage(`/pages/exam/exam-ralease?hwid=${test(false)}&title=x`);
     await replies();
-    expect(readToast()).toBe('创建测验失败');
+    expect(readToast()).toBe('创建测验失败：请先为测验选择试卷');
     await vi.advanceTimersByTimeAsync(800);
     await replies();
     expect(stackPaths()).toEqual(['pages/exam/exam-Library']);
