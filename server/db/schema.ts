@@ -11,6 +11,7 @@ import { timetableTables } from './timetable';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
+import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 
 export const tables: string[] = [
@@ -108,6 +109,7 @@ export const tables: string[] = [
   ...noticeTables,
   ...studyTables,
   ...albumTables,
+  ...packageTables,
   ...homeworkTables,
 ];
 

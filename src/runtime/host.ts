@@ -31,7 +31,7 @@ export interface HostedPage {
   /** Button texts changed at run time, by position in the route's list. */
   buttonTexts: Record<number, string>;
   /** Buttons taken off the bar at run time (no text, no width), by position. */
-  buttonHidden: Record<number, boolean>;
+  hiddenButtons: Record<number, boolean>;
   pullDownEnabled: boolean;
   refreshing: boolean;
   subWindows: Record<string, SubWindowState>;
@@ -138,7 +138,7 @@ async function createPage(address: PageAddress, route: RouteEntry): Promise<Host
     search: address.search,
     title: route.title,
     buttonTexts: {},
-    buttonHidden: {},
+    hiddenButtons: {},
     pullDownEnabled: !!route.pullDownRefresh,
     refreshing: false,
     subWindows: {},

@@ -36,10 +36,10 @@ export function setTitleButtonText(index: number, text: string): void {
   if (p) p.buttonTexts[index] = text;
 }
 
-/** Takes a title-bar button off the bar (no text, no width, no taps), or puts it back. */
+/** Takes a title-bar button off the bar (it keeps no width) or puts it back. */
 export function setTitleButtonHidden(index: number, hidden: boolean): void {
   const p = page();
-  if (p) p.buttonHidden[index] = hidden;
+  if (p) p.hiddenButtons[index] = hidden;
 }
 
 function ownerOf(id: string): HostedPage {
