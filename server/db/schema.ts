@@ -8,6 +8,10 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
+import { albumTables } from './albums';
+import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 import { libraryColumns, libraryTables } from './library';
 
@@ -103,6 +107,10 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...noticeTables,
+  ...studyTables,
+  ...albumTables,
+  ...packageTables,
   ...homeworkTables,
   ...libraryTables,
 ];
