@@ -276,6 +276,20 @@ const courses: { page: string; title: string; remarks: string; author: string; q
   { page: 'partner-site', title: '名师讲堂：正负数', remarks: '合作网站的名师视频课，需在浏览器中打开。', author: '名师工作室' },
 ];
 
+/** A system paper of the sample sub-section's questions, its compound questions last. */
+function seedCompoundPaper(db: Database.Database, zid: number, now: number): void {
+  const questions = db
+    .prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY is_sub_question, question_id')
+    .all(zid) as { question_id: number }[];
+  const eid = Number(
+    db
+      .prepare("INSERT INTO exam_papers (ename, sid, textbook, grade, total, lists_type, creat_time) VALUES ('正数和负数综合练习卷', 2, 1, 7, ?, 1, ?)")
+      .run(questions.length * 10, now - 86400).lastInsertRowid,
+  );
+  const link = db.prepare('INSERT INTO exam_paper_questions (eid, question_id, score, sort) VALUES (?, ?, 10, ?)');
+  questions.forEach((q, i) => link.run(eid, q.question_id, i));
+}
+
 const plain = ({ question_typeid, question_title, question_analysis }: Omit<SubPlan, 'answers'>) => ({ question_typeid, question_title, question_analysis });
 
 /** Compound questions with their sub-questions and the good courses, on the library's sample sub-section. */
@@ -290,9 +304,6 @@ export function seedLibrary(db: Database.Database): void {
      VALUES (@zid, @sid, @textbook, @grade, @question_typeid, @question_title, @question_analysis, @is_sub_question, @zid, 0, 1, @f_question_id, @now)`,
   );
   const addAnswer = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, sort) VALUES (?, ?, ?, ?)');
-  const firstPaper = db.prepare("SELECT eid FROM exam_papers WHERE ename LIKE '七年级数学（人教版）第一单元%' ORDER BY eid LIMIT 1").get() as
-    | { eid: number }
-    | undefined;
   for (const compound of compounds) {
     const parent = Number(
       addQuestion.run({ ...where, ...plain(compound), is_sub_question: 2, f_question_id: 0, now }).lastInsertRowid,
@@ -303,15 +314,8 @@ export function seedLibrary(db: Database.Database): void {
       );
       sub.answers.forEach((a, i) => addAnswer.run(id, a.answer, a.is_answer, i));
     }
-    if (firstPaper) {
-      db.prepare('INSERT INTO exam_paper_questions (eid, question_id, score, sort) SELECT ?, ?, 10, COALESCE(MAX(sort), -1) + 1 FROM exam_paper_questions WHERE eid = ?').run(
-        firstPaper.eid,
-        parent,
-        firstPaper.eid,
-      );
-      db.prepare('UPDATE exam_papers SET total = total + 10 WHERE eid = ?').run(firstPaper.eid);
-    }
   }
+  seedCompoundPaper(db, section.zid, now);
 
   const addCourse = db.prepare(
     'INSERT INTO good_courses (zid, opt_title, opt_url, opt_image_url, opt_remarks, opt_user_name, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -5,7 +5,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedOwnUploads, seedResources } from './resources';
-import { seedResources } from './resources';
 import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
@@ -158,9 +157,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   albums: seedAlbums,
   packages: seedPackages,
   homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
   library: seedLibrary,
   ownUploads: seedOwnUploads,
-  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {

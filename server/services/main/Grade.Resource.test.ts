@@ -101,11 +101,11 @@ describe('the library lists', () => {
   });
 
   it('counts a paper’s questions and gives them in paper order', async () => {
-    const list = await s.call(DEMO, 'user/exam.Lists/examLists', { page: 1, pagesize: 8, lists_type: 1, textbook: 1, ename: '第一单元' });
-    const paper = list.data.data.find((p: { ename: string }) => p.ename.startsWith('七年级数学'));
-    expect(paper.question_num).toBe(12);
+    const list = await s.call(DEMO, 'user/exam.Lists/examLists', { page: 1, pagesize: 8, lists_type: 1, textbook: 1, ename: '综合练习' });
+    const paper = list.data.data.find((p: { ename: string }) => p.ename === '正数和负数综合练习卷');
+    expect(paper.question_num).toBe(8);
     const questions = await s.call(DEMO, 'user/exam.Lists/examQuestion', { eid: paper.eid, is_out_html: 2, is_get_answer: 2 });
-    expect(questions.data.question_lists).toHaveLength(12);
+    expect(questions.data.question_lists).toHaveLength(8);
     expect(questions.data.question_lists.at(-1).is_sub_question).toBe(2);
     expect(await s.call(ENGLISH, 'user/exam.Lists/examQuestion', { eid: paperOf(2) })).toMatchObject({ code: 400 });
   });

@@ -37,7 +37,7 @@ describe('paper picker', () => {
     await reachBottom();
     await vi.advanceTimersByTimeAsync(500);
     await replies();
-    expect(page.window.findAll('.paper-card')).toHaveLength(12);
+    expect(page.window.findAll('.paper-card')).toHaveLength(13);
     expect(texts(page, '.paper-card__line').filter((t) => t.startsWith('创建时间')).slice(0, 8)).toEqual(times);
 
     await tapOn(page, '.paper-card__view', 0);

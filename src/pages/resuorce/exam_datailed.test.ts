@@ -6,15 +6,15 @@ const h = useLibraryPages();
 
 describe('paper’s question view', () => {
   it('shows every question of the paper at once, headed by the app’s type names, sub-questions labelled " 、 "', async () => {
-    const { eid } = h.standin.db.prepare("SELECT eid FROM exam_papers WHERE ename LIKE '七年级数学（人教版）第一单元%'").get() as { eid: number };
+    const { eid } = h.standin.db.prepare("SELECT eid FROM exam_papers WHERE ename = '正数和负数综合练习卷'").get() as { eid: number };
     const page = await mountPage('pages/resuorce/exam_datailed', { eid });
     await replies();
     expect(Object.fromEntries(h.bodies('user/exam.Lists/examQuestion')[0])).toMatchObject({ eid: String(eid), is_out_html: '2', is_get_answer: '2', allowable_tags: '<img>' });
-    expect(page.window.findAll('.question-card')).toHaveLength(12);
-    expect(texts(page, '.question-card__number').at(-1)).toBe('第12题');
+    expect(page.window.findAll('.question-card')).toHaveLength(8);
+    expect(texts(page, '.question-card__number').at(-1)).toBe('第8题');
     expect(texts(page, '.question-card__type').at(-1)).toBe('阅读理解');
     expect(page.window.find('.sink-button').exists()).toBe(false);
-    await tapOn(page, '.question-card__toggle', 11);
+    await tapOn(page, '.question-card__toggle', 7);
     expect(page.window.findAll('.question-card__sub-label').map((l) => l.element.textContent)).toEqual(['1 、 多选题', '2 、 填空题']);
   });
 });
