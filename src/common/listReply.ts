@@ -19,10 +19,18 @@ function rowsIn(data: unknown, at: RowsAt): unknown {
   return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
 }
 
-export async function listPage<T>(call: Promise<HttpResponse<ServiceReply<unknown>>>, at: RowsAt = 'data.data'): Promise<PageOutcome<T>> {
+/** `onEnd` sees the reply that ended the list (a page that names the service's own text for it). */
+export async function listPage<T>(
+  call: Promise<HttpResponse<ServiceReply<unknown>>>,
+  at: RowsAt = 'data.data',
+  onEnd?: (reply: ServiceReply<unknown>) => void,
+): Promise<PageOutcome<T>> {
   const reply = await replyOf(call);
   if (!reply) return 'failed';
-  if (reply.code === LIST_END) return 'end';
+  if (reply.code === LIST_END) {
+    onEnd?.(reply);
+    return 'end';
+  }
   if (reply.code !== 200) {
     showFailure(reply);
     return 'failed';

@@ -124,6 +124,28 @@ describe('question picker', () => {
     expect(h.bodies('user/Grade.Resource/delHr')).toHaveLength(1);
   });
 
+  it.each([
+    ['addHr', 'http500'],
+    ['addHr', 'timeout'],
+    ['addHr', 'nonjson'],
+    ['addHr', 'error'],
+    ['delHr', 'http500'],
+    ['delHr', 'timeout'],
+    ['delHr', 'nonjson'],
+    ['delHr', 'error'],
+  ] as const)('under %s × %s the mark and the count stay as the cart holds them, and the teacher is told', async (endpoint, kind) => {
+    if (endpoint === 'delHr') fillCart(h.standin.db, [{ hr_type: 1, hr_name: '题', item_id: questionIds(sampleSection(h.standin.db).zid)[0] }]);
+    const page = await open();
+    const before = [buttons(page)[0], barCount(page)];
+    h.standin.fault(`user/Grade.Resource/${endpoint}`, kind, { code: 500, msg: '服务暂不可用' });
+    await tapOn(page, '.sink-button', 0);
+    if (kind === 'timeout') await vi.advanceTimersByTimeAsync(60000);
+    await replies();
+    expect(readToast()).toBe(kind === 'error' ? '服务暂不可用' : '网络异常，请稍后重试');
+    expect([buttons(page)[0], barCount(page)]).toEqual(before);
+    expect(page.window.find('.van-loading').exists()).toBe(false);
+  });
+
   it('filters by type, and 全部题型 again sends no type', async () => {
     const page = await open();
     await tapOn(page, '.question-picker__bar');

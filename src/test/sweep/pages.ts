@@ -76,6 +76,11 @@ const HAND_OVER = {
   ],
 };
 
+/** The library's sample sub-section (1.1 正数和负数 of 人教版 七年级数学, server/db/library.ts) and its chapter. */
+const LIBRARY_SECTION = { zid: 2, fzid: 1 };
+/** The seeded paper with compound questions (正数和负数综合练习卷). */
+const COMPOUND_PAPER = 29;
+
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
   Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
@@ -259,6 +264,24 @@ export const pages: Record<string, PageNeeds> = {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
   },
+  // No sink taps here or below: an add that goes through stays in the cart and changes every later
+  // run's page; the pickers' own tests fault the add and remove.
+  'pages/resuorce/exam-All': {
+    actions: [
+      {
+        name: '班级试卷',
+        steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'),
+        tap: '.choice-list--top .choice-list__item:nth-child(3)',
+      },
+    ],
+  },
+  'pages/resuorce/exam_datailed': { query: { eid: COMPOUND_PAPER } },
+  'pages/resuorce/good-course-detail': { query: { url: JSON.stringify('https://example.com/course') } },
+  'pages/resuorce/good-course-list': { query: { ...LIBRARY_SECTION, fname: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/resuorce/menu': {},
+  'pages/resuorce/myResources': { query: LIBRARY_SECTION },
+  'pages/resuorce/question-datailed': { query: { knowsid: LIBRARY_SECTION.zid, work_i: 1, textbook: 1, sid: 2 } },
+  'pages/resuorce/sectionlist': { query: { type: 1 } },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
