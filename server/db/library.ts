@@ -37,6 +37,15 @@ export const libraryTables: string[] = [
     creat_time INTEGER NOT NULL,
     deleted INTEGER NOT NULL DEFAULT 0
   )`,
+  // What an issued cart or package consisted of, in its order (a homework definition's items).
+  `CREATE TABLE IF NOT EXISTS homework_items (
+    hwid INTEGER NOT NULL REFERENCES homeworks(hwid) ON DELETE CASCADE,
+    hr_type INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    hr_name TEXT NOT NULL,
+    sort INTEGER NOT NULL,
+    PRIMARY KEY (hwid, hr_type, item_id)
+  )`,
   `CREATE TABLE IF NOT EXISTS gathered_items (
     id INTEGER PRIMARY KEY,
     cart_user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
@@ -323,4 +332,50 @@ export function seedLibrary(db: Database.Database): void {
   courses.forEach((c, i) =>
     addCourse.run(section.zid, c.title, `/course/pages/${c.page}${c.query ?? ''}`, `/course/covers/${c.page}.svg`, c.remarks, c.author, i),
   );
+}
+
+/**
+ * Homework packages: seven of the demo teacher's (subject names padded with spaces, as the
+ * service gives them; one of grade 0, one without questions, one of all four kinds, one empty)
+ * and one of the second teacher.
+ */
+export function seedHomeworkPackages(db: Database.Database): void {
+  const user = (phone: string) => (db.prepare('SELECT id FROM users WHERE username = ?').get(phone) as { id: number } | undefined)?.id;
+  const teacher = user('13800000001');
+  const english = user('13800000004');
+  const section = librarySection(db);
+  if (teacher === undefined || english === undefined || !section) return;
+  const now = Math.floor(Date.now() / 1000);
+  const addPackage = db.prepare('INSERT INTO homework_packages (owner_id, package_name, subject_name, sid, grade, creat_time) VALUES (?, ?, ?, ?, ?, ?)');
+  const pack = (owner: number, name: string, subject: string, sid: number, grade: number, daysAgo: number) =>
+    Number(addPackage.run(owner, name, subject, sid, grade, now - daysAgo * 86400).lastInsertRowid);
+
+  const questions = db
+    .prepare('SELECT question_id, question_typeid, question_title FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id')
+    .all(section.zid) as { question_id: number; question_typeid: number; question_title: string }[];
+  const paper = db.prepare("SELECT eid, ename, total FROM exam_papers WHERE ename = '正数和负数综合练习卷'").get() as { eid: number; ename: string; total: number } | undefined;
+  const upload = db.prepare('SELECT tid, files_name, files_type FROM resources WHERE uploader_id = ? AND state = 2 AND zid = ? ORDER BY tid LIMIT 2').all(teacher, section.zid) as {
+    tid: number;
+    files_name: string;
+    files_type: number;
+  }[];
+  const course = db.prepare('SELECT optimal_id, opt_title FROM good_courses WHERE zid = ? ORDER BY sort LIMIT 1').get(section.zid) as { optimal_id: number; opt_title: string } | undefined;
+  const place = { zid: section.zid, f_zid: section.fid };
+  const withQuestions = (id: number, count: number) =>
+    questions.slice(0, count).forEach((q) => addGathered(db, { package: id }, { hr_type: 1, hr_name: q.question_title, item_id: q.question_id, question_type_id: q.question_typeid }, now));
+
+  const all = pack(teacher, '正数和负数 综合作业包', ' 数学 ', 2, 7, 1);
+  withQuestions(all, 3);
+  if (paper) addGathered(db, { package: all }, { hr_type: 2, hr_name: paper.ename, item_id: paper.eid, score: paper.total }, now);
+  for (const r of upload) addGathered(db, { package: all }, { hr_type: 3, hr_name: r.files_name, item_id: r.tid, files_type: r.files_type, ...place }, now);
+  if (course) addGathered(db, { package: all }, { hr_type: 4, hr_name: course.opt_title, item_id: course.optimal_id, ...place }, now);
+
+  withQuestions(pack(teacher, '有理数 课前预习包', '数学 ', 2, 7, 2), 4);
+  const resourcesOnly = pack(teacher, '正负数 微课资源包', ' 数学', 2, 7, 3);
+  for (const r of upload) addGathered(db, { package: resourcesOnly }, { hr_type: 3, hr_name: r.files_name, item_id: r.tid, files_type: r.files_type, ...place }, now);
+  withQuestions(pack(teacher, '七年级 期中复习包', '  数学  ', 2, 7, 4), 6);
+  withQuestions(pack(teacher, '跨年级 拓展练习包', ' 数学 ', 2, 0, 5), 2);
+  withQuestions(pack(teacher, '八年级 衔接练习包', ' 数学 ', 2, 8, 6), 2);
+  pack(teacher, '新建作业包', ' 数学 ', 2, 7, 7);
+  withQuestions(pack(english, 'Unit 1 单词作业包', ' 英语 ', 3, 7, 1), 2);
 }

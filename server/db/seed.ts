@@ -13,7 +13,7 @@ import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
-import { seedLibrary } from './library';
+import { seedHomeworkPackages, seedLibrary } from './library';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -160,6 +160,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packageQuestions: seedPackageQuestions,
   library: seedLibrary,
   ownUploads: seedOwnUploads,
+  homeworkPackages: seedHomeworkPackages,
 };
 
 export function seed(db: Database.Database): void {

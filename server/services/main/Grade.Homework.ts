@@ -64,7 +64,7 @@ function subGroupRows(db: Database.Database, userId: number, wanted: number[]): 
 }
 
 /** Where each release goes: the class shares of the publish object, or a refusal text. */
-function targetsOf(db: Database.Database, userId: number, body: FormBody, classIds: number[], publish: number): IssueTargets[] | string {
+export function targetsOf(db: Database.Database, userId: number, body: FormBody, classIds: number[], publish: number): IssueTargets[] | string {
   if (publish === 1) return classIds.map((classId) => ({ classId, students: classStudents(db, classId) }));
   if (publish === 2) {
     let chosen: unknown;

@@ -64,6 +64,127 @@ describe('the resource cart', () => {
   });
 });
 
+const classOf = (name: string) => s.classId(name);
+const students = (classId: number) =>
+  (s.db.prepare('SELECT user_id FROM class_members WHERE class_id = ? AND users_type = 1 ORDER BY user_id').all(classId) as { user_id: number }[]).map((r) => r.user_id);
+const times = { start_time: 1800000000, end_time: 1800003600, submit_time: 1800007200 };
+const packageOf = (name: string) => (s.db.prepare('SELECT package_id FROM homework_packages WHERE package_name = ?').get(name) as { package_id: number }).package_id;
+
+/** The release and its class shares with the students each reaches, as the records would list them. */
+function released(name: string) {
+  const release = s.db
+    .prepare('SELECT l.homework_log_id, l.type, l.correct_type, l.publish_type, l.is_issue, h.hwid FROM homework_logs l JOIN homeworks h ON h.hwid = l.hwid WHERE h.name = ?')
+    .get(name) as { homework_log_id: number; type: number; correct_type: number; publish_type: number; is_issue: number; hwid: number } | undefined;
+  if (!release) return undefined;
+  const shares = s.db.prepare('SELECT class_log_id, class_id FROM class_logs WHERE homework_log_id = ? ORDER BY class_id').all(release.homework_log_id) as { class_log_id: number; class_id: number }[];
+  const reached = (id: number) => (s.db.prepare('SELECT user_id FROM class_log_members WHERE class_log_id = ? ORDER BY user_id').all(id) as { user_id: number }[]).map((r) => r.user_id);
+  const items = s.db.prepare('SELECT hr_type FROM homework_items WHERE hwid = ? ORDER BY sort').all(release.hwid) as { hr_type: number }[];
+  return { ...release, items: items.map((i) => i.hr_type), shares: shares.map((c) => ({ class_id: c.class_id, students: reached(c.class_log_id) })) };
+}
+
+describe('issuing the cart', () => {
+  async function fill() {
+    const q = firstQuestion();
+    await s.call(DEMO, 'user/Grade.Resource/addHr', { hr_type: 1, hr_name: '题', question_id: q.question_id, question_type_id: q.question_typeid });
+    await s.call(DEMO, 'user/Grade.Resource/addHr', { hr_type: 4, hr_name: '优课', optimal_id: course() });
+  }
+
+  it('turns the cart into one homework released to all students of the classes, and empties the cart', async () => {
+    await fill();
+    const one = classOf('七年级1班');
+    const reply = await s.call(DEMO, 'user/Grade.Resource/issueClass', { name: '资源车作业', grade: 7, sid: 2, correct_type: 2, ...times, 'groupid[]': one, type: 3, numtype: 1 });
+    expect(reply).toMatchObject({ code: 200 });
+    expect(released('资源车作业')).toEqual(expect.objectContaining({ type: 3, correct_type: 2, publish_type: 1, is_issue: 1, items: [1, 4], shares: [{ class_id: one, students: students(one) }] }));
+    expect((await s.call(DEMO, 'user/Grade.Resource/HrLists')).data).toEqual([]);
+    expect(await s.call(DEMO, 'user/Grade.Resource/issueClass', { name: '再发', correct_type: 1, ...times, 'groupid[]': one, numtype: 1 })).toMatchObject({
+      code: 400,
+      msg: '资源车是空的，请先添加资源',
+    });
+    const records = await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, name: '资源车作业' });
+    expect(records.data.data).toHaveLength(1);
+  });
+
+  it('issues to chosen students of the classes only', async () => {
+    await fill();
+    const [a, b] = [classOf('七年级1班'), classOf('七年级2班')];
+    const pick = [{ user_id: students(b)[0], groupid: b }];
+    expect(await s.call(DEMO, 'user/Grade.Resource/issueClass', { name: '单人', correct_type: 1, ...times, 'groupid[]': a, type: 1, numtype: 2, jsonsrt: JSON.stringify(pick) })).toMatchObject({
+      code: 400,
+      msg: '所选学员不在发布的班级中',
+    });
+    const reply = await s.call(DEMO, 'user/Grade.Resource/issueClass', { name: '单人', correct_type: 1, ...times, groupid: `${a},${b}`, type: 1, numtype: 2, jsonsrt: JSON.stringify(pick) });
+    expect(reply.code).toBe(200);
+    expect(released('单人')!.shares).toEqual([{ class_id: b, students: [students(b)[0]] }]);
+  });
+
+  it.each([
+    ['a start after the deadline', { ...times, start_time: times.end_time + 1 }, '开始时间不能截止时间！'],
+    ['a deadline after the latest hand-in', { ...times, end_time: times.submit_time + 1 }, '截止时间不能大于最晚提交时间！'],
+    ['no name', { ...times, name: '' }, '请填写作业名称！'],
+    ['another teacher’s class', { ...times, groupid: 4 }, '你不是所选班级的老师'],
+    ['questions without a homework type', { ...times, type: '' }, '请选择发布类型'],
+  ])('refuses %s and keeps the cart', async (_, changed, msg) => {
+    await fill();
+    const body = { name: '作业', correct_type: 1, groupid: classOf('七年级1班'), type: 2, numtype: 1, ...changed };
+    expect(await s.call(DEMO, 'user/Grade.Resource/issueClass', body)).toMatchObject({ code: 400 + (msg === '你不是所选班级的老师' ? 3 : 0), msg });
+    expect((await s.call(DEMO, 'user/Grade.Resource/HrLists')).data).toHaveLength(2);
+  });
+
+  it('passes equal start, deadline and hand-in times', async () => {
+    await fill();
+    const t = times.start_time;
+    const reply = await s.call(DEMO, 'user/Grade.Resource/issueClass', { name: '同时', correct_type: 1, start_time: t, end_time: t, submit_time: t, groupid: classOf('七年级1班'), type: 2, numtype: 1 });
+    expect(reply.code).toBe(200);
+  });
+});
+
+describe('homework packages', () => {
+  it('pages the teacher’s packages by name, gives one by id, and refuses another teacher’s', async () => {
+    const page1 = await s.call(DEMO, 'user/Grade.Resource/packageLists', { page: 1, pagesize: 8 });
+    expect(page1.data.total).toBe(7);
+    expect(page1.data.data[0]).toMatchObject({ package_name: '正数和负数 综合作业包', subject_name: ' 数学 ', grade: 7 });
+    const found = await s.call(DEMO, 'user/Grade.Resource/packageLists', { page: 1, pagesize: 8, package_name: '微课' });
+    expect(found.data.data.map((p: { package_name: string }) => p.package_name)).toEqual(['正负数 微课资源包']);
+    const one = await s.call(DEMO, 'user/Grade.Resource/packageLists', { package_id: packageOf('跨年级 拓展练习包') });
+    expect(one.data.data).toEqual([expect.objectContaining({ grade: 0 })]);
+    expect(await s.call(DEMO, 'user/Grade.Resource/packageLists', { package_id: packageOf('Unit 1 单词作业包') })).toMatchObject({ code: 403 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/resourceLists', { package_id: packageOf('Unit 1 单词作业包') })).toMatchObject({ code: 403 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delPackage', { package_id: packageOf('Unit 1 单词作业包') })).toMatchObject({ code: 403 });
+  });
+
+  it('fills and trims a package by kind and key or by pr_id, and deletes it', async () => {
+    const id = packageOf('新建作业包');
+    expect((await s.call(DEMO, 'user/Grade.Resource/resourceLists', { package_id: id })).data).toEqual([]);
+    await s.call(DEMO, 'user/Grade.Resource/addPackageresource', { package_id: id, hr_type: 2, hr_name: '卷', eid: paperOf(1), score: 100 });
+    await s.call(DEMO, 'user/Grade.Resource/addPackageresource', { package_id: id, hr_type: 4, hr_name: '课', optimal_id: course() });
+    expect(await s.call(DEMO, 'user/Grade.Resource/addPackageresource', { package_id: id, hr_type: 4, hr_name: '课', optimal_id: course() })).toMatchObject({ code: 400, msg: '该资源已在作业包中' });
+    const items = (await s.call(DEMO, 'user/Grade.Resource/resourceLists', { package_id: id })).data;
+    expect(items.map((i: { hr_type: number }) => i.hr_type)).toEqual([2, 4]);
+    expect(items[0].pr_id).toEqual(expect.any(Number));
+    expect((await s.call(DEMO, 'user/Grade.Resource/resourceLists', { package_id: id, hr_type: 1 })).data).toEqual([]);
+    expect(await s.call(DEMO, 'user/Grade.Resource/delPackageresource', { package_id: id, pr_id: items[0].pr_id })).toMatchObject({ code: 200 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delPackageresource', { package_id: id, hr_type: 4, optimal_id: course() })).toMatchObject({ code: 200 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delPackageresource', { package_id: id, hr_type: 4, optimal_id: course() })).toMatchObject({ code: 400 });
+    expect(await s.call(DEMO, 'user/Grade.Resource/delPackage', { package_id: id })).toMatchObject({ code: 200 });
+    expect((await s.call(DEMO, 'user/Grade.Resource/packageLists', { page: 1, pagesize: 8 })).data.total).toBe(6);
+  });
+
+  it('issues a package under its own name and grade and keeps its items; an empty one is refused', async () => {
+    const id = packageOf('正数和负数 综合作业包');
+    const one = classOf('七年级1班');
+    const reply = await s.call(DEMO, 'user/Grade.Resource/issuePackage', { package_id: id, name: '改名', grade: 9, correct_type: 1, ...times, groupid: one, type: 1, numtype: 1 });
+    expect(reply.code).toBe(200);
+    expect(released('正数和负数 综合作业包')!.items).toEqual([1, 1, 1, 2, 3, 3, 4]);
+    expect(s.db.prepare("SELECT grade FROM homeworks WHERE name = '正数和负数 综合作业包'").get()).toEqual({ grade: 7 });
+    expect((await s.call(DEMO, 'user/Grade.Resource/resourceLists', { package_id: id })).data).toHaveLength(7);
+    expect(await s.call(DEMO, 'user/Grade.Resource/issuePackage', { package_id: packageOf('新建作业包'), correct_type: 1, ...times, groupid: one, numtype: 1 })).toMatchObject({
+      code: 400,
+      msg: '作业包是空的，请先添加资源',
+    });
+    expect(await s.call(ENGLISH, 'user/Grade.Resource/issuePackage', { package_id: id, correct_type: 1, ...times, groupid: one, numtype: 1 })).toMatchObject({ code: 403 });
+  });
+});
+
 describe('the library lists', () => {
   it('pages the teacher’s own approved uploads of a sub-section by kind and name', async () => {
     const zid = section().zid;
