@@ -62,6 +62,15 @@ export interface SinkSetup {
   /** The bar shown under the list while the count is above 0; it gets `num` and `barProps`. */
   bar: Component;
   barProps: Record<string, unknown>;
+  /** The contents page of the sink (the cart page, a package's page). */
+  contents: {
+    /** The entry's own id, by which the page removes it. */
+    idField: 'hr_id' | 'pr_id';
+    /** The remove button of an entry of a kind. */
+    removeText(kind: HrType): string;
+    /** The bar's props there. */
+    barProps: Record<string, unknown>;
+  };
 }
 
 /** The teacher's resource cart. */
@@ -73,6 +82,12 @@ export function resourceCart(): SinkSetup {
     texts: { gather: '加入资源车', release: '移出资源车', added: '添加成功', removed: '移除成功' },
     bar: markRaw(cartBar),
     barProps: {},
+    contents: {
+      idField: 'hr_id',
+      removeText: (kind) => (kind === 3 ? '移出资源车' : '移除资源车'),
+      // The cart page's bar leaves out its link to the cart page itself.
+      barProps: { is_goto: false },
+    },
   };
 }
 
