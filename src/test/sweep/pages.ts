@@ -80,6 +80,21 @@ const HAND_OVER = {
 const LIBRARY_SECTION = { zid: 2, fzid: 1 };
 /** The seeded paper with compound questions (正数和负数综合练习卷). */
 const COMPOUND_PAPER = 29;
+/** The demo teacher's homework package of all four kinds (server/db/library.ts). */
+const ALL_KINDS_PACKAGE = 1;
+/** An issue request of the resource cart to both seeded classes, as the issue form hands it to its pickers. */
+const issueHandOver = (numtype: number) => ({
+  data: JSON.stringify({ name: '资源车作业', grade: 7, sid: 2, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], numtype }),
+  classdata: JSON.stringify([
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '2', group_name: '七年级2班' },
+  ]),
+});
+/** A class ticked on an issue form, and times that the form's checks pass. */
+async function issueChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
+  await page.window.findAll('input.class')[0].setValue(true);
+}
 
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
@@ -280,8 +295,41 @@ export const pages: Record<string, PageNeeds> = {
   'pages/resuorce/good-course-list': { query: { ...LIBRARY_SECTION, fname: '第一章 有理数', zname: '1.1 正数和负数' } },
   'pages/resuorce/menu': {},
   'pages/resuorce/myResources': { query: LIBRARY_SECTION },
+  'pages/resuorce/package/exam-All': { query: { package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/package/good-course-list': { query: { ...LIBRARY_SECTION, package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/package/menu': { query: { package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/package/myResources': { query: { ...LIBRARY_SECTION, package_id: ALL_KINDS_PACKAGE } },
+  // No 删除 action: a deletion that goes through changes every later run's list; the page's tests cover it.
+  'pages/resuorce/package/package': {},
+  'pages/resuorce/package/question-datailed': { query: { knowsid: LIBRARY_SECTION.zid, work_i: 1, textbook: 1, sid: 2, package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/package/ralease-work': {
+    query: { package_id: ALL_KINDS_PACKAGE },
+    actions: [{ name: '确认发布', steps: issueChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/resuorce/package/sectionlist': { query: { type: 1, package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/package/selectList': { query: { package_id: ALL_KINDS_PACKAGE } },
   'pages/resuorce/question-datailed': { query: { knowsid: LIBRARY_SECTION.zid, work_i: 1, textbook: 1, sid: 2 } },
+  // The seeded cart is empty: the service refuses the issue, which is what the faults are compared with.
+  'pages/resuorce/ralease-work': {
+    actions: [{ name: '确认发布', fill: { 'input.name': '资源车作业' }, steps: issueChoices, tap: '.release-form__confirm' }],
+  },
   'pages/resuorce/sectionlist': { query: { type: 1 } },
+  // The issue's failures are the picker's own ("500服务器出错" for a rejected call); its tests cover them.
+  'pages/resuorce/select-gouping': { query: issueHandOver(3) },
+  'pages/resuorce/select-member': {
+    query: issueHandOver(2),
+    actions: [
+      {
+        name: '发布作业',
+        // One student chosen; a try again after a failure finds the choice kept.
+        steps: async (page) => {
+          if (!page.window.find('.targets__toggle--chosen').exists()) await page.window.get('.targets__toggle').trigger('click');
+        },
+        tap: '.targets__issue',
+      },
+    ],
+  },
+  'pages/resuorce/selectList': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
