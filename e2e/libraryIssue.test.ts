@@ -112,6 +112,7 @@ describe('issuing from the library in the browser', () => {
     await top().locator('input.class').first().check();
     await top().locator('input.marking').nth(1).check();
     await top().locator('input.work-type').nth(2).check();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await screenshot(page, 'library-cart-issue');
     await top().locator('.release-form__confirm').tap();
     await expect.poll(() => toast().innerText()).toBe('发布成功！');
