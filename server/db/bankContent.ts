@@ -278,14 +278,14 @@ export function englishQuestions(section: string, n: number): QuestionPlan[] {
   ];
 }
 
-/** The reading text of a sub-section, HTML with a formula for math. */
+/** The reading text of a sub-section, HTML. */
 export function sectionText(subject: number, chapter: string, section: string): string {
   if (subject === MATH) {
     return (
       `<h3>${section}</h3>` +
       `<p>本节属于“${chapter}”。请先阅读课本，圈出本节的新概念，再完成下面的思考题。</p>` +
-      '<p>思考：若 $a+b=0$，那么 $a$ 与 $b$ 有什么关系？把你的想法写在预习本上。</p>' +
-      '<p>例：$(-3)+3=0$，$\\frac{1}{2}+(-\\frac{1}{2})=0$。</p>'
+      '<p>思考：若 <i>a</i> + <i>b</i> = 0，那么 <i>a</i> 与 <i>b</i> 有什么关系？把你的想法写在预习本上。</p>' +
+      '<p>例：(−3) + 3 = 0，½ + (−½) = 0。</p>'
     );
   }
   return (

@@ -38,8 +38,12 @@ const GOOD_PWD = 'Abcdefg1';
 /** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
 const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
 const FIRST_CHAPTER = 1;
+const PREVIEW = 4;
 const TEST_WITH_PAPER = 5;
+const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
+/** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
+const PREVIEW_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -56,6 +60,9 @@ async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promi
   await page.window.findAll('input.publish')[0].setValue(true);
 }
 
+// Actions whose success changes what the page shows when it opens (deleting a card, choosing a
+// section or resource) have no row: the sweep compares each later opening with the page as it
+// first opened. Their refusals are covered by the pages' own tests.
 export const pages: Record<string, PageNeeds> = {
   'pages/busywork/add-questions': {
     query: PRACTICE,
@@ -66,6 +73,10 @@ export const pages: Record<string, PageNeeds> = {
   },
   // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
   // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/add_preview': {
+    actions: [{ name: '选择资源', fill: { 'input.name': '预习：有理数' }, tap: '.go' }],
+  },
+  'pages/busywork/class-work-list': { query: { groupid: 1, class_name: '七年级1班' } },
   'pages/busywork/question-datailed': {
     query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
   },
@@ -92,10 +103,21 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/exam/exam-All': {
+    query: { hwid: TEST_WITHOUT_PAPER },
+    actions: [{ name: '确定选择', tap: '.papers__choose' }],
+  },
+  'pages/exam/exam-Library': {},
+  'pages/exam/exam-add': {
+    actions: [{ name: '选择试卷', fill: { 'input.name': '周测', 'input.pass-mark': '60' }, tap: '.choose' }],
+  },
+  'pages/exam/exam-list': {},
   'pages/exam/exam-ralease': {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
+  'pages/publicwork/beforepublic/addwork-list': { query: { hwid: PREVIEW, sid: 2, grade: 8 } },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
     cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
   },
@@ -103,7 +125,10 @@ export const pages: Record<string, PageNeeds> = {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
   },
+  'pages/publicwork/beforepublic/select-resource': { query: { hwid: PREVIEW } },
   'pages/update/index': {},
+  'pages/user-center/work-Library': {},
+  'pages/user-center/work-list': {},
   'pages/user/clause': { signedOut: true },
   'pages/user/forget-pwd': {
     signedOut: true,
