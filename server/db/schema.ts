@@ -4,9 +4,14 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
+import { albumTables } from './albums';
+import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 
 export const tables: string[] = [
@@ -88,14 +93,6 @@ export const tables: string[] = [
     student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     PRIMARY KEY (parent_id, student_id)
   )`,
-  // The last SMS code sent per phone and purpose (server/services/main/currency.Code.ts).
-  `CREATE TABLE IF NOT EXISTS sms_codes (
-    phone TEXT NOT NULL,
-    code_type TEXT NOT NULL,
-    code TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (phone, code_type)
-  )`,
   // What the update service publishes per port and app type (server/update/releases.ts).
   `CREATE TABLE IF NOT EXISTS app_releases (
     port INTEGER NOT NULL,
@@ -105,9 +102,14 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...securityTables,
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...noticeTables,
+  ...studyTables,
+  ...albumTables,
+  ...packageTables,
   ...homeworkTables,
 ];
 

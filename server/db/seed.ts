@@ -5,9 +5,13 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
+import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
 
 export const demoAccounts = [
@@ -147,7 +151,12 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  notices: seedNotices,
+  study: seedStudy,
+  albums: seedAlbums,
+  packages: seedPackages,
   homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {
