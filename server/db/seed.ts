@@ -12,7 +12,7 @@ import { seedTimetable } from './timetable';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
-import { seedHomework } from './homework';
+import { seedCompositeQuestions, seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -157,6 +157,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {

@@ -80,6 +80,12 @@ const HAND_OVER = {
   ],
 };
 
+/** Chooses a student or sub-group on a target picker unless one is chosen already (a try again after a fault). */
+async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  if (page.window.find('.targets__toggle--chosen').exists()) return;
+  await page.window.get('.targets__toggle').trigger('click');
+}
+
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
   Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
@@ -275,18 +281,19 @@ export const pages: Record<string, PageNeeds> = {
   'pages/publicwork/beforepublic/addwork-list': { query: { hwid: PREVIEW, sid: 2, grade: 8 } },
   'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
-    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
   'pages/publicwork/beforepublic/select-member': {
     storage: HAND_OVER,
-    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
+  'pages/publicwork/beforepublic/select-resource': { query: { hwid: PREVIEW } },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
-  'pages/publicwork/beforepublic/select-resource': { query: { hwid: PREVIEW } },
   'pages/update/index': {},
   'pages/user-center/work-Library': {},
   'pages/user-center/work-list': {},
