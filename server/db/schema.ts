@@ -7,6 +7,7 @@ import { resourceTables } from './resources';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { userCentreTables } from './userCentre';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -107,6 +108,7 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...userCentreTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

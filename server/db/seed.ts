@@ -8,6 +8,7 @@ import { seedResources } from './resources';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
+import { seedUserCentre } from './userCentre';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -146,6 +147,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  userCentre: seedUserCentre,
 };
 
 export function seed(db: Database.Database): void {

@@ -21,4 +21,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./timetable/schedule')) },
   { ...(await import('./timetable/semester')) },
   { ...(await import('./timetable/time')) },
+  { ...(await import('./upload/explain.info')) },
+  { ...(await import('./main/currency.basic.profile')) },
+  { ...(await import('./main/notice.User')) },
+  { ...(await import('./main/subject.Lists')) },
+  { ...(await import('./lesson/teacher.pass')) },
+  { ...(await import('./lesson/teacher.info')) },
+  { ...(await import('./lesson/teacher.account')) },
+  { ...(await import('./lesson/teacher.audit')) },
+  { ...(await import('./lesson/teacher.front')) },
 ];

@@ -1,0 +1,25 @@
+/**
+ * Test helpers for the me tab and the pages it opens: the demo teachers, the requests sent to
+ * the stand-in, and changing a seeded teacher's record.
+ */
+import type Database from 'better-sqlite3';
+import { userByPhone } from '../../../server/db/users';
+
+export { fakeClock, recordRequests, tap, typeInto, until, type RequestLog, type SentRequest } from '../user/account.testkit';
+
+export const DEMO = '13800000001';
+export const NO_SCHOOL = '13800000002';
+export const NOT_BOUND = '13800000003';
+/** ID card refused, certificate expired, no wallet balance. */
+export const SECOND = '13800000004';
+
+export function userId(db: Database.Database, phone: string): number {
+  const user = userByPhone(db, phone);
+  if (!user) throw new Error(`No seeded account ${phone}`);
+  return user.id;
+}
+
+/** Sets columns of a seeded user's row (names fixed by the test, never from input). */
+export function setUser(db: Database.Database, phone: string, columns: Record<string, unknown>): void {
+  for (const [column, value] of Object.entries(columns)) db.prepare(`UPDATE users SET ${column} = ? WHERE username = ?`).run(value, phone);
+}
