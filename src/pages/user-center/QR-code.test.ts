@@ -91,7 +91,8 @@ describe('invitation QR code page', () => {
     expect(page.window.get('.name').text()).toBe('林老师');
     expect(page.window.get('.line').text()).toBe('明德实验中学 - 数学老师');
     await until(() => page.vm.drawn !== '' && page.vm.value !== INVITE_PLACEHOLDER, 'the drawing');
-    const lastDrawing = canvas.log.slice(canvas.log.findLastIndex((c) => c.op === 'fillRect' && c.args[0] === 0 && c.args[1] === 0));
+    const backgrounds = canvas.log.flatMap((c, i) => (c.op === 'fillRect' && c.args[0] === 0 && c.args[1] === 0 ? [i] : []));
+    const lastDrawing = canvas.log.slice(backgrounds.at(-1));
     const finderCells = lastDrawing.filter((c) => c.op === 'fillRect' && c.state?.fillStyle === '#00ACFE');
     expect(finderCells).toHaveLength(3 * 33);
     expect(canvas.log.some((c) => c.op === 'drawImage')).toBe(true);

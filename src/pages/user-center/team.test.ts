@@ -23,7 +23,7 @@ describe('teaching staff', () => {
     await until(() => page.window.findAll('.member').length === 14, 'the staff');
     expect(page.window.get('.member .name').text()).toBe('王静怡');
     expect(page.window.get('.member .certificate').text()).toMatch(/^证书编号：\d+$/);
-    const photos = page.window.findAll('.photo').map((img) => img.attributes('src'));
+    const photos = page.window.findAll('.photo').map((img) => img.attributes('src') ?? '');
     expect(photos.filter((src) => src.includes('/teacher/front/teacher/photo/'))).toHaveLength(13);
     expect(photos.filter((src) => src.includes('logo'))).toHaveLength(1);
     expect(Object.fromEntries(requests.to('teacher/front/teacher/infos')[0].body)).toMatchObject({ institute_id: '1', page: '1', limit: '15' });

@@ -23,3 +23,16 @@ export function userId(db: Database.Database, phone: string): number {
 export function setUser(db: Database.Database, phone: string, columns: Record<string, unknown>): void {
   for (const [column, value] of Object.entries(columns)) db.prepare(`UPDATE users SET ${column} = ? WHERE username = ?`).run(value, phone);
 }
+
+/**
+ * Answers every request whose path ends in `endpoint` with `reply` (as JSON, HTTP 200) instead of
+ * the stand-in, until the test ends: for reply shapes the stand-in never gives.
+ */
+export function answerWith(endpoint: string, reply: unknown): void {
+  const through = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const url = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url, location.href);
+    if (url.pathname.endsWith(endpoint)) return Promise.resolve(new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } }));
+    return through(input, init);
+  };
+}
