@@ -8,6 +8,8 @@ import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { userCentreTables } from './userCentre';
+import { pointTables } from './points';
+import { walletTables } from './wallet';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -109,6 +111,8 @@ export const tables: string[] = [
   ...classTables,
   ...timetableTables,
   ...userCentreTables,
+  ...pointTables,
+  ...walletTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

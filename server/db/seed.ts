@@ -9,6 +9,8 @@ import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedUserCentre } from './userCentre';
+import { seedPoints } from './points';
+import { seedWallets } from './wallet';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -148,6 +150,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   classes: seedClasses,
   timetable: seedTimetable,
   userCentre: seedUserCentre,
+  points: seedPoints,
+  wallets: seedWallets,
 };
 
 export function seed(db: Database.Database): void {

@@ -30,4 +30,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./lesson/teacher.account')) },
   { ...(await import('./lesson/teacher.audit')) },
   { ...(await import('./lesson/teacher.front')) },
+  { ...(await import('./main/Sign.User')) },
+  { ...(await import('./main/Cion.Users')) },
+  { ...(await import('./package/account')) },
+  { ...(await import('./package/withdraw')) },
 ];
