@@ -21,6 +21,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/sweep/report.ts'],
     // Page chunks are transformed on first import; under a full parallel run that can take seconds.
     testTimeout: 20000,
   },

@@ -11,7 +11,7 @@ import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
 import { parseBody } from './lib/body';
 import type { ServerEnv } from './lib/env';
-import { createFaults, isFaultKind, type Fault, type Faults } from './lib/faults';
+import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
 import type { SocketHost } from './lib/sockets';
@@ -79,6 +79,7 @@ function authenticate(
   return { refused: false, userId, token };
 }
 
+/** The answer of a fault that replaces the endpoint's own; an empty-list fault is served in `serve`. */
 function faultResponse(c: Context, profile: ServiceProfile, fault: Fault): Response {
   const kit = replies(profile.name);
   switch (fault.kind) {
@@ -86,6 +87,12 @@ function faultResponse(c: Context, profile: ServiceProfile, fault: Fault): Respo
       return c.json(kit.fail(500, '服务器内部错误'), 500);
     case 'nonjson':
       return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 200);
+    case 'nullbody':
+      return c.body('null', 200, { 'Content-Type': 'application/json' });
+    case 'nulldata':
+      return c.json(kit.ok(null));
+    case 'empty':
+      return c.json(kit.ok([]));
     case 'timeout':
       return c.json(kit.fail(504, '网关超时'), 504);
     case 'error':
@@ -123,17 +130,10 @@ export function createStandin(options: StandinOptions): Standin {
     });
   }
 
-  const serve = async (c: Context, match: RouteMatch, path: string): Promise<Response> => {
+  /** The endpoint's own answer, faults aside. */
+  const answer = async (c: Context, match: RouteMatch): Promise<Response> => {
     const { profile } = match;
     const kit = replies(profile.name);
-    const fault = faults.find([path, ...router.endpoints(path)]);
-    if (fault) {
-      if (fault.kind === 'timeout') {
-        const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
-        if (outcome === 'gone') return new Response(null, { status: 499 });
-      }
-      return faultResponse(c, profile, fault);
-    }
     if (!match.handler && !match.raw) return c.json(kit.fail(404, '接口不存在'), 404);
 
     const parsed = await parseBody(c.req.raw);
@@ -167,6 +167,24 @@ export function createStandin(options: StandinOptions): Standin {
       log(`stand-in: ${profile.name} ${match.endpoint} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       return c.json(kit.fail(500, '服务器内部错误'), 500);
     }
+  };
+
+  const serve = async (c: Context, match: RouteMatch, path: string): Promise<Response> => {
+    const fault = faults.find([path, ...router.endpoints(path)]);
+    if (!fault) return answer(c, match);
+    if (fault.kind === 'empty') {
+      const own = await answer(c, match);
+      const reply = (await own
+        .clone()
+        .json()
+        .catch(() => undefined)) as unknown;
+      return reply === undefined ? own : c.json(withEmptyLists(reply) as object, own.status as 200);
+    }
+    if (fault.kind === 'timeout') {
+      const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
+      if (outcome === 'gone') return new Response(null, { status: 499 });
+    }
+    return faultResponse(c, match.profile, fault);
   };
 
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.

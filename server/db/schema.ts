@@ -10,6 +10,7 @@ import { timetableTables } from './timetable';
 import { userCentreTables } from './userCentre';
 import { pointTables } from './points';
 import { walletTables } from './wallet';
+import { homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -113,6 +114,7 @@ export const tables: string[] = [
   ...userCentreTables,
   ...pointTables,
   ...walletTables,
+  ...homeworkTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

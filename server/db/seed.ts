@@ -11,6 +11,7 @@ import { seedTimetable } from './timetable';
 import { seedUserCentre } from './userCentre';
 import { seedPoints } from './points';
 import { seedWallets } from './wallet';
+import { seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -152,6 +153,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   userCentre: seedUserCentre,
   points: seedPoints,
   wallets: seedWallets,
+  homework: seedHomework,
 };
 
 export function seed(db: Database.Database): void {

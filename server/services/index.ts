@@ -34,4 +34,12 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Cion.Users')) },
   { ...(await import('./package/account')) },
   { ...(await import('./package/withdraw')) },
+  { ...(await import('./main/App')) },
+  { ...(await import('./main/currency.basic.questionTypes')) },
+  { ...(await import('./main/question.Lists')) },
+  { ...(await import('./main/exam.Lists')) },
+  { ...(await import('./main/Grade.Homework')) },
+  { ...(await import('./main/Grade.Homeworkscore')) },
+  { ...(await import('./main/Grade.Previewing')) },
+  { ...(await import('./main/Grade.Exam')) },
 ];
