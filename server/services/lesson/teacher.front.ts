@@ -1,6 +1,6 @@
 /**
  * The institution's teaching staff, 15 a page. This endpoint answers `code` 200 (not the
- * lesson server's 0) with the rows in `data.list`; a page past the end is refused with 400.
+ * lesson server's 0) with the rows in `data.list`; a page past the end has none.
  * Each photo is a drawn picture with the teacher's surname.
  */
 import type { RawTable, ServiceModule } from '../../lib/types';
@@ -25,7 +25,6 @@ export const raw: RawTable = {
     const rows = db
       .prepare('SELECT id, teacher_name, certificate_no, has_photo FROM institute_staff WHERE institute_id = ? ORDER BY id LIMIT ? OFFSET ?')
       .all(Number(field(body, 'institute_id')) || 0, limit, (page - 1) * limit) as StaffRow[];
-    if (page > 1 && !rows.length) return c.json({ code: 400, message: '没有更多数据', data: null });
     const photos = new URL(c.req.url).pathname.replace(/infos$/, 'photo/');
     const list = rows.map((r) => ({
       headimg: r.has_photo ? `${new URL(c.req.url).origin}${photos}${r.id}.svg` : '',

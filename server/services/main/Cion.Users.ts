@@ -1,4 +1,4 @@
-/** The points ledger of one time window, paged, with the window's income and expense totals. */
+/** The points ledger of one time window, paged (past the end: no rows), with the window's income and expense totals. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { field } from './currency.Code';
@@ -33,7 +33,6 @@ export const handlers: HandlerTable = {
          WHERE user_id = ? AND creat_time BETWEEN ? AND ?${filter} ORDER BY creat_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, pagesize, (page - 1) * pagesize) as LedgerRow[];
-    if (page > 1 && !rows.length) return fail(400, '没有更多了');
     const totals = db
       .prepare(
         `SELECT COALESCE(SUM(CASE WHEN budget_type = 1 THEN cion END), 0) AS income,

@@ -37,8 +37,8 @@ afterEach(() => vi.useRealTimers());
 async function opened(phone = DEMO): Promise<Page> {
   standin.signIn(phone);
   const page = await mountPage<Profile>(PATH);
-  const states = phone === NOT_BOUND ? () => page.vm.subjects.length > 0 : () => page.vm.idcard !== null && page.vm.cert !== null;
-  await until(() => page.vm.subjects.length > 0 && states(), 'the profile and the states');
+  const states = phone === NOT_BOUND ? () => true : () => page.vm.idcard != null && page.vm.cert != null;
+  await until(() => (page.vm.subjects?.length ?? 0) > 0 && states(), 'the profile and the states');
   return page;
 }
 

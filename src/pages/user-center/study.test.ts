@@ -133,11 +133,18 @@ describe('points ledger', () => {
     expect(page.window.text()).not.toContain('本月暂无明细');
   });
 
-  it('a refused first page empties the list and the totals', async () => {
+  it('a refused month is told and keeps the rows and totals shown, with the page offered again', async () => {
+    const page = await opened();
+    ledger(page).confirmMonth(lastMonth());
+    await until(() => ledger(page).list.rows.length === 8, 'last month');
     standin.fault('user/Cion.Users/CionList', 'error', { code: 400, msg: '参数错误' });
-    const page = await mountPage('pages/user-center/study');
-    await until(() => page.window.text().includes('本月暂无明细'), 'the empty list');
-    expect(page.window.get('.totals').text()).toBe('支出0　收入0');
+    ledger(page).confirmMonth(monthsAgo(2));
+    await until(() => readToast() === '参数错误', 'the refusal');
+    expect(ledger(page).list.rows).toHaveLength(8);
+    expect(page.window.get('.totals').text()).toBe('支出5065　收入20158');
+    expect(page.window.get('.month').text()).toBe(`${lastMonth().year}年${lastMonth().month}月`);
+    expect(page.window.text()).not.toContain('本月暂无明细');
+    expect(page.window.get('.load-more').text()).toBe('上拉加载更多');
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { chooseImage, emit, goBack, hideLoading, showLoading, toast } from '@/runtime';
 import type { ServiceClient } from '@/common/setPath';
-import { asReply, replyOf, showFailure, showNetworkFailure } from '@/common/serviceMessageShim';
+import { asReply, replyOf, showFailure, showNetworkFailure } from '@/common/serviceMessage';
 
 /** null not verified, 0 under review, 1 verified, 2 refused, 3 expired. */
 export type VerifyState = null | 0 | 1 | 2 | 3;

@@ -29,10 +29,16 @@
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
 import type { PageNeeds } from './needs';
+import { signIn as signForDay } from '../../../server/db/points';
+import { userByPhone } from '../../../server/db/users';
 
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
+/** An uploaded photo's address, as the verification forms send it. */
+const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
 export const pages: Record<string, PageNeeds> = {
   'pages/commonvue/recources-detail': {
@@ -40,7 +46,56 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/order/rule': {},
+  'pages/order/study': {},
   'pages/update/index': {},
+  'pages/user-center/QR-code': {},
+  'pages/user-center/about': {},
+  'pages/user-center/authentication': {},
+  'pages/user-center/clause': {},
+  'pages/user-center/data-change': {
+    actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
+  },
+  'pages/user-center/level-center': {},
+  'pages/user-center/publicity': {},
+  'pages/user-center/realIntell': {
+    // The demo teacher's certificate is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 2').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.agreed = true;
+          page.vm.photo = PHOTO;
+        },
+        fill: { 'input.number': '20194403012345678' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/realName': {
+    // The demo teacher's ID card is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 1').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.front = PHOTO;
+          page.vm.back = PHOTO;
+        },
+        fill: { 'input.number': '440305198803154526' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/rule': {},
+  'pages/user-center/setting': {},
+  // Opening the page signs the teacher in for the day; signed already, every opening is the same.
+  'pages/user-center/sign': { prepare: (standin) => void signForDay(standin.db, demoId(standin), Math.floor(Date.now() / 1000)) },
+  'pages/user-center/study': {},
+  'pages/user-center/systemSetting': {},
+  'pages/user-center/team': {},
+  'pages/user-center/user-center': {},
   'pages/user/clause': { signedOut: true },
   'pages/user/forget-pwd': {
     signedOut: true,
