@@ -48,6 +48,13 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/order/rule': {},
   'pages/order/study': {},
+  'pages/package/myPay/index': {},
+  'pages/package/myPay/myBill': {},
+  'pages/package/myPay/takeCash': {
+    // A withdrawal moves money: every opening starts from the seeded balance.
+    prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
+    actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
