@@ -32,7 +32,6 @@ afterAll(async () => {
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
-const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const settled = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 describe('points and wallet in the browser', () => {

@@ -9,8 +9,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { decryptIdentity } from '../src/common/util/desCipher';
 import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
-import { parseBody } from './lib/body';
-import type { ServerEnv } from './lib/env';
+import { bodyLimitsFor, parseBody } from './lib/body';
+import { readLimits, type Limits, type ServerEnv } from './lib/env';
+import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
@@ -18,6 +19,7 @@ import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
 import { modules as allModules } from './services/index';
 import { mountTex } from './outside/tex';
+import { mountWxpay } from './outside/wxpay';
 
 export interface StandinOptions {
   db: Database.Database;
@@ -32,6 +34,7 @@ export interface Standin extends SocketHost {
   app: Hono;
   faults: Faults;
   router: Router;
+  limits: Limits;
 }
 
 const ADMIN_PATH = '/__standin/faults';
@@ -55,6 +58,7 @@ function authenticate(
   endpoint: string,
   body: FormBody,
   headers: Record<string, string>,
+  tokenLifetimeMs: number,
 ): { refused: boolean; userId: number | null; token: string } {
   if (profile.auth === 'none') return { refused: false, userId: null, token: '' };
   let userId: number | null = null;
@@ -62,7 +66,7 @@ function authenticate(
   for (const field of ['token', 'k_token']) {
     const given = firstText(body[field]);
     if (!given) continue;
-    const user = tokenUser(db, given, 'main');
+    const user = tokenUser(db, given, 'main', tokenLifetimeMs);
     if (user === null || (userId !== null && user !== userId)) return { refused: true, userId: null, token: '' };
     userId = user;
     token = given;
@@ -72,7 +76,7 @@ function authenticate(
     if (!authorization) return endpoint === 'login/account' ? { refused: false, userId, token } : { refused: false, userId: null, token: '' };
     // The token exchange is the one lesson call whose Authorization is the main token.
     const kind = endpoint === 'login/account' ? 'main' : 'lesson';
-    const user = tokenUser(db, authorization, kind);
+    const user = tokenUser(db, authorization, kind, tokenLifetimeMs);
     if (user === null) return { refused: true, userId: null, token: '' };
     return { refused: false, userId: user, token: authorization };
   }
@@ -105,8 +109,10 @@ export function createStandin(options: StandinOptions): Standin {
   const log = options.log ?? ((line: string) => console.error(line));
   const router = buildRouter(options.modules ?? allModules, env);
   const faults = createFaults();
+  const limits = readLimits(env);
   const peers = new Map<string, Map<number, Set<SocketConnection>>>();
   const app = new Hono();
+  app.use('*', securityHeaders(env, log));
 
   if (env.STANDIN_ADMIN) {
     const allowed = (c: Context) => c.req.header('x-standin-admin') === env.STANDIN_ADMIN;
@@ -136,7 +142,8 @@ export function createStandin(options: StandinOptions): Standin {
     const kit = replies(profile.name);
     if (!match.handler && !match.raw) return c.json(kit.fail(404, '接口不存在'), 404);
 
-    const parsed = await parseBody(c.req.raw);
+    const parsed = await parseBody(c.req.raw, bodyLimitsFor(limits, match.endpoint));
+    if (!parsed.ok && parsed.status === 413) return c.json(kit.fail(413, '请求内容过大'), 413, { Connection: 'close' });
     if (!parsed.ok) return c.json(kit.fail(400, '请求格式错误'), 400);
     const { body } = parsed;
     if (profile.identity && parsed.kind === 'form') {
@@ -147,7 +154,7 @@ export function createStandin(options: StandinOptions): Standin {
       }
     }
     const headers = headerRecord(c.req.raw.headers);
-    let auth = authenticate(db, profile, match.endpoint, body, headers);
+    let auth = authenticate(db, profile, match.endpoint, body, headers, limits.tokenLifetimeMs);
     if (auth.refused && match.open) auth = { refused: false, userId: null, token: '' };
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
 
@@ -159,6 +166,7 @@ export function createStandin(options: StandinOptions): Standin {
       files: parsed.files,
       params: match.params,
       token: auth.token,
+      limits,
     };
     try {
       if (match.raw) return await match.raw(c, ctx);
@@ -189,6 +197,7 @@ export function createStandin(options: StandinOptions): Standin {
 
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
+  mountWxpay(app, db, env);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -202,5 +211,5 @@ export function createStandin(options: StandinOptions): Standin {
     app.use('*', serveStatic({ root }));
   }
 
-  return { app, db, faults, router, sockets: router.sockets, peers };
+  return { app, db, faults, router, sockets: router.sockets, peers, limits };
 }

@@ -4,12 +4,14 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { userCentreTables } from './userCentre';
 import { pointTables } from './points';
 import { walletTables } from './wallet';
+import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 
 export const tables: string[] = [
@@ -91,14 +93,6 @@ export const tables: string[] = [
     student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     PRIMARY KEY (parent_id, student_id)
   )`,
-  // The last SMS code sent per phone and purpose (server/services/main/currency.Code.ts).
-  `CREATE TABLE IF NOT EXISTS sms_codes (
-    phone TEXT NOT NULL,
-    code_type TEXT NOT NULL,
-    code TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (phone, code_type)
-  )`,
   // What the update service publishes per port and app type (server/update/releases.ts).
   `CREATE TABLE IF NOT EXISTS app_releases (
     port INTEGER NOT NULL,
@@ -108,12 +102,14 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...securityTables,
   ...uploadTables,
   ...classTables,
   ...timetableTables,
   ...userCentreTables,
   ...pointTables,
   ...walletTables,
+  ...packageTables,
   ...homeworkTables,
 ];
 

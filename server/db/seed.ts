@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
@@ -153,7 +154,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   userCentre: seedUserCentre,
   points: seedPoints,
   wallets: seedWallets,
+  packages: seedPackages,
   homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {

@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_EDITOR_IMAGE_HOST_URL?: string;
   readonly VITE_LEGACY_IMAGE_HOST_URLS?: string;
   readonly VITE_BANK_FORMULA_URL?: string;
+  readonly VITE_WXPAY_URL?: string;
+  readonly VITE_WXPAY_PUBLIC_KEY?: string;
 }
 
 /** The app's version name (package.json), written in by the build. */

@@ -51,7 +51,7 @@ describe('settings', () => {
     expect(storageKeys().sort()).toEqual(kept);
     expect(await loadPassword(DEMO)).toBe(text === '退出登录' ? 'Teacher2026' : '');
     expect((topMounted().window.get('input[name="phone"]').element as HTMLInputElement).value).toBe(phoneShown);
-    await until(() => tokenUser(standin.db, token, 'main') === null, 'the stand-in to end the sign-in');
+    await until(() => tokenUser(standin.db, token, 'main', Infinity) === null, 'the stand-in to end the sign-in');
   });
 
   it('signs out on the phone also when the sign-out call fails', async () => {

@@ -15,6 +15,7 @@ import { afterAll, describe, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { routes } from '@/routes';
 import { NETWORK_FAILED } from '@/common/serviceMessage';
+import { resetFeedback } from '@/runtime/feedback';
 import { hostState, topPage } from '@/runtime/host';
 import { NETWORK_TIMEOUT } from '@/runtime/network';
 import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
@@ -40,6 +41,9 @@ const ERROR_TEXT = '服务暂不可用，请稍后再试';
 const ERROR_CODE = 500;
 /** Fake clock start, the same for every run so that shown times compare. */
 const START = new Date('2026-03-02T09:00:00+08:00').getTime();
+
+/** Vue's warnings of a render or hook that failed, as opposed to advice. */
+const FAILED_RENDER = /Unhandled error|accessed during render|render function|Failed to resolve component|Maximum recursive updates/;
 
 const NETWORK_KINDS: readonly FaultKind[] = ['http500', 'timeout', 'nonjson', 'nullbody'];
 const FAILURE_KINDS: readonly FaultKind[] = [...NETWORK_KINDS, 'error'];
@@ -156,7 +160,7 @@ class PageSweep {
     process.on('uncaughtException', onException);
     const warn = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
       const text = args.map(describeValue).join(' ');
-      if (text.includes('[Vue warn]')) this.errors.push(text.split('\n')[0]);
+      if (text.includes('[Vue warn]') && FAILED_RENDER.test(text)) this.errors.push(text.split('\n')[0]);
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     return () => {
@@ -380,7 +384,7 @@ class PageSweep {
     await this.playOut();
     const obs = this.observe(span);
     const phase: Phase = `action ${action.name}`;
-    this.record(phase, '(every call answered)', 'none', obs.errors.concat(obs.loading ?? []));
+    this.record(phase, '(every call answered)', 'none', this.generic(obs));
     return unique(obs.calls)
       .filter((call) => !loadEndpoints.has(call.endpoint))
       .map((call) => ({ phase, call, kinds: kindsFor(call, true), submit: call.top === this.route, action }));
@@ -450,6 +454,9 @@ class PageSweep {
   /** With the fault cleared, a pull-down (or the page opened again) shows what it showed before. */
   private async recovers(canRefresh: boolean, opened: Observation, refreshed: Observation): Promise<string[]> {
     this.standin.clearFaults();
+    // The teacher closes whatever the failure put up before trying again.
+    resetFeedback();
+    await settle();
     this.errors = [];
     const reopen = !canRefresh || hostState.stack.at(-1)?.path !== this.route;
     const expected = reopen ? opened : refreshed;
