@@ -11,6 +11,9 @@ import { timetableTables } from './timetable';
 import { userCentreTables } from './userCentre';
 import { pointTables } from './points';
 import { walletTables } from './wallet';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
+import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 
@@ -109,6 +112,9 @@ export const tables: string[] = [
   ...userCentreTables,
   ...pointTables,
   ...walletTables,
+  ...noticeTables,
+  ...studyTables,
+  ...albumTables,
   ...packageTables,
   ...homeworkTables,
 ];

@@ -12,6 +12,9 @@ import { seedTimetable } from './timetable';
 import { seedUserCentre } from './userCentre';
 import { seedPoints } from './points';
 import { seedWallets } from './wallet';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
+import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
 
 export const demoAccounts = [
@@ -154,6 +157,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   userCentre: seedUserCentre,
   points: seedPoints,
   wallets: seedWallets,
+  notices: seedNotices,
+  study: seedStudy,
+  albums: seedAlbums,
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
