@@ -86,6 +86,27 @@ const HAND_OVER = {
   ],
 };
 
+type Standin = Parameters<NonNullable<PageNeeds['prepare']>>[0];
+
+/** Deletes the first card of a library after its confirmation. */
+async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, button: string): Promise<void> {
+  await page.window.get(button).trigger('click');
+  await settle();
+  await pressModal('confirm');
+}
+
+/** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
+function seededPreview(standin: Standin): void {
+  const db = standin.db;
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare(
+    "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
+  ).run(PREVIEW, PREVIEW_SECTION);
+  db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
+}
+
 /** Chooses a student or sub-group on a target picker unless one is chosen already (a try again after a fault). */
 async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
   if (page.window.find('.targets__toggle--chosen').exists()) return;
@@ -99,9 +120,6 @@ async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promi
   await page.window.findAll('input.publish')[0].setValue(true);
 }
 
-// Actions whose success changes what the page shows when it opens (deleting a card, choosing a
-// section or resource) have no row: the sweep compares each later opening with the page as it
-// first opened. Their refusals are covered by the pages' own tests.
 export const pages: Record<string, PageNeeds> = {
   'pages/busywork/add-questions': {
     query: PRACTICE,
@@ -116,8 +134,11 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选择资源', fill: { 'input.name': '预习：有理数' }, tap: '.go' }],
   },
   'pages/busywork/class-work-list': { query: { groupid: 1, class_name: '七年级1班' } },
+  // The first question of the chapter is not in the homework when the page opens.
   'pages/busywork/question-datailed': {
     query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+    prepare: (standin) => standin.db.prepare('DELETE FROM homework_questions WHERE hwid = ? AND question_id = 1').run(PRACTICE.hwid),
+    actions: [{ name: '选中', tap: '.picking__mark' }],
   },
   'pages/busywork/ralease-work': {
     query: { hwid: PRACTICE.hwid, type: 3 },
@@ -146,7 +167,11 @@ export const pages: Record<string, PageNeeds> = {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
   },
-  'pages/exam/exam-Library': {},
+  // The newest test (期中测验（待选试卷）, hwid 6) is there again at every opening.
+  'pages/exam/exam-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = ?').run(TEST_WITHOUT_PAPER),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.tests__delete') }],
+  },
   'pages/exam/exam-add': {
     actions: [{ name: '选择试卷', fill: { 'input.name': '周测', 'input.pass-mark': '60' }, tap: '.choose' }],
   },
@@ -305,7 +330,21 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
-  'pages/publicwork/beforepublic/addwork-list': { query: { hwid: PREVIEW, sid: 2, grade: 8 } },
+  // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
+  'pages/publicwork/beforepublic/addwork-list': {
+    query: { hwid: PREVIEW, sid: 2, grade: 8 },
+    prepare: seededPreview,
+    actions: [
+      {
+        name: '选中',
+        // Opens the chapter, unless a try before left it open.
+        steps: async (page) => {
+          if (!page.window.find('.preview-sections__mark').exists()) await page.window.findAll('.preview-sections__row').find((row) => row.text().includes('三角形'))!.trigger('click');
+        },
+        tap: '.preview-sections__mark',
+      },
+    ],
+  },
   'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
     storage: HAND_OVER,
@@ -315,7 +354,11 @@ export const pages: Record<string, PageNeeds> = {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
-  'pages/publicwork/beforepublic/select-resource': { query: { hwid: PREVIEW } },
+  'pages/publicwork/beforepublic/select-resource': {
+    query: { hwid: PREVIEW },
+    prepare: seededPreview,
+    actions: [{ name: '选中', tap: '.resources__mark' }],
+  },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -369,7 +412,11 @@ export const pages: Record<string, PageNeeds> = {
   'pages/user-center/systemSetting': {},
   'pages/user-center/team': {},
   'pages/user-center/user-center': {},
-  'pages/user-center/work-Library': {},
+  // The newest homework (整式的加减（未设分数）, hwid 3) is there again at every opening.
+  'pages/user-center/work-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = 3').run(),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.library__delete') }],
+  },
   'pages/user-center/work-list': {},
   'pages/user/clause': { signedOut: true },
   // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
