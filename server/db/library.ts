@@ -1,6 +1,6 @@
 /**
- * The resource library beyond the bank: good courses (优课) of textbook sub-sections, compound
- * questions made of sub-questions, and what a teacher gathers from the library — the one
+ * The resource library beyond the bank: good courses (优课) of textbook sub-sections and what a
+ * teacher gathers from the library — the one
  * resource cart (资源车) per teacher and the teacher's homework packages (作业包).
  *
  * A gathered item is one row of `gathered_items`: a cart item (`cart_user_id`, its id is the
@@ -8,12 +8,6 @@
  * holds the key of its kind (`hr_type`): 1 question_id, 2 eid, 3 tid, 4 optimal_id.
  */
 import type Database from 'better-sqlite3';
-import type { ColumnAddition } from './classes';
-
-export const libraryColumns: ColumnAddition[] = [
-  // The compound question a sub-question belongs to; 0 for every other question.
-  { table: 'questions', column: 'f_question_id', definition: 'INTEGER NOT NULL DEFAULT 0' },
-];
 
 export const libraryTables: string[] = [
   // opt_url and opt_image_url: an absolute address, or a path on the stand-in's own origin.
@@ -204,75 +198,6 @@ export function librarySection(db: Database.Database): { zid: number; fid: numbe
     .get() as { zid: number; fid: number } | undefined;
 }
 
-interface SubPlan {
-  question_typeid: number;
-  question_title: string;
-  question_analysis: string;
-  answers: { answer: string; is_answer: 0 | 1 }[];
-}
-
-const compounds: { question_typeid: number; question_title: string; question_analysis: string; subs: SubPlan[] }[] = [
-  {
-    question_typeid: 47,
-    question_title: '<p>某地一周每天的最低气温（单位：℃）依次为 $-3$、$2$、$0$、$-1$、$4$、$-5$、$1$。根据材料回答下列问题。</p>',
-    question_analysis: '<p>零上温度用正数表示，零下温度用负数表示。</p>',
-    subs: [
-      {
-        question_typeid: 1,
-        question_title: '<p>这一周中最低气温最低的一天是（　　）</p>',
-        question_analysis: '<p>$-5<-3<-1<0<1<2<4$，故最低的是 $-5$℃。</p>',
-        answers: [
-          { answer: '$-3$℃', is_answer: 0 },
-          { answer: '$-5$℃', is_answer: 1 },
-          { answer: '$0$℃', is_answer: 0 },
-          { answer: '$-1$℃', is_answer: 0 },
-        ],
-      },
-      {
-        question_typeid: 3,
-        question_title: '<p>这一周中有三天的最低气温是负数。</p>',
-        question_analysis: '<p>负数有 $-3$、$-1$、$-5$，共三个。</p>',
-        answers: [
-          { answer: '正确', is_answer: 1 },
-          { answer: '错误', is_answer: 0 },
-        ],
-      },
-      {
-        question_typeid: 4,
-        question_title: '<p>最高的最低气温比最低的最低气温高______℃。</p>',
-        question_analysis: '<p>$4-(-5)=9$。</p>',
-        answers: [{ answer: '9', is_answer: 1 }],
-      },
-    ],
-  },
-  {
-    question_typeid: 53,
-    question_title: '<p>阅读：小明把向东走记为正，向西走记为负。他先走了 $+5$ 米，又走了 $-8$ 米。</p>',
-    question_analysis: '<p>用正负数表示相反意义的量。</p>',
-    subs: [
-      {
-        question_typeid: 2,
-        question_title: '<p>下列说法正确的是（　　）</p>',
-        question_analysis: '<p>$+5$ 米表示向东走 5 米，$-8$ 米表示向西走 8 米。</p>',
-        answers: [
-          { answer: '$+5$ 米表示向东走 5 米', is_answer: 1 },
-          { answer: '$-8$ 米表示向西走 8 米', is_answer: 1 },
-          { answer: '$-8$ 米表示向东走 8 米', is_answer: 0 },
-        ],
-      },
-      {
-        question_typeid: 4,
-        question_title: '<p>小明最后在出发点______边______米处。</p>',
-        question_analysis: '<p>$5+(-8)=-3$，即在出发点西边 3 米处。</p>',
-        answers: [
-          { answer: '西', is_answer: 1 },
-          { answer: '3', is_answer: 1 },
-        ],
-      },
-    ],
-  },
-];
-
 const courses: { page: string; title: string; remarks: string; author: string; query?: string }[] = [
   { page: 'positive-negative', title: '正数和负数的意义', remarks: '从生活实例引入正数和负数，配有课堂练习。', author: '王老师' },
   { page: 'daily-life', title: '生活中的<b>正负数</b>', remarks: '收入与支出、零上与零下：用正负数表示相反意义的量。', author: '李老师' },
@@ -285,10 +210,10 @@ const courses: { page: string; title: string; remarks: string; author: string; q
   { page: 'partner-site', title: '名师讲堂：正负数', remarks: '合作网站的名师视频课，需在浏览器中打开。', author: '名师工作室' },
 ];
 
-/** A system paper of the sample sub-section's questions, its compound questions last. */
-function seedCompoundPaper(db: Database.Database, zid: number, now: number): void {
+/** A system paper of the sample sub-section's questions, its composite question last. */
+function seedSectionPaper(db: Database.Database, zid: number, now: number): void {
   const questions = db
-    .prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY is_sub_question, question_id')
+    .prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY is_sub_question, question_id')
     .all(zid) as { question_id: number }[];
   const eid = Number(
     db
@@ -299,33 +224,12 @@ function seedCompoundPaper(db: Database.Database, zid: number, now: number): voi
   questions.forEach((q, i) => link.run(eid, q.question_id, i));
 }
 
-const plain = ({ question_typeid, question_title, question_analysis }: Omit<SubPlan, 'answers'>) => ({ question_typeid, question_title, question_analysis });
-
-/** Compound questions with their sub-questions and the good courses, on the library's sample sub-section. */
+/** The good courses of the library's sample sub-section and a paper of its questions. */
 export function seedLibrary(db: Database.Database): void {
   const section = librarySection(db);
   if (!section) return;
   const now = Math.floor(Date.now() / 1000);
-  const where = { zid: section.zid, sid: 2, textbook: 1, grade: 7 };
-  const addQuestion = db.prepare(
-    `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question, knowledge_id,
-      is_manual, lists_type, f_question_id, created_at)
-     VALUES (@zid, @sid, @textbook, @grade, @question_typeid, @question_title, @question_analysis, @is_sub_question, @zid, 0, 1, @f_question_id, @now)`,
-  );
-  const addAnswer = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, sort) VALUES (?, ?, ?, ?)');
-  for (const compound of compounds) {
-    const parent = Number(
-      addQuestion.run({ ...where, ...plain(compound), is_sub_question: 2, f_question_id: 0, now }).lastInsertRowid,
-    );
-    for (const sub of compound.subs) {
-      const id = Number(
-        addQuestion.run({ ...where, ...plain(sub), is_sub_question: 1, f_question_id: parent, now }).lastInsertRowid,
-      );
-      sub.answers.forEach((a, i) => addAnswer.run(id, a.answer, a.is_answer, i));
-    }
-  }
-  seedCompoundPaper(db, section.zid, now);
-
+  seedSectionPaper(db, section.zid, now);
   const addCourse = db.prepare(
     'INSERT INTO good_courses (zid, opt_title, opt_url, opt_image_url, opt_remarks, opt_user_name, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -351,7 +255,7 @@ export function seedHomeworkPackages(db: Database.Database): void {
     Number(addPackage.run(owner, name, subject, sid, grade, now - daysAgo * 86400).lastInsertRowid);
 
   const questions = db
-    .prepare('SELECT question_id, question_typeid, question_title FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id')
+    .prepare('SELECT question_id, question_typeid, question_title FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY question_id')
     .all(section.zid) as { question_id: number; question_typeid: number; question_title: string }[];
   const paper = db.prepare("SELECT eid, ename, total FROM exam_papers WHERE ename = '正数和负数综合练习卷'").get() as { eid: number; ename: string; total: number } | undefined;
   const upload = db.prepare('SELECT tid, files_name, files_type FROM resources WHERE uploader_id = ? AND state = 2 AND zid = ? ORDER BY tid LIMIT 2').all(teacher, section.zid) as {

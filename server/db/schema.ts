@@ -8,12 +8,15 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { userCentreTables } from './userCentre';
+import { pointTables } from './points';
+import { walletTables } from './wallet';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
-import { homeworkTables } from './homework';
-import { libraryColumns, libraryTables } from './library';
+import { homeworkColumns, homeworkTables } from './homework';
+import { libraryTables } from './library';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -107,6 +110,9 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...userCentreTables,
+  ...pointTables,
+  ...walletTables,
   ...noticeTables,
   ...studyTables,
   ...albumTables,
@@ -116,7 +122,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...resourceColumns, ...libraryColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...resourceColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -1,16 +1,16 @@
 /**
  * The question bank: the questions of a textbook section in one bank, or given questions by id,
- * and the sub-questions of compound questions (`is_sub_question` 2).
+ * each page with the ids of its composite questions; and composite questions' sub-questions.
  */
+import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import type Database from 'better-sqlite3';
-import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
+import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
 
-/** A page of questions with `f_question_string`, the ids of its compound questions joined by ",". */
+/** A page of questions with `f_question_string`, the ids of its composite questions joined by ",". */
 function questionPage(db: Database.Database, rows: QuestionRow[], withAnswers: boolean, total: number, page: number, pagesize: number) {
   const compound = rows.filter((q) => q.is_sub_question === 2).map((q) => q.question_id);
   return { ...pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize), f_question_string: compound.join(',') };
@@ -48,8 +48,7 @@ export const handlers: HandlerTable = {
     const zid = int(body, 'zid');
     if (zid === null) return fail(400, '缺少章节');
     const listsType = int(body, 'lists_type') ?? 1;
-    // Sub-questions are listed with their compound question only (questionSublist).
-    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.f_question_id = 0'];
+    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.parent_question_id IS NULL'];
     const params: number[] = [listsType];
     switch (listsType) {
       case 1:
@@ -95,19 +94,18 @@ export const handlers: HandlerTable = {
     return ok(questionPage(db, rows, withAnswers, total, page, pagesize));
   },
 
-  /** The sub-questions of the compound questions `parent_question_id` (ids joined by ","), one group each. */
+  /** For each composite question of `parent_question_id` (one id or several): its sub-questions in order. */
   'user/question.Lists/questionSublist': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const parents = ids(body, 'parent_question_id');
-    if (parents === null || !parents.length) return fail(400, '缺少试题');
+    if (!parents?.length) return fail(400, '缺少试题');
     const withAnswers = int(body, 'is_get_answer') === 2;
-    const banks = visibleBanks(db, userId, 'q');
-    const readable = db.prepare(`SELECT 1 FROM questions q WHERE q.question_id = ? AND q.is_sub_question = 2 AND ${banks.sql}`);
-    const subs = db.prepare('SELECT * FROM questions WHERE f_question_id = ? ORDER BY question_id');
-    const groups = parents
-      .filter((id) => readable.get(id, ...banks.params))
-      .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) }));
-    return ok(groups);
+    const subs = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
+    return ok(
+      parents
+        .filter((id) => questionVisible(db, userId, id))
+        .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) })),
+    );
   },
 };
 
