@@ -88,7 +88,7 @@ describe('issuing from the library in the browser', () => {
     await onPage('pages/resuorce/menu');
 
     await throughChapter('题库', 'pages/resuorce/sectionlist', 'pages/resuorce/question-datailed');
-    await top().locator('.question-card').nth(7).waitFor();
+    await top().locator('.question-card').nth(6).waitFor();
     await gather(top().locator('.question-card').nth(0), '移出资源车');
     await gather(top().locator('.question-card').nth(1), '移出资源车');
     await back(2);

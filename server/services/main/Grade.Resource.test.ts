@@ -8,7 +8,7 @@ const s = useClassStandin();
 
 const section = () => librarySection(s.db)!;
 const firstQuestion = () =>
-  (s.db.prepare('SELECT question_id, question_typeid FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id LIMIT 1').get(section().zid) as {
+  (s.db.prepare('SELECT question_id, question_typeid FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY question_id LIMIT 1').get(section().zid) as {
     question_id: number;
     question_typeid: number;
   });
@@ -208,25 +208,24 @@ describe('the library lists', () => {
     expect(await s.call(DEMO, 'user/optimal.Optimal/optimallists', { zid: section().zid, page: 2, pagesize: 8 })).toMatchObject({ code: 400, msg: '暂无优课' });
   });
 
-  it('gives a page’s compound questions by id and their sub-questions in groups', async () => {
-    const page = await s.call(DEMO, 'user/question.Lists/questionList', { zid: section().zid, lists_type: 1, page: 1, pagesize: 8, is_get_answer: 2 });
-    expect(page.data.data).toHaveLength(8);
+  it('names a page’s composite questions and every question’s type', async () => {
+    const page = await s.call(DEMO, 'user/question.Lists/questionList', { zid: section().fid, lists_type: 1, page: 1, pagesize: 30, is_get_answer: 2 });
     const compound = page.data.data.filter((q: { is_sub_question: number }) => q.is_sub_question === 2).map((q: { question_id: number }) => q.question_id);
-    expect(compound).toHaveLength(2);
+    expect(compound).toHaveLength(1);
     expect(page.data.f_question_string).toBe(compound.join(','));
     expect(page.data.data[0].question_type_name).toBe('单选题');
     const groups = await s.call(DEMO, 'user/question.Lists/questionSublist', { parent_question_id: compound.join(','), is_get_answer: 2 });
-    expect(groups.data.map((g: { f_question_id: number }) => g.f_question_id)).toEqual(compound);
-    expect(groups.data[0].question_sub_lists.map((q: { question_type_name: string }) => q.question_type_name)).toEqual(['单选题', '判断题', '填空题']);
-    expect(groups.data[0].question_sub_lists[0].answer_list).toHaveLength(4);
+    expect(groups.data[0].question_sub_lists.map((q: { question_type_name: string }) => q.question_type_name)).toEqual(['填空题', '填空题']);
+    const plain = await s.call(DEMO, 'user/question.Lists/questionList', { zid: section().zid, lists_type: 2, page: 1, pagesize: 8 });
+    expect(plain.data.f_question_string).toBe('');
   });
 
   it('counts a paper’s questions and gives them in paper order', async () => {
     const list = await s.call(DEMO, 'user/exam.Lists/examLists', { page: 1, pagesize: 8, lists_type: 1, textbook: 1, ename: '综合练习' });
     const paper = list.data.data.find((p: { ename: string }) => p.ename === '正数和负数综合练习卷');
-    expect(paper.question_num).toBe(8);
+    expect(paper.question_num).toBe(7);
     const questions = await s.call(DEMO, 'user/exam.Lists/examQuestion', { eid: paper.eid, is_out_html: 2, is_get_answer: 2 });
-    expect(questions.data.question_lists).toHaveLength(8);
+    expect(questions.data.question_lists).toHaveLength(7);
     expect(questions.data.question_lists.at(-1).is_sub_question).toBe(2);
     expect(await s.call(ENGLISH, 'user/exam.Lists/examQuestion', { eid: paperOf(2) })).toMatchObject({ code: 400 });
   });

@@ -22,44 +22,48 @@ const cart = () =>
     question_type_id: number;
   }[];
 const questionIds = (zid: number) =>
-  (h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id').all(zid) as { question_id: number }[]).map(
+  (h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY question_id').all(zid) as { question_id: number }[]).map(
     (r) => r.question_id,
   );
 
 describe('question picker', () => {
-  it('asks the types first, then 8 questions of the sub-section, and shows a compound question’s sub-questions', async () => {
+  it('asks the types first, then the questions of the sub-section, and shows a composite question’s sub-questions', async () => {
     const page = await open();
     const order = h.requests.sent.map((r) => r.path.split('/').pop());
     expect(order.indexOf('questionTypeList')).toBeLessThan(order.indexOf('questionList'));
     const [asked] = h.bodies('user/question.Lists/questionList');
     expect(Object.fromEntries(asked)).toMatchObject({ is_get_answer: '2', is_out_html: '2', lists_type: '1', page: '1', pagesize: '8', textbook: '1', sid: '2' });
     expect(asked.has('groupid') || asked.has('question_typeid')).toBe(false);
-    expect(page.window.findAll('.question-card')).toHaveLength(8);
+    expect(page.window.findAll('.question-card')).toHaveLength(7);
     expect(texts(page, '.question-card__type').slice(0, 3)).toEqual(['单选题', '单选题', '多选题']);
-    expect(page.window.find('.load-more').exists()).toBe(true);
 
-    const compound = page.window.findAll('.question-card').findIndex((c) => c.find('.question-card__type').text() === '复合题');
+    const compound = page.window.findAll('.question-card').findIndex((c) => c.find('.question-card__type').text() === '综合题');
     await tapOn(page, '.question-card__toggle', compound);
     expect(page.window.findAll('.question-card')[compound].findAll('.question-card__sub-label').map((l) => l.element.textContent)).toEqual([
-      '1  、 单选题',
-      '2  、 判断题',
-      '3  、 填空题',
+      '1  、 填空题',
+      '2  、 填空题',
     ]);
-    expect(h.bodies('user/question.Lists/questionSublist')[0].get('parent_question_id')).toMatch(/^\d+,\d+$/);
+    expect(h.bodies('user/question.Lists/questionSublist')[0].get('parent_question_id')).toMatch(/^\d+$/);
   });
 
-  it('has no footer for 7 questions', async () => {
+  it.each([
+    [7, false],
+    [8, true],
+  ])('with %i questions shows the footer: %s', async (count, footer) => {
     const { zid } = sampleSection(h.standin.db);
-    h.standin.db.prepare('UPDATE questions SET lists_type = 2 WHERE question_id = ?').run(questionIds(zid)[0]);
+    if (count === 8) {
+      h.standin.db
+        .prepare("INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, lists_type, created_at) VALUES (?, 2, 1, 7, 5, '<p>举一个生活中的负数。</p>', '', 1, 0)")
+        .run(zid);
+    }
     const page = await open();
-    expect(page.window.findAll('.question-card')).toHaveLength(7);
-    expect(page.window.find('.load-more').exists()).toBe(false);
+    expect([page.window.findAll('.question-card').length, page.window.find('.load-more').exists()]).toEqual([count, footer]);
   });
 
   it('counts every kind on the bar and marks the questions held, over every page loaded', async () => {
     const chapter = sampleSection(h.standin.db).fzid;
     const ids = h.standin.db
-      .prepare('SELECT question_id FROM questions WHERE zid IN (SELECT zid FROM textbook_sections WHERE fid = ?) AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id')
+      .prepare('SELECT question_id FROM questions WHERE zid IN (SELECT zid FROM textbook_sections WHERE fid = ?) AND lists_type = 1 AND parent_question_id IS NULL ORDER BY question_id')
       .all(chapter) as { question_id: number }[];
     fillCart(h.standin.db, [
       ...paperIds(h.standin.db, 2).map((eid) => ({ hr_type: 2 as const, hr_name: '试卷', item_id: eid })),

@@ -14,7 +14,7 @@ function ownUpload(): { tid: number; files_name: string } {
 
 function sectionQuestions(): number[] {
   return (
-    h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY is_sub_question DESC, question_id').all(sampleSection(h.standin.db).zid) as {
+    h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY is_sub_question DESC, question_id').all(sampleSection(h.standin.db).zid) as {
       question_id: number;
     }[]
   ).map((r) => r.question_id);
@@ -50,9 +50,9 @@ describe('cart page', () => {
     expect(asked.getAll('question_id[]')).toEqual([String(compound), String(question)]);
     expect([asked.get('pagesize'), asked.get('is_get_answer'), asked.get('is_out_html')]).toEqual(['2', '2', '2']);
     expect(buttons(page)).toEqual(['移除资源车', '移除资源车', '移除资源车', '移出资源车', '移除资源车']);
-    expect(texts(page, '.question-card__type')).toEqual(['复合题', '单选题']);
+    expect(texts(page, '.question-card__type')).toEqual(['综合题', '多选题']);
     await tapOn(page, '.question-card__toggle', 0);
-    expect(page.window.findAll('.question-card__sub-label').map((l) => l.element.textContent)).toEqual(['1  、 单选题', '2  、 判断题', '3  、 填空题']);
+    expect(page.window.findAll('.question-card__sub-label').map((l) => l.element.textContent)).toEqual(['1  、 填空题', '2  、 填空题']);
     const paper = page.window.get('.paper-card').text();
     expect(paper).toMatch(/试卷总分：100分/);
     expect(paper).toMatch(/创建时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
@@ -100,7 +100,7 @@ describe('cart page', () => {
     const { question } = fullCart();
     h.standin.db.prepare('UPDATE questions SET lists_type = 2, owner_id = NULL WHERE question_id = ?').run(question);
     const page = await open();
-    expect(texts(page, '.question-card__type')).toEqual(['复合题']);
+    expect(texts(page, '.question-card__type')).toEqual(['综合题']);
     expect(page.window.get('.sink-bar__num').text()).toBe('5');
   });
 

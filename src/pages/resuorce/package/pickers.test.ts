@@ -10,7 +10,7 @@ const RESOURCES_ONLY = '正负数 微课资源包';
 describe('homework package pickers', () => {
   it('count the package’s items of every kind and mark only what the package holds, not the cart', async () => {
     const { zid } = sampleSection(h.standin.db);
-    const first = (h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND f_question_id = 0 ORDER BY question_id LIMIT 1').get(zid) as { question_id: number }).question_id;
+    const first = (h.standin.db.prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY question_id LIMIT 1').get(zid) as { question_id: number }).question_id;
     fillCart(h.standin.db, [{ hr_type: 1, hr_name: '题', item_id: first }]);
     const package_id = packageOf(RESOURCES_ONLY);
     const page = await mountPage('pages/resuorce/package/question-datailed', { knowsid: zid, work_i: 1, textbook: 1, sid: 2, package_id });
