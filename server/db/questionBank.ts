@@ -122,6 +122,8 @@ export interface SectionRow {
   fid: number;
   section_name: string;
   translation: string | null;
+  /** A read-aloud text's background picture (a column later versions add). */
+  background?: string | null;
 }
 
 export function sectionById(db: Database.Database, zid: number): SectionRow | undefined {
@@ -147,6 +149,8 @@ export interface QuestionRow {
   knowledge_id: number;
   is_manual: number;
   lists_type: number;
+  /** Difficulty, 1 to 5 (a column later versions add). */
+  question_level?: number;
 }
 
 export interface AnswerRow {
@@ -171,6 +175,7 @@ export function questionRecords(db: Database.Database, rows: QuestionRow[], with
     is_sub_question: q.is_sub_question,
     knowledge_id: q.knowledge_id,
     is_manual: q.is_manual,
+    question_level: q.question_level ?? 3,
     is_one_choice: q.question_typeid === 1 || q.question_typeid === 3 ? 2 : 1,
     is_many_choice: q.question_typeid === 2 ? 2 : 1,
     zid: q.zid,

@@ -16,7 +16,7 @@ import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkColumns, homeworkTables } from './homework';
-import { libraryTables } from './library';
+import { libraryColumns, libraryTables } from './library';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -122,7 +122,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...resourceColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...resourceColumns, ...libraryColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -4,7 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
-import { seedOwnUploads, seedResources } from './resources';
+import { seedOwnUploads, seedQuestionResources, seedResources } from './resources';
 import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
@@ -16,7 +16,7 @@ import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
-import { seedHomeworkPackages, seedLibrary } from './library';
+import { seedEbooks, seedHomeworkPackages, seedLibrary, seedReadAloud } from './library';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -168,6 +168,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  ebooks: seedEbooks,
+  readAloud: seedReadAloud,
+  questionResources: seedQuestionResources,
 };
 
 export function seed(db: Database.Database): void {

@@ -75,6 +75,17 @@ describe('parsing bodies', () => {
     expect(await parseBody(make(100), limits)).toMatchObject({ ok: true });
   });
 
+  it.each([
+    ['a Chinese name', '正负数教案.docx'],
+    ['an ASCII name', 'lesson-1.mp3'],
+    ['a name of Latin letters with accents', 'café.pdf'],
+  ])('keeps %s of an uploaded file as the browser sent it', async (_, name) => {
+    const data = new FormData();
+    data.append('appendix', new File(['x'], name));
+    const parsed = await parseBody(post(data), LIMITS);
+    expect(parsed.ok && parsed.files[0].name).toBe(name);
+  });
+
   it('counts the query fields into the limit', async () => {
     const limits = { ...LIMITS, fields: 3 };
     const request = post('a=1&b=2', { 'Content-Type': 'application/x-www-form-urlencoded' }, `${URL_}?c=3&d=4`);

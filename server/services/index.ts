@@ -58,4 +58,6 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/optimal.Optimal')) },
   { ...(await import('./main/Grade.Resource')) },
   { ...(await import('./upload/course.pages')) },
+  { ...(await import('./main/book.Lists')) },
+  { ...(await import('./upload/library.images')) },
 ];

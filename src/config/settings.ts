@@ -76,6 +76,11 @@ export interface Settings {
   wxpayUrl: string;
   /** Public key its payment results are signed for (base64 SPKI, ECDSA P-256); "" when none. */
   wxpayPublicKey: string;
+  /** The speech service of the read-aloud page: token and text-to-audio bases, and the app's client credentials. */
+  speechTokenUrl: string;
+  speechAudioUrl: string;
+  speechClientId: string;
+  speechClientSecret: string;
 }
 
 export const settings: Settings = {
@@ -124,4 +129,8 @@ export const settings: Settings = {
   bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
   wxpayUrl: address(env.VITE_WXPAY_URL),
   wxpayPublicKey: text(env.VITE_WXPAY_PUBLIC_KEY),
+  speechTokenUrl: address(env.VITE_SPEECH_TOKEN_URL),
+  speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL),
+  speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
+  speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
 };

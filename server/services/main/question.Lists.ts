@@ -49,7 +49,7 @@ export const handlers: HandlerTable = {
     if (zid === null) return fail(400, '缺少章节');
     const listsType = int(body, 'lists_type') ?? 1;
     const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.parent_question_id IS NULL'];
-    const params: number[] = [listsType];
+    const params: (number | string)[] = [listsType];
     switch (listsType) {
       case 1:
         break;
@@ -86,6 +86,11 @@ export const handlers: HandlerTable = {
     if (typeId !== null) {
       where.push('q.question_typeid = ?');
       params.push(typeId);
+    }
+    const keyword = text(body, 'question_title');
+    if (keyword) {
+      where.push("q.question_title LIKE ? ESCAPE '\\'");
+      params.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     const condition = where.join(' AND ');
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
