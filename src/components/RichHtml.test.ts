@@ -77,4 +77,15 @@ describe('server HTML reaches the page only through RichHtml', () => {
   it('has the renderer use it once', () => {
     expect(sources['/src/components/RichHtml.vue'].match(/\sv-html=/g)).toHaveLength(1);
   });
+
+  it('reports a tapped link’s target and does not follow it, when asked to', async () => {
+    const card = mount(RichHtml, { props: { html: '<p>春天的<a href="2"><b>脚步</b></a>近了</p>', reportLinks: true }, attachTo: document.body });
+    const clicked = new MouseEvent('click', { bubbles: true, cancelable: true });
+    card.get('a').element.dispatchEvent(clicked);
+    expect(card.emitted('link')).toEqual([['2']]);
+    expect(clicked.defaultPrevented).toBe(true);
+    await card.get('p').trigger('click');
+    expect(card.emitted('link')).toHaveLength(1);
+    card.unmount();
+  });
 });

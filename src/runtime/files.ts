@@ -3,9 +3,14 @@
  * memory for this session (picked, recorded, drawn or downloaded). Saving copies it into
  * IndexedDB under a saved path ("saved://<id>/<name>") that survives a reload; where IndexedDB
  * is missing (the test runner) saved files live in memory.
+ *
+ * A native plug-in hands over a file as a plain local path ("<id>/<name>", `localPathOf`); the
+ * "file://" address a page makes of it names the same file wherever a handle is taken.
  */
 
 const handles = new Map<string, Blob>();
+/** Handles by id, for the "file://<id>/<name>" addresses of local paths. */
+const byId = new Map<string, string>();
 let nextId = 1;
 
 function uid(): string {
@@ -13,13 +18,31 @@ function uid(): string {
 }
 
 export function registerFile(blob: Blob, name: string): string {
-  const handle = `blob://${uid()}/${encodeURIComponent(name)}`;
+  const id = uid();
+  const handle = `blob://${id}/${encodeURIComponent(name)}`;
   handles.set(handle, blob);
+  byId.set(id, handle);
   return handle;
 }
 
+const LOCAL_SCHEME = 'file://';
+
+/** The handle that a handle or a "file://" local path names. */
+function handleOf(handleOrPath: string): string {
+  if (!handleOrPath.startsWith(LOCAL_SCHEME)) return handleOrPath;
+  const rest = handleOrPath.slice(LOCAL_SCHEME.length).replace(/^\/+/, '');
+  return byId.get(rest.slice(0, rest.indexOf('/'))) ?? handleOrPath;
+}
+
+/** A handle as a native plug-in hands a file over: a local path without scheme that keeps the file's name. */
+export function localPathOf(handle: string): string {
+  const rest = handle.slice('blob://'.length);
+  const slash = rest.indexOf('/');
+  return `${rest.slice(0, slash)}/${decodeURIComponent(rest.slice(slash + 1))}`;
+}
+
 export function getFile(handle: string): Blob | undefined {
-  return handles.get(handle);
+  return handles.get(handleOf(handle));
 }
 
 const shownUrls = new Map<string, string>();
@@ -29,19 +52,26 @@ const shownUrls = new Map<string, string>();
  * for the session); any other address comes back as it is.
  */
 export function localFileUrl(handleOrAddress: string): string {
-  const blob = handles.get(handleOrAddress);
+  const handle = handleOf(handleOrAddress);
+  const blob = handles.get(handle);
   if (!blob) return handleOrAddress;
-  let url = shownUrls.get(handleOrAddress);
+  let url = shownUrls.get(handle);
   if (!url) {
     url = URL.createObjectURL(blob);
-    shownUrls.set(handleOrAddress, url);
+    shownUrls.set(handle, url);
   }
   return url;
 }
 
 /** The file name part of a handle or saved path. */
 export function fileName(handleOrPath: string): string {
-  return decodeURIComponent(handleOrPath.slice(handleOrPath.lastIndexOf('/') + 1));
+  const last = handleOrPath.slice(handleOrPath.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    // A plain local path keeps its name as it is.
+    return last;
+  }
 }
 
 interface SavedStore {
@@ -126,6 +156,7 @@ export async function removeSavedFile(path: string): Promise<void> {
 /** Test helper: forget every handle and saved file. */
 export async function resetFiles(): Promise<void> {
   handles.clear();
+  byId.clear();
   shownUrls.forEach((url) => URL.revokeObjectURL(url));
   shownUrls.clear();
   await saved.clear();

@@ -8,6 +8,8 @@ export * from './credentials';
 export * from './device';
 export * from './files';
 export * from './images';
+export * from './video';
+export * from './fileManager';
 export * from './qrScan';
 export * from './network';
 export * from './media';

@@ -1,6 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
- * storage, event bus, feedback, device records, picture calls, scans, files, the credential store
+ * storage, event bus, feedback, device records, picture and video calls, file-manager choices,
+ * scans, files, the credential store
  * and the payment provider.
  */
 import { resetBus } from '@/runtime/bus';
@@ -9,6 +10,8 @@ import { resetFeedback } from '@/runtime/feedback';
 import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
 import { resetImages } from '@/runtime/images';
+import { resetVideo } from '@/runtime/video';
+import { resetFileManager } from '@/runtime/fileManager';
 import { resetScan } from '@/runtime/qrScan';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
@@ -26,6 +29,8 @@ export async function resetRuntime(): Promise<void> {
   clearStorageSync();
   resetDevice();
   resetImages();
+  resetVideo();
+  resetFileManager();
   resetScan();
   resetAppLifecycle();
   useCredentialBackend(undefined);
