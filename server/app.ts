@@ -200,7 +200,7 @@ export function createStandin(options: StandinOptions): Standin {
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
   mountWxpay(app, db, env);
-  mountSpeech(app, env);
+  mountSpeech(app, env, Date.now, faults);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;

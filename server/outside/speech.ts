@@ -13,8 +13,9 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { loadEnv, type ServerEnv } from '../lib/env';
+import type { Faults } from '../lib/faults';
 
 export const TOKEN_SECONDS = 30 * 60;
 
@@ -38,14 +39,41 @@ function same(given: string, expected: string): boolean {
   return expected !== '' && a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function mountSpeech(app: Hono, env: ServerEnv = loadEnv(), now: () => number = Date.now): void {
+/**
+ * The answer of a fault set on a path of the service (the stand-in's fault mode reaches this
+ * outside service too), in the service's own forms; null when none is set.
+ */
+async function faulted(c: Context, faults: Faults | undefined): Promise<Response | null> {
+  const fault = faults?.find([c.req.path]);
+  if (!fault) return null;
+  switch (fault.kind) {
+    case 'http500':
+      return c.text('Internal Server Error', 500);
+    case 'timeout':
+      if ((await faults!.hold(c.req.raw.signal, fault.holdMs ?? 65000)) === 'gone') return new Response(null, { status: 499 });
+      return c.text('Gateway Timeout', 504);
+    case 'nonjson':
+      return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 200);
+    case 'nullbody':
+      return c.body('null', 200, { 'Content-Type': 'application/json' });
+    case 'error':
+      return c.json({ error: 'server_error', error_description: fault.msg ?? 'service unavailable' }, 500);
+    case 'nulldata':
+    case 'empty':
+      return c.json({});
+  }
+}
+
+export function mountSpeech(app: Hono, env: ServerEnv = loadEnv(), now: () => number = Date.now, faults?: Faults): void {
   const tokenPath = settingPath(env.VITE_SPEECH_TOKEN_URL);
   const audioPath = settingPath(env.VITE_SPEECH_AUDIO_URL);
   if (!tokenPath || !audioPath) return;
   const tokens = new Map<string, number>();
   let audio: Buffer | null = null;
 
-  app.get(`${tokenPath}/oauth/2.0/token`, (c) => {
+  app.get(`${tokenPath}/oauth/2.0/token`, async (c) => {
+    const fault = await faulted(c, faults);
+    if (fault) return fault;
     const q = (name: string) => c.req.query(name) ?? '';
     if (q('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type', error_description: 'unsupported grant type' }, 400);
     if (!same(q('client_id'), env.VITE_SPEECH_CLIENT_ID ?? '') || !same(q('client_secret'), env.VITE_SPEECH_CLIENT_SECRET ?? '')) {
@@ -58,7 +86,9 @@ export function mountSpeech(app: Hono, env: ServerEnv = loadEnv(), now: () => nu
     return c.json({ access_token: token, expires_in: TOKEN_SECONDS, scope: 'audio_tts_post' });
   });
 
-  app.get(`${audioPath}/text2audio`, (c) => {
+  app.get(`${audioPath}/text2audio`, async (c) => {
+    const fault = await faulted(c, faults);
+    if (fault) return fault;
     const until = tokens.get(c.req.query('tok') ?? '');
     if (until === undefined || until <= now()) return c.json({ err_no: 502, err_msg: 'access token invalid or no longer valid' });
     let text: string;
