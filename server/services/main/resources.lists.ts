@@ -133,7 +133,6 @@ export const handlers: HandlerTable = {
    */
   'user/resources.lists/ResAdd': ({ db, body, userId, files }) => {
     if (userId === null) return fail(401, '请先登录');
-    if (!consumeSign(db, userId, text(body, 'sign'))) return fail(400, '页面已过期，请重新进入后上传');
     const question = int(body, 'question_id');
     if (question === null || !questionVisible(db, userId, question)) return fail(400, '试题不存在');
     const kind = int(body, 'files_type');
@@ -144,6 +143,8 @@ export const handlers: HandlerTable = {
     if (price === null || price < 0) return fail(400, '收费金额有误');
     const part = onePart(files, 'appendix');
     if (typeof part === 'string') return fail(400, part);
+    // The sign goes last, so that a refused upload can be sent again with it.
+    if (!consumeSign(db, userId, text(body, 'sign'))) return fail(400, '页面已过期，请重新进入后上传');
     const name = text(body, 'files_name') || part.name.replace(/\.[^.]*$/, '');
     const address = storeUpload(db, userId, part, '');
     const tid = Number(
