@@ -31,8 +31,9 @@
 import type { PageNeeds } from './needs';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
-import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { pressActionSheet, pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/images';
+import { scriptFileChoice } from '@/runtime/fileManager';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
@@ -117,6 +118,10 @@ async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise
 const LIBRARY_SECTION = { zid: 2, fzid: 1 };
 /** The seeded paper with a composite question (正数和负数综合练习卷). */
 const COMPOUND_PAPER = 29;
+/** The read-aloud text 春 (server/db/library.ts), the e-book of seven pages, and the question with the most resources. */
+const SPRING = { zid: 135, fname: '第一单元', zname: '春' };
+const SEVEN_PAGE_BOOK = 1;
+const RESOURCEFUL_QUESTION = { question_id: 1 };
 /** The demo teacher's homework package of all four kinds (server/db/library.ts). */
 const ALL_KINDS_PACKAGE = 1;
 /** An issue request of the resource cart to both seeded classes, as the issue form hands it to its pickers. */
@@ -127,6 +132,15 @@ const issueHandOver = (numtype: number) => ({
     { groupid: '2', group_name: '七年级2班' },
   ]),
 });
+
+/** A document chosen on the upload form through the file manager, unless one is chosen already. */
+async function chooseDocument(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  if (!page.window.find('.sync-upload__tile').exists()) return;
+  scriptFileChoice({ blob: new Blob(['docx']), name: '正负数教案.docx' });
+  await page.window.get('.sync-upload__tile').trigger('click');
+  await settle();
+  await pressActionSheet(0);
+}
 
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
@@ -385,9 +399,12 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.books__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: SEVEN_PAGE_BOOK } },
   'pages/resuorce/exam_datailed': { query: { eid: COMPOUND_PAPER } },
   'pages/resuorce/good-course-detail': { query: { url: JSON.stringify('https://example.com/course') } },
   'pages/resuorce/good-course-list': { query: { ...LIBRARY_SECTION, fname: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
   'pages/resuorce/menu': {},
   'pages/resuorce/myResources': { query: LIBRARY_SECTION },
   'pages/resuorce/package/exam-All': { query: { package_id: ALL_KINDS_PACKAGE } },
@@ -403,6 +420,7 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/resuorce/package/sectionlist': { query: { type: 1, package_id: ALL_KINDS_PACKAGE } },
   'pages/resuorce/package/selectList': { query: { package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/preview': { query: SPRING, actions: [{ name: '注释', tap: '.reading__text a' }] },
   'pages/resuorce/question-datailed': { query: { knowsid: LIBRARY_SECTION.zid, work_i: 1, textbook: 1, sid: 2 } },
   // The seeded cart is empty: the service refuses the issue, which is what the faults are compared with.
   'pages/resuorce/ralease-work': {
@@ -426,7 +444,21 @@ export const pages: Record<string, PageNeeds> = {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
+  'pages/tongbu/chapter': { query: { sid: 2, subject_name: '数学', textbook: 1 } },
+  'pages/tongbu/detail': { query: { ...RESOURCEFUL_QUESTION, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/index': {},
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  'pages/tongbu/myResources': {
+    // The badge's change stays in the store: every opening starts from the rejected upload.
+    prepare: (standin) => standin.db.prepare("UPDATE resources SET state = 3 WHERE files_name = '生活中的负数（未通过）'").run(),
+    actions: [{ name: '提交审核', tap: '.own-uploads__badge' }],
+  },
+  'pages/tongbu/question': { query: { sid: 2, textbook: 1, zid: LIBRARY_SECTION.zid, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/resources': { query: RESOURCEFUL_QUESTION },
+  'pages/tongbu/upload': {
+    query: RESOURCEFUL_QUESTION,
+    actions: [{ name: '确定上传', fill: { 'input.name': '正负数教案' }, steps: chooseDocument, tap: '.sync-upload__submit' }],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
