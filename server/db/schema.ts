@@ -10,6 +10,8 @@ import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -105,10 +107,11 @@ export const tables: string[] = [
   ...timetableTables,
   ...packageTables,
   ...homeworkTables,
+  ...bookTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...bookColumns, ...syncResourceColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -10,6 +10,8 @@ import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedHomework } from './homework';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -151,6 +153,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
 };
 
 export function seed(db: Database.Database): void {
