@@ -1,11 +1,15 @@
 /**
  * Local file handles and saved files. A handle ("blob://<id>/<name>") names a Blob held in
- * memory for this session (picked, recorded, drawn or downloaded). Saving copies it into
+ * memory for this session (picked, recorded, drawn or downloaded). A file chosen in the file
+ * manager is held under a plain local path instead ("/sdcard/picked/<id>/<name>", the name as
+ * chosen), which pages may also write as "file://" + path. Saving copies a file into
  * IndexedDB under a saved path ("saved://<id>/<name>") that survives a reload; where IndexedDB
  * is missing (the test runner) saved files live in memory.
  */
 
+const FILE_SCHEME = 'file://';
 const handles = new Map<string, Blob>();
+const shownUrls = new Map<string, string>();
 let nextId = 1;
 
 function uid(): string {
@@ -18,8 +22,27 @@ export function registerFile(blob: Blob, name: string): string {
   return handle;
 }
 
+/** Keeps `blob` under a plain local path that ends in its name as given. */
+export function registerLocalPath(blob: Blob, name: string): string {
+  const path = `/sdcard/picked/${uid()}/${name.replace(/[\\/]/g, '_')}`;
+  handles.set(path, blob);
+  return path;
+}
+
 export function getFile(handle: string): Blob | undefined {
-  return handles.get(handle);
+  return handles.get(handle) ?? (handle.startsWith(FILE_SCHEME) ? handles.get(handle.slice(FILE_SCHEME.length)) : undefined);
+}
+
+/**
+ * An address an image, audio or video element can load a local file from (one per file while
+ * the session lasts); any other address comes back as it is.
+ */
+export function localFileUrl(path: string): string {
+  const blob = getFile(path);
+  if (!blob) return path;
+  let url = shownUrls.get(path);
+  if (!url) shownUrls.set(path, (url = URL.createObjectURL(blob)));
+  return url;
 }
 
 /** The file name part of a handle or saved path. */
@@ -109,5 +132,7 @@ export async function removeSavedFile(path: string): Promise<void> {
 /** Test helper: forget every handle and saved file. */
 export async function resetFiles(): Promise<void> {
   handles.clear();
+  for (const url of shownUrls.values()) URL.revokeObjectURL(url);
+  shownUrls.clear();
   await saved.clear();
 }
