@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, settle, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { asked, watchMain } from './resuorce.testkit';
+import { asked, watchMain } from '@/test/requests';
 
 const PATH = 'pages/resuorce/bookcontent';
 const standin = useStandin();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pullDown, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, tapAt, pullDown, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { asked, watchMain } from './resuorce.testkit';
+import { asked, watchMain } from '@/test/requests';
 
 const PATH = 'pages/resuorce/list';
 const standin = useStandin();
@@ -25,10 +25,6 @@ async function open(): Promise<MountedPage<object>> {
   return page;
 }
 
-async function tap(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
 
 describe('read-aloud chapter list', () => {
   it('loads fifteen chapters a page under "正在加载中...", all folded', async () => {
@@ -57,14 +53,14 @@ describe('read-aloud chapter list', () => {
 
   it('unfolds one chapter at a time, a tap anywhere in it folds it again, and every tap asks for its sub-sections', async () => {
     const page = await open();
-    await tap(page, '.listen__chapter', 0);
+    await tapAt(page, '.listen__chapter', 0);
     await vi.waitFor(() => expect(subs(page)).toEqual(['观沧海去听书', '次北固山下去听书', '天净沙·秋思去听书']));
     const [first] = asked(sent, 'user/subject.Lists/sectionList').filter((f) => f.type === '2');
     expect(first).toMatchObject({ textbook: '1', education: '9', grade: '7', sid: '1', type: '2', page: '1', pagesize: '999' });
-    await tap(page, '.listen__chapter', 1);
+    await tapAt(page, '.listen__chapter', 1);
     await vi.waitFor(() => expect(subs(page)).toEqual(['咏雪去听书', '陈太丘与友期行去听书', '写作 学会记事暂无']));
     expect(page.window.findAll('.listen__subs')).toHaveLength(1);
-    await tap(page, '.listen__none');
+    await tapAt(page, '.listen__none');
     expect(stackPaths()).toEqual([PATH]);
     expect(page.window.find('.listen__subs').exists()).toBe(false);
     expect(asked(sent, 'user/subject.Lists/sectionList').filter((f) => f.type === '2')).toHaveLength(3);
@@ -72,16 +68,16 @@ describe('read-aloud chapter list', () => {
 
   it('opens a read-aloud text with its chapter’s and its own name', async () => {
     const page = await open();
-    await tap(page, '.listen__chapter', 0);
+    await tapAt(page, '.listen__chapter', 0);
     await vi.waitFor(() => expect(subs(page)).toHaveLength(3));
-    await tap(page, '.listen__go', 1);
+    await tapAt(page, '.listen__go', 1);
     expect(stackPaths()).toEqual([PATH, 'pages/resuorce/preview']);
     expect(topMounted().hosted.query).toMatchObject({ fname: '第一单元 四季美景', zname: '次北固山下' });
   });
 
   it('folds every chapter after a pull-down', async () => {
     const page = await open();
-    await tap(page, '.listen__chapter', 0);
+    await tapAt(page, '.listen__chapter', 0);
     await pullDown();
     await vi.waitFor(() => expect(page.window.find('.listen__subs').exists()).toBe(false));
   });
