@@ -162,16 +162,25 @@ const READINGS: { chapter: string; sections: ReadingPlan[] }[] = [
   },
 ];
 
+/**
+ * The first zid of the read-aloud sections: they are numbered from here in the order above
+ * (观沧海 is READING_ZID + 1), whatever the bank seeded before them.
+ */
+export const READING_ZID = 90000;
+
 function seedReadings(db: Database.Database): void {
   const addSection = db.prepare(
-    'INSERT INTO textbook_sections (sid, textbook, education, grade, fid, section_name, sort, translation, background) VALUES (1, 1, 9, 7, ?, ?, ?, ?, ?)',
+    'INSERT INTO textbook_sections (zid, sid, textbook, education, grade, fid, section_name, sort, translation, background) VALUES (?, 1, 1, 9, 7, ?, ?, ?, ?, ?)',
   );
   const addNote = db.prepare('INSERT INTO section_explains (zid, num, explain_text) VALUES (?, ?, ?)');
+  let zid = READING_ZID;
   READINGS.forEach(({ chapter, sections }, c) => {
-    const chapterZid = Number(addSection.run(0, chapter, c, null, null).lastInsertRowid);
+    const chapterZid = zid++;
+    addSection.run(chapterZid, 0, chapter, c, null, null);
     sections.forEach((s, i) => {
-      const zid = Number(addSection.run(chapterZid, s.name, i, s.text, s.background ? backgroundAddress(s.background) : null).lastInsertRowid);
-      s.notes.forEach((note, n) => addNote.run(zid, n + 1, note));
+      const own = zid++;
+      addSection.run(own, chapterZid, s.name, i, s.text, s.background ? backgroundAddress(s.background) : null);
+      s.notes.forEach((note, n) => addNote.run(own, n + 1, note));
     });
   });
 }
