@@ -9,7 +9,6 @@
 
 const FILE_SCHEME = 'file://';
 const handles = new Map<string, Blob>();
-const shownUrls = new Map<string, string>();
 let nextId = 1;
 
 function uid(): string {
@@ -33,15 +32,20 @@ export function getFile(handle: string): Blob | undefined {
   return handles.get(handle) ?? (handle.startsWith(FILE_SCHEME) ? handles.get(handle.slice(FILE_SCHEME.length)) : undefined);
 }
 
+const shownUrls = new Map<string, string>();
+
 /**
- * An address an image, audio or video element can load a local file from (one per file while
- * the session lasts); any other address comes back as it is.
+ * An address a picture or player can show the file behind a handle (or local path) at, one per
+ * file, kept for the session; any other address comes back as it is.
  */
-export function localFileUrl(path: string): string {
-  const blob = getFile(path);
-  if (!blob) return path;
-  let url = shownUrls.get(path);
-  if (!url) shownUrls.set(path, (url = URL.createObjectURL(blob)));
+export function localFileUrl(handleOrAddress: string): string {
+  const blob = getFile(handleOrAddress);
+  if (!blob) return handleOrAddress;
+  let url = shownUrls.get(handleOrAddress);
+  if (!url) {
+    url = URL.createObjectURL(blob);
+    shownUrls.set(handleOrAddress, url);
+  }
   return url;
 }
 
@@ -132,7 +136,7 @@ export async function removeSavedFile(path: string): Promise<void> {
 /** Test helper: forget every handle and saved file. */
 export async function resetFiles(): Promise<void> {
   handles.clear();
-  for (const url of shownUrls.values()) URL.revokeObjectURL(url);
+  shownUrls.forEach((url) => URL.revokeObjectURL(url));
   shownUrls.clear();
   await saved.clear();
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle, stackPaths, tapAt, tapTitleButton, textsOf, titleButtons, topMounted, type MountedPage } from '@/test/page';
-import { asked, watchMain } from '@/test/requests';
+import { watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { questionWith } from './tongbu.testkit';
 
