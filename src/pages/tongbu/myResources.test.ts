@@ -131,4 +131,48 @@ describe('own uploads', () => {
     expect(names(page)).toEqual(before);
     expect(lists()).toHaveLength(1);
   });
+
+  describe.each([
+    ['http500', '网络异常，请稍后重试'],
+    ['timeout', '网络异常，请稍后重试'],
+    ['nonjson', '网络异常，请稍后重试'],
+    ['nullbody', '网络异常，请稍后重试'],
+    ['error', null],
+  ] as const)('under %s', (kind, network) => {
+    /** Lets a held call time out on the fake clock; any other answers at once. */
+    async function outlast(): Promise<void> {
+      if (kind === 'timeout') await vi.advanceTimersByTimeAsync(60000);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(readToast()).not.toBeNull());
+    }
+
+    async function faulted(path: string, act: (page: MountedPage<object>) => Promise<void>): Promise<MountedPage<object>> {
+      const page = await open();
+      standin.fault(path, kind, { code: 500, msg: '服务繁忙' });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await act(page);
+      await outlast();
+      return page;
+    }
+
+    it('a state change tells the failure and keeps the badge', async () => {
+      const page = await faulted('user/resources.lists/ResStateUser', (p) => rowOf(p, '分数加法口诀').get('.my-res__badge').trigger('click'));
+      expect(readToast()).toBe(network ?? '服务繁忙');
+      expect(rowOf(page, '分数加法口诀').get('.my-res__badge').text()).toBe('未通过');
+    });
+
+    it('a deletion tells the failure and keeps the list', async () => {
+      const page = await open();
+      const before = names(page);
+      await page.window.get('.res-row').trigger('contextmenu', { clientX: 10, clientY: 10 });
+      await tapAt(page, '.my-res__menu');
+      await vi.waitFor(() => expect(readModal()).not.toBeNull());
+      standin.fault('user/resources.lists/Resdelete', kind, { code: 500, msg: '服务繁忙' });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await pressModal('confirm');
+      await outlast();
+      expect(readToast()).toBe(network ?? '删除失败');
+      expect(names(page)).toEqual(before);
+    });
+  });
 });
