@@ -105,6 +105,20 @@ describe('own uploads', () => {
     await settle();
     expect(page.window.find('.my-res__menu').exists()).toBe(true);
     expect(stackPaths()).toEqual([PATH]);
+    await tapAt(page, '.my-res__shade');
+    await row.trigger('touchstart', { touches: [{ clientX: 50, clientY: 60 }] });
+    await row.trigger('touchend');
+    await row.trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual([PATH, 'pages/commonvue/recources-detail']);
+  });
+
+  it('opens the viewer on a tap after the menu of a right click', async () => {
+    const page = await open();
+    await page.window.get('.res-row').trigger('contextmenu', { clientX: 50, clientY: 60 });
+    await tapAt(page, '.my-res__shade');
+    await tapAt(page, '.res-row');
+    expect(stackPaths()).toEqual([PATH, 'pages/commonvue/recources-detail']);
   });
 
   it('deletes an upload after asking, and loads the list again', async () => {
