@@ -7,15 +7,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
+import { watchCsp } from './support/csp';
 
 let server: RunningServer;
 let page: Page;
 let cdp: CDPSession;
+let violations: string[];
 
 beforeAll(async () => {
   const app = await openPhoneApp();
   ({ server, page } = app);
   cdp = await page.context().newCDPSession(page);
+  violations = await watchCsp(page.context());
   return app.close;
 });
 
@@ -170,5 +173,6 @@ describe('textbooks and synchronous resources in the browser', () => {
     await expect.poll(() => toast().innerText()).toBe('已提交审核');
     await expect.poll(() => upload.locator('.my-res__badge').innerText()).toBe('审核中');
     await screenshot(page, 'tongbu-own-submitted');
+    expect(violations).toEqual([]);
   });
 });
