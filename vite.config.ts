@@ -5,12 +5,14 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { fontFiles } from './scripts/build/fontFiles';
 import { precompress } from './scripts/build/precompress';
+import { routeIndex } from './scripts/build/routeIndex';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    routeIndex(),
     fontFiles(),
     precompress(),
   ],
