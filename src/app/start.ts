@@ -8,10 +8,27 @@ import { openEntry } from '@/runtime/host';
 import { followAddress } from '@/runtime/addressSync';
 import { followVisibility, onAppShow } from '@/runtime/appLifecycle';
 import { preloadFeedback } from '@/runtime/feedback';
+import { loadDeferredRoutes } from '@/runtime/routeTable';
 import { installPageMembers } from './members';
 import { launch } from './launch';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
+
+/** Runs `task` once the next frame has been painted and the main thread has nothing else to do. */
+export function whenIdleAfterPaint(task: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+      else task();
+    }, 0),
+  );
+}
+
+/** What the pages after the first need: Vant's feedback pieces and the rest of the route table. */
+function preloadRest(): void {
+  preloadFeedback().catch(() => undefined);
+  loadDeferredRoutes().catch(() => undefined);
+}
 
 export async function startApp(app: App, mountTo: string): Promise<void> {
   installRoutes();
@@ -22,9 +39,7 @@ export async function startApp(app: App, mountTo: string): Promise<void> {
   followVisibility();
   app.mount(mountTo);
   await followAddress(openEntry);
-  // Vant's feedback pieces load at the first touch, or a little after the first screen, so that
-  // their styles do not weigh on the first paint and a tap still finds them ready.
-  const preload = () => void preloadFeedback();
-  addEventListener('pointerdown', preload, { once: true, capture: true });
-  setTimeout(preload, 2000);
+  // Kept off the first screen's path; a first touch that comes sooner than idle time loads them at once.
+  addEventListener('pointerdown', preloadRest, { once: true, capture: true });
+  whenIdleAfterPaint(preloadRest);
 }
