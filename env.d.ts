@@ -15,4 +15,5 @@ declare module 'virtual:route-index' {
   export const tabPaths: string[];
   export const tabBar: TabBar;
   export const appConfig: AppConfig;
+  export const loadEntryPage: () => Promise<{ default: import('vue').Component }>;
 }

@@ -1,9 +1,10 @@
 /**
- * Hands the route table to the page host: the entry page's window options, every route's
- * path and the tab bar now; the table itself (src/routes.ts) loads when another page first
- * opens or the app is idle.
+ * Hands the route table to the page host: the entry page's window options and page file,
+ * every route's path and the tab bar now; the table itself (src/routes.ts) loads when another
+ * page first opens or the app is idle.
  */
-import { appConfig, entryRoute, routePaths, tabBar, tabPaths } from 'virtual:route-index';
+import { appConfig, entryRoute, loadEntryPage, routePaths, tabBar, tabPaths } from 'virtual:route-index';
+import { knownPageFile } from '@/runtime/pageModules';
 import { installRouteTable } from '@/runtime/routeTable';
 
 export function installRoutes(): void {
@@ -18,4 +19,5 @@ export function installRoutes(): void {
     },
     entry: appConfig.entryPage,
   });
+  knownPageFile(entryRoute.path, loadEntryPage);
 }

@@ -9,10 +9,9 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry } from '@/routes.types';
 import { entryPath, findRoute, routeOptions, type RouteStub } from './routeTable';
-import { loadPageComponent } from './pageModules';
+import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
 import { exitApp } from './device';
-import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface SubWindowState {
   shown: boolean;
@@ -128,6 +127,7 @@ function resolveAddress(url: string): { address: PageAddress; route: RouteStub }
 
 async function createPage(address: PageAddress): Promise<HostedPage> {
   const [component, route] = await Promise.all([loadPageComponent(address.path), routeOptions(address.path)]);
+  const shown = component ?? (await loadPlaceholder());
   const page = reactive({
     id: nextId++,
     route,
@@ -139,11 +139,11 @@ async function createPage(address: PageAddress): Promise<HostedPage> {
     pullDownEnabled: !!route.pullDownRefresh,
     refreshing: false,
     subWindows: {},
-    component: PlaceholderPage,
+    component: shown,
     props: component ? {} : { title: route.title, path: address.path, query: address.query },
     vm: null,
   }) as HostedPage;
-  page.component = hostedComponent(page, component ?? PlaceholderPage);
+  page.component = hostedComponent(page, shown);
   return page;
 }
 
