@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fontFiles } from './scripts/build/fontFiles';
 import { precompress } from './scripts/build/precompress';
 import { routeIndex } from './scripts/build/routeIndex';
+import { localIconFont } from './scripts/localIconFont';
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     routeIndex(),
+    localIconFont(),
     fontFiles(),
     precompress(),
   ],
@@ -24,6 +26,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/sweep/report.ts'],
     // Page chunks are transformed on first import; under a full parallel run that can take seconds.
     testTimeout: 20000,
   },

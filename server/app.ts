@@ -7,9 +7,10 @@ import { Hono, type Context } from 'hono';
 import { decryptIdentity } from '../src/common/util/desCipher';
 import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
-import { parseBody } from './lib/body';
-import type { ServerEnv } from './lib/env';
-import { createFaults, isFaultKind, type Fault, type Faults } from './lib/faults';
+import { bodyLimitsFor, parseBody } from './lib/body';
+import { readLimits, type Limits, type ServerEnv } from './lib/env';
+import { securityHeaders } from './lib/headers';
+import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
 import { serveBuiltApp } from './lib/static';
@@ -17,6 +18,7 @@ import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
 import { modules as allModules } from './services/index';
 import { mountTex } from './outside/tex';
+import { mountWxpay } from './outside/wxpay';
 
 export interface StandinOptions {
   db: Database.Database;
@@ -31,6 +33,7 @@ export interface Standin extends SocketHost {
   app: Hono;
   faults: Faults;
   router: Router;
+  limits: Limits;
 }
 
 const ADMIN_PATH = '/__standin/faults';
@@ -54,6 +57,7 @@ function authenticate(
   endpoint: string,
   body: FormBody,
   headers: Record<string, string>,
+  tokenLifetimeMs: number,
 ): { refused: boolean; userId: number | null; token: string } {
   if (profile.auth === 'none') return { refused: false, userId: null, token: '' };
   let userId: number | null = null;
@@ -61,7 +65,7 @@ function authenticate(
   for (const field of ['token', 'k_token']) {
     const given = firstText(body[field]);
     if (!given) continue;
-    const user = tokenUser(db, given, 'main');
+    const user = tokenUser(db, given, 'main', tokenLifetimeMs);
     if (user === null || (userId !== null && user !== userId)) return { refused: true, userId: null, token: '' };
     userId = user;
     token = given;
@@ -71,13 +75,14 @@ function authenticate(
     if (!authorization) return endpoint === 'login/account' ? { refused: false, userId, token } : { refused: false, userId: null, token: '' };
     // The token exchange is the one lesson call whose Authorization is the main token.
     const kind = endpoint === 'login/account' ? 'main' : 'lesson';
-    const user = tokenUser(db, authorization, kind);
+    const user = tokenUser(db, authorization, kind, tokenLifetimeMs);
     if (user === null) return { refused: true, userId: null, token: '' };
     return { refused: false, userId: user, token: authorization };
   }
   return { refused: false, userId, token };
 }
 
+/** The answer of a fault that replaces the endpoint's own; an empty-list fault is served in `serve`. */
 function faultResponse(c: Context, profile: ServiceProfile, fault: Fault): Response {
   const kit = replies(profile.name);
   switch (fault.kind) {
@@ -85,6 +90,12 @@ function faultResponse(c: Context, profile: ServiceProfile, fault: Fault): Respo
       return c.json(kit.fail(500, '服务器内部错误'), 500);
     case 'nonjson':
       return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 200);
+    case 'nullbody':
+      return c.body('null', 200, { 'Content-Type': 'application/json' });
+    case 'nulldata':
+      return c.json(kit.ok(null));
+    case 'empty':
+      return c.json(kit.ok([]));
     case 'timeout':
       return c.json(kit.fail(504, '网关超时'), 504);
     case 'error':
@@ -97,8 +108,10 @@ export function createStandin(options: StandinOptions): Standin {
   const log = options.log ?? ((line: string) => console.error(line));
   const router = buildRouter(options.modules ?? allModules, env);
   const faults = createFaults();
+  const limits = readLimits(env);
   const peers = new Map<string, Map<number, Set<SocketConnection>>>();
   const app = new Hono();
+  app.use('*', securityHeaders(env, log));
 
   if (env.STANDIN_ADMIN) {
     const allowed = (c: Context) => c.req.header('x-standin-admin') === env.STANDIN_ADMIN;
@@ -122,20 +135,14 @@ export function createStandin(options: StandinOptions): Standin {
     });
   }
 
-  const serve = async (c: Context, match: RouteMatch, path: string): Promise<Response> => {
+  /** The endpoint's own answer, faults aside. */
+  const answer = async (c: Context, match: RouteMatch): Promise<Response> => {
     const { profile } = match;
     const kit = replies(profile.name);
-    const fault = faults.find([path, ...router.endpoints(path)]);
-    if (fault) {
-      if (fault.kind === 'timeout') {
-        const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
-        if (outcome === 'gone') return new Response(null, { status: 499 });
-      }
-      return faultResponse(c, profile, fault);
-    }
     if (!match.handler && !match.raw) return c.json(kit.fail(404, '接口不存在'), 404);
 
-    const parsed = await parseBody(c.req.raw);
+    const parsed = await parseBody(c.req.raw, bodyLimitsFor(limits, match.endpoint));
+    if (!parsed.ok && parsed.status === 413) return c.json(kit.fail(413, '请求内容过大'), 413, { Connection: 'close' });
     if (!parsed.ok) return c.json(kit.fail(400, '请求格式错误'), 400);
     const { body } = parsed;
     if (profile.identity && parsed.kind === 'form') {
@@ -146,7 +153,7 @@ export function createStandin(options: StandinOptions): Standin {
       }
     }
     const headers = headerRecord(c.req.raw.headers);
-    let auth = authenticate(db, profile, match.endpoint, body, headers);
+    let auth = authenticate(db, profile, match.endpoint, body, headers, limits.tokenLifetimeMs);
     if (auth.refused && match.open) auth = { refused: false, userId: null, token: '' };
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
 
@@ -158,6 +165,7 @@ export function createStandin(options: StandinOptions): Standin {
       files: parsed.files,
       params: match.params,
       token: auth.token,
+      limits,
     };
     try {
       if (match.raw) return await match.raw(c, ctx);
@@ -168,8 +176,27 @@ export function createStandin(options: StandinOptions): Standin {
     }
   };
 
+  const serve = async (c: Context, match: RouteMatch, path: string): Promise<Response> => {
+    const fault = faults.find([path, ...router.endpoints(path)]);
+    if (!fault) return answer(c, match);
+    if (fault.kind === 'empty') {
+      const own = await answer(c, match);
+      const reply = (await own
+        .clone()
+        .json()
+        .catch(() => undefined)) as unknown;
+      return reply === undefined ? own : c.json(withEmptyLists(reply) as object, own.status as 200);
+    }
+    if (fault.kind === 'timeout') {
+      const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
+      if (outcome === 'gone') return new Response(null, { status: 499 });
+    }
+    return faultResponse(c, match.profile, fault);
+  };
+
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
+  mountWxpay(app, db, env);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -180,5 +207,5 @@ export function createStandin(options: StandinOptions): Standin {
 
   if (options.staticDir) app.use('*', serveBuiltApp(options.staticDir));
 
-  return { app, db, faults, router, sockets: router.sockets, peers };
+  return { app, db, faults, router, sockets: router.sockets, peers, limits };
 }

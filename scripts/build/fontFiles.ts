@@ -2,19 +2,17 @@
  * Icon fonts that a library's CSS carries inline as base64 (Vant's icon font) become font files
  * of the build, fetched only when a glyph is drawn and cached like any hashed asset; each
  * @font-face shows its text at once in a fallback font (font-display: swap) while the file
- * loads. A fallback source on another host is dropped: the app loads nothing from elsewhere.
+ * loads. (Sources on other hosts are dropped before this, by localIconFont.)
  */
 import type { Plugin } from 'vite';
 
 const INLINE_FONT = /url\(\s*["']?data:font\/([\w-]+)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
-const FOREIGN_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/g;
 
-/** The @font-face rules of `css` with `swap` display and no foreign sources; each inline font handed to `emit`, which returns what the url() holds instead. */
+/** The @font-face rules of `css` with `swap` display; each inline font handed to `emit`, which returns what the url() holds instead. */
 export function rewriteFontFaces(css: string, emit?: (bytes: Buffer, format: string) => string): string {
   return css.replace(FONT_FACE, (rule) => {
-    let out = rule.replace(FOREIGN_SOURCE, '');
-    if (emit) out = out.replace(INLINE_FONT, (_m, format: string, data: string) => `url(${emit(Buffer.from(data, 'base64'), format)})`);
+    const out = emit ? rule.replace(INLINE_FONT, (_m, format: string, data: string) => `url(${emit(Buffer.from(data, 'base64'), format)})`) : rule;
     return /font-display\s*:/.test(out) ? out.replace(/font-display\s*:\s*[\w-]+/, 'font-display:swap') : out.replace('{', '{font-display:swap;');
   });
 }

@@ -4,6 +4,12 @@
  */
 import type Database from 'better-sqlite3';
 import { resourceTables } from './resources';
+import { securityTables } from './security';
+import { uploadTables } from './uploads';
+import { classColumns, classTables, type ColumnAddition } from './classes';
+import { timetableTables } from './timetable';
+import { packageTables } from './packages';
+import { homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -84,14 +90,6 @@ export const tables: string[] = [
     student_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     PRIMARY KEY (parent_id, student_id)
   )`,
-  // The last SMS code sent per phone and purpose (server/services/main/currency.Code.ts).
-  `CREATE TABLE IF NOT EXISTS sms_codes (
-    phone TEXT NOT NULL,
-    code_type TEXT NOT NULL,
-    code TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (phone, code_type)
-  )`,
   // What the update service publishes per port and app type (server/update/releases.ts).
   `CREATE TABLE IF NOT EXISTS app_releases (
     port INTEGER NOT NULL,
@@ -101,10 +99,23 @@ export const tables: string[] = [
     PRIMARY KEY (port, type)
   )`,
   ...resourceTables,
+  ...securityTables,
+  ...uploadTables,
+  ...classTables,
+  ...timetableTables,
+  ...packageTables,
+  ...homeworkTables,
 ];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
     for (const statement of tables) db.exec(statement);
+    for (const { table, column, definition } of columns) {
+      const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
   })();
 }

@@ -5,7 +5,11 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
+import { seedClasses } from './classes';
+import { seedTimetable } from './timetable';
+import { seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -142,6 +146,11 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   base: seedBase,
   resources: seedResources,
   schools: seedSchools,
+  classes: seedClasses,
+  timetable: seedTimetable,
+  packages: seedPackages,
+  homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {

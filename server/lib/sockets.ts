@@ -7,12 +7,14 @@ import type { Duplex } from 'node:stream';
 import type Database from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { tokenUser } from './auth';
+import type { Limits } from './env';
 import type { SocketConnection, SocketRoute } from './types';
 
 export interface SocketHost {
   db: Database.Database;
   sockets: Map<string, SocketRoute>;
   peers: Map<string, Map<number, Set<SocketConnection>>>;
+  limits: Pick<Limits, 'tokenLifetimeMs'>;
 }
 
 export type Admission = { ok: true; enter(conn: SocketConnection): void } | { ok: false; status: number };
@@ -21,7 +23,7 @@ export function admit(host: SocketHost, url: URL): Admission {
   const route = host.sockets.get(url.pathname);
   if (!route) return { ok: false, status: 404 };
   const token = url.searchParams.get('token') ?? '';
-  const userId = token ? tokenUser(host.db, token, 'main') : null;
+  const userId = token ? tokenUser(host.db, token, 'main', host.limits.tokenLifetimeMs) : null;
   if (route.auth === 'token' && userId === null) return { ok: false, status: 401 };
   return {
     ok: true,

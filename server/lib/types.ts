@@ -4,6 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { Context } from 'hono';
+import type { Limits } from './env';
 
 export type FormBody = Record<string, string | string[]>;
 
@@ -26,6 +27,8 @@ export interface HandlerContext {
   params: Record<string, string>;
   /** The token the caller was recognised by ("" when none). */
   token: string;
+  /** The stand-in's guards, from its settings. */
+  limits: Limits;
 }
 
 /** A ServiceReply: `code`, `msg` or `message`, `data`. Handlers may add fields. */

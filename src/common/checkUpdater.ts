@@ -21,8 +21,9 @@ import {
 } from './updateService';
 
 async function fetchForced(port: number, type: string): Promise<void> {
-  const info = await askUpdateService<VersionInfo>('getVersionInfo', port, type);
-  if (!info) return;
+  const answer = await askUpdateService<VersionInfo>('getVersionInfo', port, type);
+  if (!answer.ok) return;
+  const info = answer.data;
   const link = (await onAndroid()) ? info.androidLink : info.iosLink;
   // A forced update only ever goes through a resource package, never an installer.
   if (!hasAddress(link) || !isResourcePackage(link)) return;
@@ -42,8 +43,10 @@ async function offer(id: VersionIdData['id'], updatePage: string): Promise<void>
 
 /** Settles when the check (and a forced download) has finished; never rejects. */
 export async function runUpdateCheck(currentId: number, port: number, type: string, updatePage: string): Promise<void> {
-  const head = await askUpdateService<VersionIdData>('getVersionId', port, type);
-  if (!head || !hasRelease(head.id) || sameRelease(head.id, currentId)) return;
+  const answer = await askUpdateService<VersionIdData>('getVersionId', port, type);
+  if (!answer.ok) return;
+  const head = answer.data;
+  if (!hasRelease(head.id) || sameRelease(head.id, currentId)) return;
   if (head.method === 'force') await fetchForced(port, type);
   else await offer(head.id, updatePage);
 }

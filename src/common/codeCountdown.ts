@@ -7,6 +7,7 @@
  */
 import { defineComponent } from 'vue';
 import { toast } from '@/runtime';
+import { replyOf, showFailure } from '@/common/serviceMessage';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
@@ -32,10 +33,10 @@ export default defineComponent({
         toast({ title: noPhoneText, icon: 'none' });
         return;
       }
-      const res = await this.$api.apiPost('user/currency.Code/SendCode', { phone, code_type: codeType }).catch(() => null);
-      if (!res) return;
-      if (res.data.code !== 200) {
-        toast({ title: res.data.msg ?? '', icon: 'none' });
+      const reply = await replyOf(this.$api.apiPost('user/currency.Code/SendCode', { phone, code_type: codeType }));
+      if (!reply) return;
+      if (reply.code !== 200) {
+        showFailure(reply);
         return;
       }
       toast({ title: '短信发送成功', icon: 'none', duration: 1000 });

@@ -71,9 +71,9 @@ describe('downloadPackage', () => {
     expect(await readSavedFile(saved)).toBeUndefined();
   });
 
-  it('saves nothing when the package download ends with another status', async () => {
+  it('rejects and saves nothing when the package download ends with another status', async () => {
     standin.fault('packages/teacher-1.1.0.wgt', 'http500');
-    expect(await downloadPackage(PACKAGE).promise).toBeNull();
+    await expect(downloadPackage(PACKAGE).promise).rejects.toMatchObject({ errMsg: 'downloadFile:fail status 500' });
     expect(saveFile).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,8 @@
  * checked against its detached signature, which the publisher puts beside it at the package
  * address with ".sig" added to the path: base64 text of an ECDSA P-256 / SHA-256 signature
  * (r || s). The check runs on the saved bytes, which are what gets installed; a package that
- * fails is deleted again, so nothing unverified is ever recorded or installed.
+ * fails is deleted again, so nothing unverified is ever recorded or installed. A download that
+ * fails (no answer, a status other than 200) rejects, so that the caller can say so.
  */
 import { settings } from '@/config/settings';
 import { downloadFile, type DownloadProgress, type DownloadTask } from '@/runtime/network';
@@ -55,7 +56,10 @@ export function signatureAddress(link: string): string {
 }
 
 export interface PackageDownload {
-  /** The saved path of a verified package; null when the download or the check failed. Rejects when aborted. */
+  /**
+   * The saved path of a verified package; null when the address is not a web address or the
+   * package fails its check. Rejects when the download fails or is aborted.
+   */
   promise: Promise<string | null>;
   abort(): void;
 }
@@ -64,23 +68,23 @@ export interface PackageDownload {
 export function downloadPackage(link: string, onProgress?: (p: DownloadProgress) => void): PackageDownload {
   let current: DownloadTask | null = null;
   let aborted = false;
-  const fetchFile = async (url: string, progress?: (p: DownloadProgress) => void): Promise<string | null> => {
+  const fetchFile = async (url: string, progress?: (p: DownloadProgress) => void): Promise<{ statusCode: number; tempFilePath: string }> => {
     if (aborted) throw { errMsg: 'downloadFile:fail abort' };
     current = downloadFile({ url, onProgress: progress });
-    const res = await current.promise;
-    return res.statusCode === 200 ? res.tempFilePath : null;
+    return current.promise;
   };
 
   const run = async (): Promise<string | null> => {
     const url = webAddress(link);
     if (!url) return null;
-    const temp = await fetchFile(url.href, onProgress);
-    if (!temp) return null;
+    const pkg = await fetchFile(url.href, onProgress);
+    if (pkg.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${pkg.statusCode}` };
+    const temp = pkg.tempFilePath;
     const path = await saveFile(temp);
     let genuine = false;
     try {
-      const sigFile = await fetchFile(signatureAddress(url.href));
-      const signature = sigFile ? await getFile(sigFile)?.text() : undefined;
+      const sig = await fetchFile(signatureAddress(url.href));
+      const signature = sig.statusCode === 200 ? await getFile(sig.tempFilePath)?.text() : undefined;
       const saved = await readSavedFile(path);
       genuine = !!signature && !!saved && (await verifyPackage(await saved.arrayBuffer(), signature));
     } finally {

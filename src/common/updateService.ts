@@ -5,7 +5,8 @@
  */
 import { settings } from '@/config/settings';
 import { getDeviceInfo } from '@/runtime/device';
-import { httpRequest } from '@/runtime/network';
+import { httpRequest, type HttpResponse } from '@/runtime/network';
+import { asReply } from '@/common/serviceMessage';
 
 /** `getVersionId` reply data. */
 export interface VersionIdData {
@@ -43,25 +44,28 @@ export interface UpdateRecord {
 
 export type UpdateAction = 'getVersionId' | 'getVersionInfo';
 
-/** The reply's `data` when the service answers code 200; null for any other reply or a failure. */
-export async function askUpdateService<T extends object>(
-  action: UpdateAction,
-  port: number,
-  type: string,
-): Promise<T | null> {
+/**
+ * `data` of a code-200 reply (a record; {} when it carries none), or what the call failed
+ * with: the network failure, a response other than HTTP 200 or without a record, or the
+ * reply of another code (serviceMessage.ts tells the teacher which).
+ */
+export type UpdateAnswer<T> = { ok: true; data: T } | { ok: false; failed: unknown };
+
+export async function askUpdateService<T extends object>(action: UpdateAction, port: number, type: string): Promise<UpdateAnswer<T>> {
+  let res: HttpResponse;
   try {
-    const res = await httpRequest({
+    res = await httpRequest({
       url: `${settings.updateUrl}api/v1/appManag/${action}`,
       method: 'POST',
       json: true,
       data: { port, type },
     });
-    const reply = res.data as { code?: unknown; data?: unknown } | null;
-    if (!reply || typeof reply !== 'object' || Number(reply.code) !== 200) return null;
-    return (reply.data && typeof reply.data === 'object' ? reply.data : {}) as T;
-  } catch {
-    return null;
+  } catch (failure) {
+    return { ok: false, failed: failure };
   }
+  const reply = res.statusCode === 200 ? asReply<{ code?: unknown; data?: unknown }>(res.data) : null;
+  if (!reply || Number(reply.code) !== 200) return { ok: false, failed: reply ?? res };
+  return { ok: true, data: (asReply(reply.data) ?? {}) as T };
 }
 
 export function hasRelease(id: unknown): boolean {

@@ -2,6 +2,7 @@
  * Device and app services. Each call is recorded in `deviceCalls` (tests read it); where the
  * browser has a real counterpart it is used, otherwise the call answers as the phone would.
  * A name put in `deviceFaults` makes the next calls of that service fail (tests only).
+ * Screen brightness is the one service that draws something: a dimming layer (below).
  */
 import { inTestRun } from './testMode';
 
@@ -21,6 +22,8 @@ function record(name: string, ...args: unknown[]): void {
 export function resetDevice(): void {
   deviceCalls.length = 0;
   deviceFaults.clear();
+  brightness = UNDIMMED_BRIGHTNESS;
+  document.getElementById(DIM_LAYER_ID)?.remove();
 }
 
 export interface DeviceInfo {
@@ -112,4 +115,38 @@ export function openInBrowser(url: string): boolean {
 /** A browser tab cannot close itself: leaving the app is recorded and the page stays. */
 export function exitApp(): void {
   record('exitApp');
+}
+
+/** The brightness a browser page shows at when nothing dims it, on the runtime's 0 to 1 scale. */
+export const UNDIMMED_BRIGHTNESS = 0.7;
+const DIM_LAYER_ID = 'screen-brightness-layer';
+let brightness = UNDIMMED_BRIGHTNESS;
+
+/**
+ * The screen's brightness as last set (0 to 1). A browser cannot change the display: below
+ * `UNDIMMED_BRIGHTNESS` a dark layer that lets taps through lies over the whole app.
+ */
+export function getScreenBrightness(): number {
+  record('getScreenBrightness');
+  return brightness;
+}
+
+export async function setScreenBrightness(value: number): Promise<void> {
+  record('setScreenBrightness', value);
+  if (!(value >= 0 && value <= 1)) throw new Error(`setScreenBrightness: ${value} is not between 0 and 1`);
+  brightness = value;
+  let layer = document.getElementById(DIM_LAYER_ID);
+  const dim = Math.max(0, (UNDIMMED_BRIGHTNESS - value) / UNDIMMED_BRIGHTNESS) * 0.6;
+  if (!dim) {
+    layer?.remove();
+    return;
+  }
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.id = DIM_LAYER_ID;
+    layer.setAttribute('aria-hidden', 'true');
+    Object.assign(layer.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '2147483647', background: '#000' });
+    document.body.appendChild(layer);
+  }
+  layer.style.opacity = dim.toFixed(3);
 }

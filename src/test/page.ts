@@ -139,7 +139,8 @@ export async function reachBottom(): Promise<void> {
   await settle();
 }
 
-function visible(el: Element): boolean {
+/** Whether `el` is on screen: no ancestor hidden, none in a leaving transition. */
+export function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     if ((e as HTMLElement).style?.display === 'none') return false;
     if ([...e.classList].some((c) => /-leave-(active|to)$/.test(c))) return false;

@@ -1,35 +1,14 @@
 /**
  * Shared test setup: the real route table is installed before the tests; after each test the
- * page host, pages provided by tests, storage, event bus, feedback, device records, files and
- * the credential store are reset.
+ * runtime is reset (reset.ts).
  */
 import './happyDomNodeName';
 import { afterEach, beforeAll } from 'vitest';
 import { installRoutes } from '@/app/installRoutes';
-import { resetBus } from '@/runtime/bus';
-import { clearStorageSync } from '@/runtime/storage';
-import { resetFeedback } from '@/runtime/feedback';
-import { resetDevice } from '@/runtime/device';
-import { resetFiles } from '@/runtime/files';
-import { useCredentialBackend } from '@/runtime/credentials';
-import { resetAppLifecycle } from '@/runtime/appLifecycle';
-import { resetHost } from '@/runtime/host';
-import { resetProvidedPages } from '@/runtime/pageModules';
-import { unmountHost } from './page';
+import { resetRuntime } from './reset';
 
 beforeAll(() => {
   installRoutes();
 });
 
-afterEach(async () => {
-  resetHost();
-  unmountHost();
-  resetProvidedPages();
-  resetFeedback();
-  resetBus();
-  clearStorageSync();
-  resetDevice();
-  resetAppLifecycle();
-  useCredentialBackend(undefined);
-  await resetFiles();
-});
+afterEach(resetRuntime);

@@ -1,6 +1,7 @@
 /** The signed-in teacher's password change, the textbook editions and profile completion. */
 import { isPwdFormat } from '../../../src/common/formChecker';
 import { regionName } from '../../../src/common/regions';
+import { revokeAccount } from '../../lib/auth';
 import { hashPassword, verifyPassword } from '../../lib/password';
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
@@ -20,7 +21,7 @@ interface SchoolRow {
 }
 
 export const handlers: HandlerTable = {
-  'user/currency.basic/UpdatePas': async ({ db, body, userId }) => {
+  'user/currency.basic/UpdatePas': async ({ db, body, userId, token }) => {
     if (userId === null) return fail(401, '请先登录');
     const user = userById(db, userId);
     if (!user) return fail(404, '用户不存在');
@@ -33,6 +34,8 @@ export const handlers: HandlerTable = {
     if (code === '') return fail(400, '请输入验证码');
     if (!useSmsCode(db, user.username, 'changeps_code', code)) return fail(400, '验证码错误或已过期');
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id);
+    // The session that made the change goes on; every other one of the account ends.
+    revokeAccount(db, user.id, token);
     return ok(null, { msg: '密码修改成功' });
   },
 

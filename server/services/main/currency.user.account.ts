@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { isPwdFormat } from '../../../src/common/formChecker';
+import { revokeAccount } from '../../lib/auth';
 import { hashPassword } from '../../lib/password';
 import { replies } from '../../lib/services';
 import type { HandlerTable, Reply, ServiceModule } from '../../lib/types';
@@ -48,6 +49,7 @@ export const handlers: HandlerTable = {
     if (!isPwdFormat(pwd)) return fail(400, '新密码格式不正确');
     if (!useSmsCode(db, phone, 'retrieveps_code', field(body, 'verification_code'))) return fail(400, '验证码错误或已过期');
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id);
+    revokeAccount(db, user.id);
     return ok(null, { msg: '密码修改成功' });
   },
 };

@@ -91,14 +91,20 @@ describe('resource viewer', { timeout: 20000 }, () => {
     expect(row.get('img').attributes('src')).toBe('http://cdn.example/w.png');
   });
 
-  it.each([
-    ['a resource without ratings', () => ({ tid: seeded('一元一次方程课件').tid })],
-    ['an error reply', () => (standin.fault('user/resources.lists/ResEvaluateList', 'error', { code: 500, msg: '服务繁忙' }), { tid: seeded('勾股定理导学案').tid })],
-  ])('with %s says "暂无评价"', async (_, setUp) => {
-    const { tid } = setUp();
-    const page = await mountPage(PATH, { tid, num: 5, files_type: 1, files_name: '课件' });
+  it('says "暂无评价" for a resource without ratings', async () => {
+    const page = await mountPage(PATH, { tid: seeded('一元一次方程课件').tid, num: 5, files_type: 1, files_name: '课件' });
     expect(page.window.get('.res-detail__empty').text()).toBe('暂无评价');
     expect(page.window.findAll('.res-detail__rating')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an error reply', 'error', '服务繁忙'],
+    ['an HTTP 500', 'http500', '网络异常，请稍后重试'],
+  ] as const)('with %s says why, and not "暂无评价"', async (_, kind, text) => {
+    standin.fault('user/resources.lists/ResEvaluateList', kind, { code: 500, msg: '服务繁忙' });
+    const page = await mountPage(PATH, { tid: seeded('勾股定理导学案').tid, num: 5, files_type: 1, files_name: '课件' });
+    expect(readToast()).toBe(text);
+    expect(page.window.find('.res-detail__empty').exists()).toBe(false);
   });
 
   it('opened with a tid only: the address comes from ResPay, the video plays it, no ratings without num', async () => {
@@ -158,7 +164,7 @@ describe('resource viewer', { timeout: 20000 }, () => {
   });
 
   it.each([
-    ['a missing file (404)', '/resource/files/missing.pdf', null],
+    ['a missing file (404)', '/resource/files/missing.pdf', '下载失败'],
     ['an address that is not http(s)', 'javascript:alert(1)', '下载失败'],
   ])('on %s shows %s', async (_, url, shown) => {
     const page = await mountPage(PATH, { files_type: 1, files_name: '导学案', files_url: url });

@@ -66,12 +66,18 @@ describe('the update page shows the current release', () => {
     expect(headTitle()).toBe('正在加载 | 未知');
   });
 
-  it('a failed load keeps the loading texts and spinner, and 检查更新 loads again', async () => {
-    standin.fault('api/v1/appManag/getVersionInfo', 'http500');
+  it.each([
+    ['an HTTP 500', 'http500', '网络异常，请稍后重试'],
+    ['a body that is not JSON', 'nonjson', '网络异常，请稍后重试'],
+    ['an error reply', 'error', '服务繁忙'],
+  ] as const)('after %s the spinner stops, the page says why, and 检查更新 loads again', async (_, kind, text) => {
+    standin.fault('api/v1/appManag/getVersionInfo', kind, { msg: '服务繁忙' });
     await open('equal');
-    expect(headTitle()).toBe('正在加载 | 未知');
+    expect(headTitle()).toBe('加载失败 | 未知');
+    expect(headTip()).toBe(text);
+    expect(readToast()).toBe(text);
     expect(sections()).toEqual(['更新摘要无']);
-    expect(screen().find('.van-loading').exists()).toBe(true);
+    expect(screen().find('.van-loading').exists()).toBe(false);
     standin.clearFaults();
     await tap('检查更新');
     expect(headTitle()).toBe('教师端 1.0.9 | 正式版');
@@ -94,7 +100,7 @@ describe('立即更新', () => {
     expect(calls('restartApp')).toEqual([[]]);
   });
 
-  it('installs nothing and records nothing when the package fails its signature', async () => {
+  it('installs nothing, records nothing and says so when the package fails its signature', async () => {
     await open('forged');
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await tap('立即更新');
@@ -103,6 +109,7 @@ describe('立即更新', () => {
     expect(calls('installPackage')).toEqual([]);
     expect(record()).toBe('');
     expect(readModal()).toBeNull();
+    expect(readToast()).toBe('更新包校验失败，请重试');
   });
 
   it('on Android opens an installer package in the browser', async () => {
@@ -191,13 +198,17 @@ describe('the download', () => {
     standin.clearFaults();
   });
 
-  it('a failed download hides the progress line and brings 立即更新 back', async () => {
+  it('a failed download hides the progress line, says so and brings 立即更新 back for another try', async () => {
     standin.fault(PACKAGE, 'http500');
     await open('newer');
     await tap('立即更新');
     await vi.waitFor(() => expect(progressText()).toBeNull());
     expect(buttonTexts()).toEqual(['立即更新']);
     expect(record()).toBe('');
-    expect(readToast()).toBeNull();
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    standin.clearFaults();
+    await tap('立即更新');
+    await vi.waitFor(() => expect(readModal()).not.toBeNull());
+    expect(record()).toMatchObject({ completed: true });
   });
 });

@@ -79,7 +79,7 @@ describe('password recovery page', () => {
     expect(Object.fromEntries(resets()[0].body)).toMatchObject({ phone: TEACHER, verification_code: expect.stringMatching(/^\d{6}$/) });
     expect(await verifyPassword(NEW_PWD, userByPhone(standin.db, TEACHER)!.password_hash)).toBe(true);
     await until(() => requests.to('user/currency.basic/UserLoginOut').length === 1, 'the sign-out');
-    await until(() => tokenUser(standin.db, token, 'main') === null, 'the token to end');
+    await until(() => tokenUser(standin.db, token, 'main', standin.server.limits.tokenLifetimeMs) === null, 'the token to end');
     expect(getStorageSync('token')).toBe(token);
 
     await vi.advanceTimersByTimeAsync(2999);

@@ -90,7 +90,7 @@ describe('password change page', () => {
     expect(getStorageSync('token')).toBe('');
     const signOut = requests.to('user/currency.basic/UserLoginOut');
     expect(signOut.map((r) => r.body.get('token'))).toEqual([token]);
-    await until(() => tokenUser(standin.db, token, 'main') === null, 'the token to end');
+    await until(() => tokenUser(standin.db, token, 'main', standin.server.limits.tokenLifetimeMs) === null, 'the token to end');
 
     await vi.advanceTimersByTimeAsync(2999);
     expect(stackPaths()).toEqual(['pages/user/update-pwd']);

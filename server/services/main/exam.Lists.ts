@@ -1,0 +1,64 @@
+/** Exam papers of the four banks. */
+import { replies } from '../../lib/services';
+import type { HandlerTable, ServiceModule } from '../../lib/types';
+import { schoolOf, teacherClassIds } from '../../db/questionBank';
+import { int, paging, pageRecord, text } from '../forms';
+
+const { ok, fail } = replies('main');
+
+export const handlers: HandlerTable = {
+  /** `lists_type` 1 system, 2 the teacher's own, 3 class `groupid` (else every class taught), 4 the school's. */
+  'user/exam.Lists/examLists': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const { page, pagesize, offset } = paging(body);
+    const listsType = int(body, 'lists_type') ?? 1;
+    const where = ['p.lists_type = ?'];
+    const params: (string | number)[] = [listsType];
+    switch (listsType) {
+      case 1:
+        break;
+      case 2:
+        where.push('p.owner_id = ?');
+        params.push(userId);
+        break;
+      case 3: {
+        const taught = teacherClassIds(db, userId);
+        const groupid = int(body, 'groupid');
+        if (groupid !== null && !taught.includes(groupid)) return fail(403, '你不是该班级的老师');
+        const classes = groupid !== null ? [groupid] : taught;
+        where.push(classes.length ? `p.class_id IN (${classes.join(',')})` : '0');
+        break;
+      }
+      case 4:
+        where.push('p.school_id = ?');
+        params.push(schoolOf(db, userId) ?? -1);
+        break;
+      default:
+        return fail(400, '试卷库类型有误');
+    }
+    for (const key of ['textbook', 'grade', 'sid'] as const) {
+      const value = int(body, key);
+      if (value !== null) {
+        where.push(`p.${key} = ?`);
+        params.push(value);
+      }
+    }
+    const ename = text(body, 'ename');
+    if (ename) {
+      where.push("p.ename LIKE ? ESCAPE '\\'");
+      params.push(`%${ename.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
+    const condition = where.join(' AND ');
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM exam_papers p WHERE ${condition}`).get(...params) as { n: number }).n;
+    const rows = db
+      .prepare(
+        `SELECT p.eid, p.ename, p.sid, s.name AS subject_name, p.total, p.grade, p.textbook, p.creat_time
+         FROM exam_papers p JOIN subjects s ON s.id = p.sid WHERE ${condition} ORDER BY p.creat_time DESC, p.eid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, pagesize, offset);
+    if (!rows.length) return fail(400, '暂无试卷');
+    return ok(pageRecord(rows, total, page, pagesize));
+  },
+};
+
+export const service: ServiceModule['service'] = 'main';

@@ -1,0 +1,131 @@
+/**
+ * The paged list under every list page: it asks for page 1, 2, … through the page's own
+ * `fetch`, replaces the rows on page 1 and appends later pages, loads the next page 500 ms after
+ * the bottom is reached and stops the pull-down spinner 1000 ms after a pull.
+ *
+ * The page judges each reply itself and tells the list what it was:
+ * - `{ rows }`: a page of rows (`more: false` when the page knows there is nothing after it);
+ * - `'end'`: the service said there is nothing more (a non-success code that ends the list);
+ * - `'failed'`: the call failed and the page has shown its message. The rows shown stay, the
+ *   empty state is not shown, and the footer offers the same page again.
+ *
+ * A reply that arrives after a newer load started (a pull during a load-more) is dropped, and
+ * the next page is never asked for twice at once.
+ *
+ *   data() { return { list: pagedList<Row>((page, pagesize) => this.fetchPage(page, pagesize)) }; },
+ *   onLoad() { this.list.reload(); },
+ *   onReachBottom() { this.list.reachBottom(); },
+ *   onPullDownRefresh() { this.list.pullDown(); },
+ *   onUnload() { this.list.cancel(); },
+ *   <load-more :status="list.status" />
+ */
+import { reactive } from 'vue';
+import { stopPullDownRefresh } from '@/runtime';
+
+export type PageOutcome<T> = { rows: T[]; more?: boolean } | 'end' | 'failed';
+
+/** The footer state, in the load-more widget's words: anything but the first three reads as "no data". */
+export type PagedStatus = 'more' | 'loading' | 'noMore' | 'none';
+
+export interface PagedList<T> {
+  rows: T[];
+  /** The last page that came back, 0 before the first. */
+  page: number;
+  status: PagedStatus;
+  /** The last load failed: what is shown stays and the footer offers another try. */
+  failed: boolean;
+  /** Page 1 has come back at least once (empty or not). */
+  loaded: boolean;
+  readonly pagesize: number;
+  /** Loads page 1 and replaces the rows when it comes back. */
+  reload(): Promise<void>;
+  /** Loads the page after the last one, when there may be more and nothing is loading. */
+  next(): Promise<void>;
+  /** The bottom was reached: the next page 500 ms later. */
+  reachBottom(): void;
+  /** A pull-down: reloads page 1 and stops the spinner 1000 ms later. */
+  pullDown(): Promise<void>;
+  /** Forgets timers and replies in flight (the page is leaving). */
+  cancel(): void;
+}
+
+export const NEXT_PAGE_DELAY = 500;
+export const PULL_DOWN_STOP_DELAY = 1000;
+
+export function pagedList<T>(
+  fetch: (page: number, pagesize: number) => Promise<PageOutcome<T>>,
+  options: { pagesize?: number } = {},
+): PagedList<T> {
+  let generation = 0;
+  let nextTimer: ReturnType<typeof setTimeout> | undefined;
+  let stopTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const list: PagedList<T> = reactive({
+    rows: [],
+    page: 0,
+    status: 'more',
+    failed: false,
+    loaded: false,
+    pagesize: options.pagesize ?? 8,
+    reload: () => load(1),
+    next() {
+      if (list.status !== 'more') return Promise.resolve();
+      return load(list.page + 1);
+    },
+    reachBottom() {
+      if (list.status !== 'more' || nextTimer) return;
+      nextTimer = setTimeout(() => {
+        nextTimer = undefined;
+        void list.next();
+      }, NEXT_PAGE_DELAY);
+    },
+    pullDown() {
+      clearTimeout(stopTimer);
+      stopTimer = setTimeout(() => {
+        stopTimer = undefined;
+        stopPullDownRefresh();
+      }, PULL_DOWN_STOP_DELAY);
+      return load(1);
+    },
+    cancel() {
+      generation++;
+      clearTimeout(nextTimer);
+      clearTimeout(stopTimer);
+      nextTimer = stopTimer = undefined;
+    },
+  }) as PagedList<T>;
+
+  async function load(page: number): Promise<void> {
+    const mine = ++generation;
+    if (page === 1) {
+      clearTimeout(nextTimer);
+      nextTimer = undefined;
+    }
+    const before = list.status;
+    list.status = 'loading';
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = await fetch(page, list.pagesize);
+    } catch {
+      outcome = 'failed';
+    }
+    if (mine !== generation) return;
+
+    if (outcome === 'failed') {
+      list.failed = true;
+      // A failed refresh leaves the list as it stood; otherwise the same page can be tried again.
+      list.status = page === 1 && list.rows.length > 0 && before !== 'loading' ? before : 'more';
+      return;
+    }
+    list.failed = false;
+    if (page === 1) list.loaded = true;
+    const rows = outcome === 'end' ? [] : outcome.rows;
+    const more = outcome !== 'end' && rows.length > 0 && outcome.more !== false;
+    if (page === 1) list.rows = rows;
+    else list.rows.push(...rows);
+    list.page = outcome === 'end' || rows.length === 0 ? page - 1 : page;
+    list.status = more ? 'more' : list.rows.length > 0 ? 'noMore' : 'none';
+  }
+
+  return list;
+}

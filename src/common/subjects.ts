@@ -1,0 +1,25 @@
+/** Subject entries of `user/subject.Lists/subjectLists`, for the create pages' pickers and the list filters. */
+import type { ServiceClient } from './setPath';
+import { replyOf, showFailure } from './serviceMessage';
+
+export interface SubjectEntry {
+  sid: number | '';
+  subject_name: string;
+  /** The teacher's textbook edition of the subject. */
+  textbook?: number | string;
+  education?: number | string;
+}
+
+/** The subject filter's first entry. */
+export const ALL_SUBJECTS: SubjectEntry = { sid: '', subject_name: '全部科目' };
+
+/** The subjects in reply order; [] when the call failed or was refused, with the reason shown. */
+export async function loadSubjects(api: ServiceClient): Promise<SubjectEntry[]> {
+  const reply = await replyOf(api.apiPost<SubjectEntry[]>('user/subject.Lists/subjectLists'));
+  if (!reply) return [];
+  if (reply.code !== 200 || !Array.isArray(reply.data)) {
+    showFailure(reply.code === 200 ? null : reply);
+    return [];
+  }
+  return reply.data.filter((s) => s && typeof s === 'object');
+}

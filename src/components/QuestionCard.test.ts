@@ -1,0 +1,49 @@
+import '@/test/happyDomNodeName';
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import QuestionCard from './QuestionCard.vue';
+import type { QuestionRecord } from '@/common/question';
+
+const choice = (): QuestionRecord => ({
+  question_id: 7,
+  question_typeid: 1,
+  question_title: '<p>若 $x+2=5$，则 $x$ 等于<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+  question_analysis: '<p>移项得 $x=3$</p>',
+  answer_list: [
+    { answer: '$3$', is_answer: 0 },
+    { answer: '$4$', is_answer: 1 },
+    { answer: '$7$', is_answer: 0 },
+  ],
+});
+
+describe('QuestionCard', () => {
+  it('shows the number, the action and the stem with its formulas as images, nothing unsafe', () => {
+    const card = mount(QuestionCard, { props: { question: choice(), index: 2 }, slots: { action: '<button>选中</button>' } });
+    expect(card.get('.question-card__number').text()).toBe('第3题');
+    expect(card.get('button').text()).toBe('选中');
+    const stem = card.get('.question-card__stem').element;
+    expect([...stem.querySelectorAll('img.latex')].map((i) => decodeURIComponent(i.getAttribute('src')!).split('?').at(-1))).toEqual(['x+2=5', 'x']);
+    expect(stem.innerHTML).not.toMatch(/script|onerror/);
+    expect(card.find('.question-card__options').exists()).toBe(false);
+  });
+
+  it('letters the options of a choice question and shows the right answer and the analysis', () => {
+    const question = choice();
+    const card = mount(QuestionCard, { props: { question, detailed: true, footerHeading: '本题分数' } });
+    expect(card.findAll('.question-card__letter').map((l) => l.text())).toEqual(['A、', 'B、', 'C、']);
+    expect(card.findAll('.question-card__right-text')).toHaveLength(1);
+    expect(card.get('.question-card__right-text img.latex').attributes('src')).toMatch(/4$/);
+    expect(card.get('.question-card__analysis').html()).toContain('img');
+    expect(card.findAll('.question-card__heading').map((h) => h.text())).toEqual(['|题目解析', '|本题分数']);
+    // The record itself keeps its raw text for whoever reads it next.
+    expect(question.question_title).toContain('$x+2=5$');
+  });
+
+  it('lists no options for a fill-in question but still its right answers', () => {
+    const card = mount(QuestionCard, {
+      props: { question: { ...choice(), question_typeid: 4, answer_list: [{ answer: '3', is_answer: 1 }] }, detailed: true },
+    });
+    expect(card.find('.question-card__options').exists()).toBe(false);
+    expect(card.get('.question-card__right').text()).toBe('正确答案：3');
+  });
+});

@@ -1,0 +1,241 @@
+/**
+ * What each page needs to be opened by the fault sweep (sweep.ts): one row per route, the rows
+ * in route order. A page file that has no row is opened signed in as the demo teacher, with no
+ * query and nothing in storage beyond the sign-in, so a new page is swept the day it lands.
+ *
+ * Adding a page: add its row where its route sorts (keeping the order keeps parallel additions
+ * apart), with only what the page needs (the fields are in needs.ts):
+ *
+ *   'pages/class/notice-detail': {
+ *     query: { id: 1 },                              // ids of records the seed makes
+ *     storage: { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 },
+ *     quiet: { 'user/Grade.Groups/readMark': 'marks the notice read in the background; ...' },
+ *     emptyList: { 'user/Grade.Notice/commentList': 'the seed has no comments on notice 1' },
+ *     actions: [{ name: '发送', fill: { 'textarea.comment': '收到' }, tap: '.send' }],
+ *   },
+ *
+ * - `query`: the page's query as navigation passes it; use ids of seeded records.
+ * - `storage`: keys the page reads, such as the current class (`groupid`, `groupname`,
+ *   `class_index`, `parentid`, `group_type`). Sign-in's own keys are written by the sweep.
+ * - `signedOut`: pages a teacher reaches before signing in.
+ * - `quiet`: only calls the app makes by itself in the background (a launch check, an entry by
+ *   stored token, a refresh after the page has left); the reason says why silence is right.
+ * - `failureText`: where the page's own text for a failure holds instead of the network message.
+ * - `emptyList`: list calls whose seeded answer is empty, with the reason.
+ * - `actions`: forms and buttons whose calls are swept too: valid input is typed, each call of
+ *   the action is faulted, and the typed values must survive with no success shown.
+ * - `cannotOpen`: a page that cannot be opened with what the seed holds, and why.
+ *
+ * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
+ */
+import type { MountedPage } from '@/test/page';
+import type { PageNeeds } from './needs';
+
+const DEMO_PHONE = '13800000001';
+const NEW_PHONE = '13811112222';
+const GOOD_PWD = 'Abcdefg1';
+
+/** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
+const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
+const FIRST_CHAPTER = 1;
+const TEST_WITH_PAPER = 5;
+const UNRELEASED = 4;
+/** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
+const HAND_OVER = {
+  requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
+  classList: [
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '2', group_name: '七年级2班' },
+  ],
+};
+
+/** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
+async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
+  await page.window.findAll('input.class')[0].setValue(true);
+  await page.window.findAll('input.publish')[0].setValue(true);
+}
+
+export const pages: Record<string, PageNeeds> = {
+  'pages/busywork/add-questions': {
+    query: PRACTICE,
+    actions: [{ name: '布置作业', tap: '.assign' }],
+  },
+  'pages/busywork/add-work': {
+    actions: [{ name: '前往选题', fill: { 'input.name': '有理数练习', 'input.pass-mark': '60' }, tap: '.go' }],
+  },
+  // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
+  // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/question-datailed': {
+    query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+  },
+  'pages/busywork/ralease-work': {
+    query: { hwid: PRACTICE.hwid, type: 3 },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/busywork/self-grade': {
+    query: { hwid: PRACTICE.hwid, qtid: 1, question_type_id: 1, question_len: 2 },
+  },
+  'pages/busywork/subject': {
+    query: { ...PRACTICE, title: '有理数加减法练习' },
+    actions: [
+      {
+        name: '班级题库',
+        steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'),
+        tap: '.choice-list__item:nth-child(3)',
+      },
+    ],
+  },
+  'pages/busywork/test_work_type': { query: { hwid: PRACTICE.hwid } },
+  'pages/commonvue/recources-detail': {
+    query: { tid: 1, files_type: 1, files_name: '勾股定理导学案', num: 4.5 },
+    failureText: { 'resource/files/sample.pdf': '下载失败' },
+    actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
+  },
+  'pages/exam/exam-ralease': {
+    query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/group/check-manage': { query: { groupid: 1 } },
+  'pages/group/create-group': {
+    actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/group-list': {},
+  'pages/group/group_check': { query: { groupid: 1 } },
+  'pages/group/group_class': {},
+  'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
+  'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
+  'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
+  'pages/group/grouping/new-grouping': {
+    query: { groupid: 1 },
+    actions: [{ name: '下一步', fill: { 'input.name': '第二小组' }, tap: '.title-button' }],
+  },
+  'pages/group/grouping/select-member': {
+    query: { group_child_id: 1 },
+    storage: { groupid: 1 },
+    // The third student of the class is not in the seeded sub-group yet.
+    actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
+  },
+  'pages/group/my-groups': {},
+  'pages/group/redata-group': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
+  'pages/live/coursedetails': {
+    storage: {
+      courseCont: {
+        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
+      },
+    },
+  },
+  'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
+  'pages/package/allDetail': {
+    cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
+  },
+  'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
+  'pages/package/my-order': {
+    actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/order-detail': {
+    query: {
+      data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
+    },
+  },
+  'pages/package/packageChapter': { query: { package_id: 13, section_id: 67, isSee: 1, package_type: 2, package_log_id: 1 } },
+  'pages/package/packageEvaluate': { query: { package_id: 2 } },
+  'pages/package/packagedetail': {
+    query: { package_id: 2, isSee: 2 },
+    actions: [{ name: '确认付款', steps: (page) => page.window.get('.detail__buy').trigger('click'), tap: '.pay-sheet__pay' }],
+  },
+  'pages/package/packagelist': {},
+  'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/record': { query: { package_id: 13, student_id: 6 } },
+  'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/private-school/index': {},
+  'pages/publicwork/beforepublic/select-gouping': {
+    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+  },
+  'pages/publicwork/beforepublic/select-member': {
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+  },
+  'pages/tongbu/assess': {
+    query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
+    actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
+  },
+  'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  'pages/update/index': {},
+  'pages/user/clause': { signedOut: true },
+  'pages/user/forget-pwd': {
+    signedOut: true,
+    actions: [
+      { name: '获取验证码', fill: { 'input.phone': DEMO_PHONE }, tap: '.code-btn' },
+      {
+        name: '提交',
+        fill: { 'input.phone': DEMO_PHONE, 'input.code': '123456', 'input.pwd': GOOD_PWD, 'input.pwd2': GOOD_PWD },
+        tap: '.submit',
+      },
+    ],
+  },
+  // Opened signed out, as a teacher first meets it. With a stored token it enters by that token
+  // instead: a call at start that may stay silent (its failure keeps the form; login.test.ts).
+  'pages/user/login': {
+    signedOut: true,
+    actions: [
+      {
+        name: '登录',
+        // A fresh captcha for every try, as the teacher taps the picture for one.
+        steps: (page) => page.window.get('.login__captcha').trigger('click'),
+        fill: {
+          'input[name="phone"]': DEMO_PHONE,
+          'input[name="password"]': 'Teacher2026',
+          'input[name="verify"]': { call: 'user/currency.user/GetVerification', field: 'data.Verification_val' },
+        },
+        tap: '.login__submit',
+      },
+    ],
+  },
+  'pages/user/means': {
+    quiet: {
+      'user/currency.basic/GetUserInfo':
+        'refreshes the stored record 2 s after a save, once the home tab is showing; a failed refresh keeps the record stored before',
+    },
+    actions: [
+      {
+        name: '确定',
+        steps: (page) =>
+          (page.vm.onConfirm as (choice: object) => Promise<void>)({
+            label: '北京市 北京市 东城区',
+            provinec_id: '110000',
+            cityCode: '110100',
+            area_id: '110101',
+          }),
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user/register': {
+    signedOut: true,
+    actions: [
+      { name: '获取验证码', fill: { 'input.phone': NEW_PHONE }, tap: '.code-btn' },
+      {
+        name: '注册',
+        fill: { 'input.phone': NEW_PHONE, 'input.code': '123456', 'input.password': GOOD_PWD, 'input.cpassword': GOOD_PWD },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user/update-pwd': {
+    storage: { phone: DEMO_PHONE },
+    actions: [
+      { name: '获取验证码', tap: '.code-btn' },
+      {
+        name: '确定',
+        fill: { 'input.old-pwd': 'Teacher2026', 'input.pwd': GOOD_PWD, 'input.pwd2': GOOD_PWD, 'input.code': '123456' },
+        tap: '.submit',
+      },
+    ],
+  },
+};
