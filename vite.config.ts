@@ -19,8 +19,17 @@ export default defineConfig({
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // Every browser the app runs in preloads modules itself.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The runtime's modules do nothing when loaded, so a page that imports a few names through
+      // `@/runtime` loads only the modules those names come from.
+      treeshake: { moduleSideEffects: (id) => (/\/src\/runtime\/[^/]+\.ts$/.test(id) ? false : undefined) },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
