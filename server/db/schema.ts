@@ -15,7 +15,7 @@ import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
-import { homeworkTables } from './homework';
+import { homeworkColumns, homeworkTables } from './homework';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 
@@ -123,7 +123,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...bookColumns, ...syncResourceColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

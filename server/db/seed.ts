@@ -15,7 +15,7 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
-import { seedHomework } from './homework';
+import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 
@@ -167,6 +167,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packageQuestions: seedPackageQuestions,
   books: seedBooks,
   syncResources: seedSyncResources,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {

@@ -38,3 +38,9 @@ export async function loadSubjectGrid(api: ServiceClient, body?: Record<string, 
   }
   return reply.data.filter((s) => s && typeof s === 'object').map((s) => ({ ...s, subject_name: subjectName(s.subject_name) }));
 }
+
+/** The position of the teacher's own subject (`userInfo.teach_subject`), else 0. */
+export function ownSubjectIndex(subjects: SubjectEntry[], own: unknown): number {
+  if (own === null || own === undefined || own === '') return 0;
+  return Math.max(0, subjects.findIndex((s) => String(s.sid) === String(own)));
+}
