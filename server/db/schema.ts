@@ -9,6 +9,7 @@ import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { homeworkTables } from './homework';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -103,10 +104,11 @@ export const tables: string[] = [
   ...classTables,
   ...timetableTables,
   ...homeworkTables,
+  ...answerTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -9,6 +9,7 @@ import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedHomework } from './homework';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -148,6 +149,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   classes: seedClasses,
   timetable: seedTimetable,
   homework: seedHomework,
+  answers: seedAnswers,
 };
 
 export function seed(db: Database.Database): void {

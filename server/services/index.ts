@@ -30,4 +30,9 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Homeworkscore')) },
   { ...(await import('./main/Grade.Previewing')) },
   { ...(await import('./main/Grade.Exam')) },
+  { ...(await import('./main/Grade.Homework.reports')) },
+  { ...(await import('./main/Grade.Exam.reports')) },
+  { ...(await import('./main/Grade.Previewing.reports')) },
+  { ...(await import('./main/question.Lists.subquestions')) },
+  { ...(await import('./main/subject.Lists.knowledge')) },
 ];

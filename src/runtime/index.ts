@@ -14,3 +14,4 @@ export * from './audio';
 export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
+export * from './units';

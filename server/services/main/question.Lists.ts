@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
+import { textForm, writeTexts } from './questionOutput';
 
 const { ok, fail } = replies('main');
 
@@ -11,11 +12,13 @@ export const handlers: HandlerTable = {
    * With `question_id`: those questions in the order given (the ones the teacher may read).
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
-   * `is_get_answer` 2 adds the options with their right-answer flags.
+   * `is_get_answer` 2 adds the options with their right-answer flags; `is_out_html` 2 gives the
+   * texts without tags but those of `allowable_tags`.
    */
   'user/question.Lists/questionList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const withAnswers = int(body, 'is_get_answer') === 2;
+    const rewrite = textForm(body);
     const typeId = int(body, 'question_typeid');
     const { page, pagesize, offset } = paging(body, 15);
 
@@ -32,7 +35,7 @@ export const handlers: HandlerTable = {
       const rows = questionsByIds(db, wanted.filter((id) => readable.has(id)));
       const shown = rows.slice(offset, offset + pagesize);
       if (!shown.length) return fail(400, '暂无试题');
-      return ok(pageRecord(questionRecords(db, shown, withAnswers), rows.length, page, pagesize));
+      return ok(pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize));
     }
 
     const zid = int(body, 'zid');
@@ -81,7 +84,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
-    return ok(pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize));
+    return ok(pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize));
   },
 };
 

@@ -31,6 +31,11 @@
 import type { PageNeeds } from './needs';
 
 const DEMO_PHONE = '13800000001';
+/** The seeded 课后作业's questions (server/db/answerSeed.ts), as a report hands them to the question browser. */
+const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify([9001, 9002, 9003, 9004, 9005, 9006]));
+/** The seeded preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+const PREVIEW_SHARE = 1021;
+const PREVIEW_SECTION = 2;
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 
@@ -40,6 +45,20 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/paper/lookpaper/element-detail': {
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
+    storage: { section_name: '第一章 有理数' },
+  },
+  'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/lookpaper/exam-report': { query: { homework_log_id: 102, type: 4 } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
+  'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/testpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/testpaper/exam-report': { query: { homework_log_id: 103 } },
+  'pages/paper/testpaper/topic-detail': { query: { question_id: 9006 } },
+  'pages/paper/workpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/workpaper/exam-report': { query: { homework_log_id: 101, type: 3 } },
+  'pages/paper/workpaper/topic-detail': { query: { question_id: 9006 } },
   'pages/update/index': {},
   'pages/user/clause': { signedOut: true },
   'pages/user/forget-pwd': {
