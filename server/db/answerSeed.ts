@@ -56,6 +56,8 @@ interface QuestionPlan {
   manual?: boolean;
   /** No knowledge point. */
   noZid?: boolean;
+  /** The knowledge point is the bank section itself. */
+  ownPoint?: boolean;
   photo?: string[];
   subs?: SubPlan[];
 }
@@ -111,6 +113,7 @@ const HOMEWORK_QUESTIONS: QuestionPlan[] = [
     analysis: '<p>设每天读 $x$ 页，则 $8x+20=100$，解得 $x=10$。</p>',
     options: [],
     manual: true,
+    ownPoint: true,
     subs: [
       {
         typeid: 1,
@@ -145,7 +148,8 @@ interface Ids {
   subs: { sub_question_id: number; options: number[] }[];
 }
 
-function insertQuestions(db: Database.Database, teacher: number, zid: number): Ids[] {
+/** The homework's questions in the teacher's own bank under section `zid`, with knowledge point `point` unless a question names its own or none. */
+function insertQuestions(db: Database.Database, teacher: number, zid: number, point: number): Ids[] {
   const now = Math.floor(Date.now() / 1000);
   const addQuestion = db.prepare(
     `INSERT INTO questions (question_id, zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question,
@@ -168,7 +172,7 @@ function insertQuestions(db: Database.Database, teacher: number, zid: number): I
         plan.title,
         plan.analysis,
         plan.subs ? 2 : 1,
-        plan.noZid ? 0 : zid,
+        plan.noZid ? 0 : plan.ownPoint ? zid : point,
         plan.manual ? 1 : 0,
         teacher,
         plan.photo ? JSON.stringify(plan.photo) : null,
@@ -335,8 +339,9 @@ function release(db: Database.Database, teacher: number, classes: number[], r: R
 }
 
 function seedHomework(db: Database.Database, teacher: number, classes: number[], now: number): void {
-  const zid = (db.prepare("SELECT zid FROM textbook_sections WHERE sid = 2 AND textbook = 1 AND grade = 7 AND section_name = '1.4 有理数的乘除法'").get() as { zid: number }).zid;
-  const questions = insertQuestions(db, teacher, zid);
+  const zid = (name: string) => (db.prepare('SELECT zid FROM textbook_sections WHERE sid = 2 AND textbook = 1 AND grade = 7 AND section_name = ?').get(name) as { zid: number }).zid;
+  // The teacher keeps these in the own bank under 3.4; most name 1.4 as their knowledge point.
+  const questions = insertQuestions(db, teacher, zid('3.4 实际问题与一元一次方程'), zid('1.4 有理数的乘除法'));
   const start = now - 3 * 3600;
   const shares = release(db, teacher, classes, { ids: SEEDED_IDS.homework, name: SEEDED.homework, type: 3, isExam: 1, correct: 2, start });
   const addQuestion = db.prepare('INSERT INTO homework_questions (hwid, question_id, sort) VALUES (?, ?, ?)');

@@ -7,22 +7,92 @@ import { afterEach, beforeEach } from 'vitest';
 import type Database from 'better-sqlite3';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { useHomeworkPages, type HomeworkPages } from '@/pages/busywork/busywork.testkit';
-import { SEEDED } from '../../../server/db/answerSeed';
+import { SEEDED, SEEDED_IDS } from '../../../server/db/answerSeed';
 
-export { replies, tapOn } from '@/pages/busywork/busywork.testkit';
-export { SEEDED };
+import { replies } from '@/pages/busywork/busywork.testkit';
+
+export { replies };
+export { tapOn } from '@/pages/busywork/busywork.testkit';
+export { SEEDED, SEEDED_IDS };
+
+/** Replies scripted for single endpoints: the call still reaches the stand-in and is recorded, its answer is replaced or held. */
+export interface ScriptedReplies {
+  /** Answers calls to `endpoint` with `reply(body)`; undefined lets the stand-in's answer through. */
+  answer(endpoint: string, reply: (body: URLSearchParams) => unknown): void;
+  /** Holds every later call to `endpoint`; `release(n)` lets the n-th held call (from 0) answer. */
+  hold(endpoint: string): { release(n: number): Promise<void>; readonly count: number };
+  /** Forgets the script of `endpoint`. */
+  drop(endpoint: string): void;
+}
 
 export interface ReportPages extends HomeworkPages {
   readonly canvas: CanvasRecord;
+  readonly script: ScriptedReplies;
+}
+
+interface Rule {
+  answer?: (body: URLSearchParams) => unknown;
+  held?: { gates: { open: () => void; opened: Promise<void> }[] };
+}
+
+function scriptReplies(): { script: ScriptedReplies; restore(): void } {
+  const rules = new Map<string, Rule>();
+  const through = globalThis.fetch;
+  const ruleOf = (url: string) => [...rules.entries()].find(([endpoint]) => new URL(url, location.href).pathname.endsWith(endpoint))?.[1];
+  globalThis.fetch = async (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    const rule = ruleOf(url);
+    const gate = rule?.held ? { open: () => undefined, opened: Promise.resolve() } : null;
+    if (gate && rule?.held) {
+      gate.opened = new Promise<void>((resolve) => (gate.open = resolve));
+      rule.held.gates.push(gate);
+    }
+    const res = await through(input, init);
+    await gate?.opened;
+    const reply = rule?.answer?.(new URLSearchParams(typeof init?.body === 'string' ? init.body : ''));
+    if (reply === undefined) return res;
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+  return {
+    restore: () => {
+      globalThis.fetch = through;
+    },
+    script: {
+      answer(endpoint, reply) {
+        rules.set(endpoint, { ...rules.get(endpoint), answer: reply });
+      },
+      hold(endpoint) {
+        const held = { gates: [] as { open: () => void; opened: Promise<void> }[] };
+        rules.set(endpoint, { ...rules.get(endpoint), held });
+        return {
+          async release(n) {
+            held.gates[n]?.open();
+            await replies();
+          },
+          get count() {
+            return held.gates.length;
+          },
+        };
+      },
+      drop(endpoint) {
+        rules.delete(endpoint);
+      },
+    },
+  };
 }
 
 export function useReportPages(): ReportPages {
   const pages = useHomeworkPages();
   let canvas: CanvasRecord | null = null;
+  let scripted: ReturnType<typeof scriptReplies> | null = null;
   beforeEach(() => {
     canvas = recordCanvas();
+    scripted = scriptReplies();
   });
-  afterEach(() => canvas?.restore());
+  afterEach(() => {
+    canvas?.restore();
+    scripted?.restore();
+  });
   return {
     get standin() {
       return pages.standin;
@@ -34,6 +104,10 @@ export function useReportPages(): ReportPages {
     get canvas() {
       if (!canvas) throw new Error('only inside a test');
       return canvas;
+    },
+    get script() {
+      if (!scripted) throw new Error('only inside a test');
+      return scripted.script;
     },
   };
 }
