@@ -59,13 +59,13 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 60000):
   throw new Error(`server did not answer at ${url}`);
 }
 
-/** Starts `tsx server/main.ts` on a free port with DATA_FILE=:memory:, `env` added to its environment. */
+/** Starts `tsx server/main.ts` on a free port with DATA_FILE=:memory: unless `env` names a file, `env` added to its environment. */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const child = spawn(process.execPath, [tsx, join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, ...env, PORT: String(port), DATA_FILE: ':memory:' },
+    env: { ...process.env, DATA_FILE: ':memory:', ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -28,19 +28,6 @@ export const SEEDED = {
   preview: '预习：有理数与整式',
 } as const;
 
-/**
- * Fixed ids of the seeded records, away from those other seed sections count up from, so that
- * the tables of pages to open (the fault sweep's) can name them whatever else is seeded.
- */
-export const SEEDED_IDS = {
-  homework: { hwid: 101, homework_log_id: 101, class_log_ids: [1011, 1012] },
-  preview: { hwid: 102, homework_log_id: 102, class_log_ids: [1021, 1022] },
-  test: { hwid: 103, homework_log_id: 103, class_log_ids: [1031, 1032] },
-  /** The homework's questions in order; the last is the 综合题, whose sub-questions follow. */
-  questions: [9001, 9002, 9003, 9004, 9005, 9006],
-  subQuestions: [9101, 9102, 9103],
-} as const;
-
 interface Option {
   answer: string;
   right?: boolean;
@@ -152,21 +139,19 @@ interface Ids {
 function insertQuestions(db: Database.Database, teacher: number, zid: number, point: number): Ids[] {
   const now = Math.floor(Date.now() / 1000);
   const addQuestion = db.prepare(
-    `INSERT INTO questions (question_id, zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question,
-       knowledge_id, is_manual, lists_type, owner_id, question_photo, created_at)
-     VALUES (?, ?, 2, 1, 7, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?)`,
+    `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question, knowledge_id,
+       is_manual, lists_type, owner_id, question_photo, created_at)
+     VALUES (?, 2, 1, 7, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?)`,
   );
   const addOption = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, is_bd, sort) VALUES (?, ?, ?, ?, ?)');
   const addSub = db.prepare(
-    `INSERT INTO sub_questions (sub_question_id, parent_question_id, sort, question_typeid, question_title, question_analysis, is_systm_judge, score)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO sub_questions (parent_question_id, sort, question_typeid, question_title, question_analysis, is_systm_judge, score)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const addSubOption = db.prepare('INSERT INTO sub_question_answers (sub_question_id, answer, is_answer, is_bd, sort) VALUES (?, ?, ?, ?, ?)');
-  let nextSub = 0;
-  return HOMEWORK_QUESTIONS.map((plan, n) => {
+  return HOMEWORK_QUESTIONS.map((plan) => {
     const id = Number(
       addQuestion.run(
-        SEEDED_IDS.questions[n],
         zid,
         plan.typeid,
         plan.title,
@@ -181,9 +166,7 @@ function insertQuestions(db: Database.Database, teacher: number, zid: number, po
     );
     const options = plan.options.map((o, i) => Number(addOption.run(id, o.answer, o.right ? 1 : 0, o.bd ? 1 : 0, i).lastInsertRowid));
     const subs = (plan.subs ?? []).map((sub, s) => {
-      const subId = Number(
-        addSub.run(SEEDED_IDS.subQuestions[nextSub++], id, s, sub.typeid, sub.title, sub.analysis, sub.teacher ? 2 : 1, sub.score).lastInsertRowid,
-      );
+      const subId = Number(addSub.run(id, s, sub.typeid, sub.title, sub.analysis, sub.teacher ? 2 : 1, sub.score).lastInsertRowid);
       return { sub_question_id: subId, options: sub.options.map((o, i) => Number(addSubOption.run(subId, o.answer, o.right ? 1 : 0, o.bd ? 1 : 0, i).lastInsertRowid)) };
     });
     return { question_id: id, options, subs };
@@ -306,7 +289,6 @@ function absent(db: Database.Database, share: ShareRow, userId: number): void {
 }
 
 interface Release {
-  ids: { hwid: number; homework_log_id: number; class_log_ids: readonly number[] };
   name: string;
   /** Homework type: 3 课后作业, 4 a preview; null for a test. */
   type: number | null;
@@ -317,25 +299,33 @@ interface Release {
 }
 
 /** A definition and its release to every class of `classes` (all their students), issued an hour before `start`. */
-function release(db: Database.Database, teacher: number, classes: number[], r: Release): ShareRow[] {
-  db.prepare(
-    `INSERT INTO homeworks (hwid, owner_id, name, type, is_exam_type, sid, grade, education, textbook, pass_mark, eid, creat_time)
-     VALUES (?, ?, ?, ?, ?, 2, 7, 9, 1, ?, ?, ?)`,
-  ).run(r.ids.hwid, teacher, r.name, r.type ?? 0, r.isExam, r.type === 4 ? null : 60, r.eid ?? null, r.start - DAY);
+function release(db: Database.Database, teacher: number, classes: number[], r: Release): { hwid: number; shares: ShareRow[] } {
+  const hwid = Number(
+    db
+      .prepare(
+        `INSERT INTO homeworks (owner_id, name, type, is_exam_type, sid, grade, education, textbook, pass_mark, eid, creat_time)
+         VALUES (?, ?, ?, ?, 2, 7, 9, 1, ?, ?, ?)`,
+      )
+      .run(teacher, r.name, r.type ?? 0, r.isExam, r.type === 4 ? null : 60, r.eid ?? null, r.start - DAY).lastInsertRowid,
+  );
   const issued = r.start - 3600;
-  db.prepare(
-    `INSERT INTO homework_logs (homework_log_id, hwid, owner_id, type, is_exam_type, is_issue, correct_type, start_time, end_time, submit_time,
-       publish_type, created_at, update_time)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, 1, ?, ?)`,
-  ).run(r.ids.homework_log_id, r.ids.hwid, teacher, r.type, r.isExam, r.correct, r.start, r.start + 2 * DAY, r.isExam === 1 ? r.start + 3 * DAY : null, issued, issued);
-  const share = db.prepare('INSERT INTO class_logs (class_log_id, homework_log_id, class_id, created_at) VALUES (?, ?, ?, ?)');
+  const logId = Number(
+    db
+      .prepare(
+        `INSERT INTO homework_logs (hwid, owner_id, type, is_exam_type, is_issue, correct_type, start_time, end_time, submit_time, publish_type,
+           created_at, update_time)
+         VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, 1, ?, ?)`,
+      )
+      .run(hwid, teacher, r.type, r.isExam, r.correct, r.start, r.start + 2 * DAY, r.isExam === 1 ? r.start + 3 * DAY : null, issued, issued).lastInsertRowid,
+  );
+  const share = db.prepare('INSERT INTO class_logs (homework_log_id, class_id, created_at) VALUES (?, ?, ?)');
   const member = db.prepare('INSERT INTO class_log_members (class_log_id, user_id) VALUES (?, ?)');
-  return classes.map((classId, i) => {
-    const classLogId = r.ids.class_log_ids[i];
-    share.run(classLogId, r.ids.homework_log_id, classId, issued);
+  const shares = classes.map((classId) => {
+    const classLogId = Number(share.run(logId, classId, issued).lastInsertRowid);
     for (const student of classStudents(db, classId)) member.run(classLogId, student);
     return shareById(db, classLogId)!;
   });
+  return { hwid, shares };
 }
 
 function seedHomework(db: Database.Database, teacher: number, classes: number[], now: number): void {
@@ -343,9 +333,9 @@ function seedHomework(db: Database.Database, teacher: number, classes: number[],
   // The teacher keeps these in the own bank under 3.4; most name 1.4 as their knowledge point.
   const questions = insertQuestions(db, teacher, zid('3.4 实际问题与一元一次方程'), zid('1.4 有理数的乘除法'));
   const start = now - 3 * 3600;
-  const shares = release(db, teacher, classes, { ids: SEEDED_IDS.homework, name: SEEDED.homework, type: 3, isExam: 1, correct: 2, start });
+  const { hwid, shares } = release(db, teacher, classes, { name: SEEDED.homework, type: 3, isExam: 1, correct: 2, start });
   const addQuestion = db.prepare('INSERT INTO homework_questions (hwid, question_id, sort) VALUES (?, ?, ?)');
-  questions.forEach((q, i) => addQuestion.run(SEEDED_IDS.homework.hwid, q.question_id, i));
+  questions.forEach((q, i) => addQuestion.run(hwid, q.question_id, i));
   const drawing = readFileSync(`${mediaDir}drawing-answer.jpg`).toString('base64');
   for (const share of shares) {
     classStudents(db, share.class_id).forEach((userId, i) => {
@@ -365,7 +355,7 @@ function seedTest(db: Database.Database, teacher: number, classes: number[], now
   const paper = db.prepare("SELECT eid FROM exam_papers WHERE ename LIKE '七年级数学（人教版）第一单元%' ORDER BY eid LIMIT 1").get() as { eid: number } | undefined;
   if (!paper) return;
   const start = now - 2 * DAY;
-  const shares = release(db, teacher, classes, { ids: SEEDED_IDS.test, name: SEEDED.test, type: null, isExam: 2, eid: paper.eid, correct: 2, start });
+  const { shares } = release(db, teacher, classes, { name: SEEDED.test, type: null, isExam: 2, eid: paper.eid, correct: 2, start });
   const rightOptions = db.prepare('SELECT question_answer_id FROM question_answers WHERE question_id = ? AND is_answer = 1 ORDER BY sort');
   const wrongOption = db.prepare('SELECT question_answer_id FROM question_answers WHERE question_id = ? AND is_answer = 0 ORDER BY sort LIMIT 1');
   const rightText = db.prepare('SELECT answer FROM question_answers WHERE question_id = ? AND is_answer = 1 ORDER BY sort LIMIT 1');
@@ -408,9 +398,8 @@ function seedTest(db: Database.Database, teacher: number, classes: number[], now
 function seedPreview(db: Database.Database, teacher: number, classes: number[], now: number): void {
   const section = db.prepare('SELECT zid, fid FROM textbook_sections WHERE sid = 2 AND textbook = 1 AND grade = 7 AND section_name = ?');
   const picked = ['1.1 正数和负数', '1.2 有理数', '2.1 整式', '数学活动'].map((name) => section.get(name) as { zid: number; fid: number });
-  const { hwid } = SEEDED_IDS.preview;
   const start = now - DAY;
-  const shares = release(db, teacher, classes, { ids: SEEDED_IDS.preview, name: SEEDED.preview, type: 4, isExam: 1, correct: 1, start });
+  const { hwid, shares } = release(db, teacher, classes, { name: SEEDED.preview, type: 4, isExam: 1, correct: 1, start });
   const addSection = db.prepare('INSERT INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, ?)');
   picked.forEach((s, i) => addSection.run(hwid, s.zid, s.fid, i));
   const resources = db
@@ -453,4 +442,36 @@ export function seedAnswers(db: Database.Database): void {
   seedHomework(db, teacher.id, classes, now);
   seedTest(db, teacher.id, classes, now);
   seedPreview(db, teacher.id, classes, now);
+}
+
+export interface SeededRelease {
+  hwid: number;
+  homework_log_id: number;
+  /** The class shares, in class order. */
+  class_log_ids: number[];
+}
+
+/** The ids the seed gave its records, found by their names (tests open pages with them). */
+export function seededIds(db: Database.Database): {
+  homework: SeededRelease;
+  test: SeededRelease;
+  preview: SeededRelease;
+  /** The homework's questions in order; the last is the 综合题. */
+  questions: number[];
+  /** The 综合题's sub-questions in order. */
+  subQuestions: number[];
+} {
+  const releaseOf = (name: string): SeededRelease => {
+    const log = db
+      .prepare('SELECT l.homework_log_id, l.hwid FROM homework_logs l JOIN homeworks h ON h.hwid = l.hwid WHERE h.name = ? AND l.is_issue = 1 ORDER BY l.homework_log_id LIMIT 1')
+      .get(name) as { homework_log_id: number; hwid: number };
+    const shares = db.prepare('SELECT class_log_id FROM class_logs WHERE homework_log_id = ? ORDER BY class_log_id').all(log.homework_log_id) as { class_log_id: number }[];
+    return { hwid: log.hwid, homework_log_id: log.homework_log_id, class_log_ids: shares.map((r) => r.class_log_id) };
+  };
+  const homework = releaseOf(SEEDED.homework);
+  const questions = (db.prepare('SELECT question_id FROM homework_questions WHERE hwid = ? ORDER BY sort').all(homework.hwid) as { question_id: number }[]).map((r) => r.question_id);
+  const subQuestions = (db.prepare('SELECT sub_question_id FROM sub_questions WHERE parent_question_id = ? ORDER BY sort').all(questions.at(-1) ?? -1) as { sub_question_id: number }[]).map(
+    (r) => r.sub_question_id,
+  );
+  return { homework, test: releaseOf(SEEDED.test), preview: releaseOf(SEEDED.preview), questions, subQuestions };
 }

@@ -5,9 +5,16 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
+import { seedUserCentre } from './userCentre';
+import { seedPoints } from './points';
+import { seedWallets } from './wallet';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
+import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
 import { seedAnswers } from './answerSeed';
 
@@ -148,7 +155,15 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  userCentre: seedUserCentre,
+  points: seedPoints,
+  wallets: seedWallets,
+  notices: seedNotices,
+  study: seedStudy,
+  albums: seedAlbums,
+  packages: seedPackages,
   homework: seedHomework,
+  packageQuestions: seedPackageQuestions,
   answers: seedAnswers,
 };
 

@@ -116,7 +116,7 @@ export function seedTimetable(db: Database.Database): void {
       periods.forEach((period, p) => {
         // Weekends keep one evening lesson; weekdays fill the first six periods.
         if (day >= 6 ? p !== 7 : p > 5) return;
-        const [subject, teacher] = subjects[(day + p + c) % subjects.length];
+        const [subject, teacher] = subjects[(day - 1 + p + c) % subjects.length];
         const remark = p === 7 ? '线上答疑' : subject === '数学' && p === 0 ? '带好圆规和直尺' : '';
         addLesson.run(id, teacher, subject, day, period, SCHEME, remark);
       });

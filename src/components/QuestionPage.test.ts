@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, type MountedPage } from '@/test/page';
-import { replies, SEEDED_IDS, tapOn, useReportPages } from '@/pages/paper/paper.testkit';
+import { replies, tapOn, useReportPages } from '@/pages/paper/paper.testkit';
 
 const h = useReportPages();
 
 type Page = MountedPage<Record<string, unknown>>;
 const NBSP3 = '\u00a0\u00a0\u00a0';
-const [CHOICE, JUDGE, , ESSAY, , COMPOSITE] = SEEDED_IDS.questions;
+/** Positions of the seeded homework's questions. */
+const [CHOICE, JUDGE, ESSAY, COMPOSITE] = [0, 1, 3, 5];
 
-async function open(kind: 'workpaper' | 'testpaper', id: number): Promise<Page> {
+/** The page of the seeded question at `position`, or of the id `{ id }`. */
+async function open(kind: 'workpaper' | 'testpaper', question: number | { id: number }): Promise<Page> {
+  const id = typeof question === 'number' ? h.ids.questions[question] : question.id;
   const page = await mountPage(`pages/paper/${kind}/topic-detail`, { question_id: id });
   await replies();
   return page;
@@ -20,7 +23,7 @@ describe('single-question page', () => {
   it('shows an ordinary question with spaced right letters and its knowledge points', async () => {
     const page = await open('workpaper', CHOICE);
     const [body] = h.bodies('user/question.Lists/questionList');
-    expect([body.get('question_id'), body.get('is_get_answer'), body.get('is_out_html')]).toEqual([String(CHOICE), '2', null]);
+    expect([body.get('question_id'), body.get('is_get_answer'), body.get('is_out_html')]).toEqual([String(h.ids.questions[CHOICE]), '2', null]);
     expect(page.window.get('.v-question-one__type').text()).toBe('单选题');
     expect(lines(page, '.v-question-one__letter')).toEqual(['A\u00a0', 'B\u00a0', 'C\u00a0', 'D\u00a0']);
     expect(page.window.get('.v-question-one__right').text()).toBe('正确答案：A');
@@ -56,7 +59,7 @@ describe('single-question page', () => {
     h.script.answer('user/question.Lists/questionSublist', () => ({ code: 200, msg: '', data: [] }));
     await open('testpaper', COMPOSITE);
     expect(readToast()).toBe('该题暂无子数据');
-    const missing = await open('workpaper', 123456);
+    const missing = await open('workpaper', { id: 123456 });
     expect(readToast()).toBe('暂无试题');
     expect(missing.window.find('.v-question-one').exists()).toBe(false);
   });

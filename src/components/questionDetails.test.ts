@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, type MountedPage } from '@/test/page';
-import { replies, SEEDED_IDS, tapOn, useReportPages } from '@/pages/paper/paper.testkit';
+import { replies, tapOn, useReportPages } from '@/pages/paper/paper.testkit';
 
 const h = useReportPages();
 
 type Page = MountedPage<Record<string, unknown>>;
 const NBSP3 = '\u00a0\u00a0\u00a0';
-const IDS = encodeURIComponent(JSON.stringify(SEEDED_IDS.questions));
+const encodedIds = () => encodeURIComponent(JSON.stringify(h.ids.questions));
 const POINT = '第一章 有理数';
 
 async function open(kind: 'workpaper' | 'testpaper' = 'testpaper'): Promise<Page> {
-  const page = await mountPage(`pages/paper/${kind}/exam-details`, { question_id: IDS, question_len: 6 });
+  const page = await mountPage(`pages/paper/${kind}/exam-details`, { question_id: encodedIds(), question_len: 6 });
   await replies();
   return page;
 }
@@ -29,7 +29,7 @@ async function chooseType(page: Page, position: number) {
 describe('question browser', () => {
   it('loads every question of the release at once, with the test form asking for texts with pictures only', async () => {
     const page = await open();
-    expect(lastList().getAll('question_id[]')).toEqual(SEEDED_IDS.questions.map(String));
+    expect(lastList().getAll('question_id[]')).toEqual(h.ids.questions.map(String));
     expect(Object.fromEntries(['pagesize', 'is_get_answer', 'is_out_html', 'allowable_tags', 'question_typeid'].map((k) => [k, lastList().get(k)]))).toEqual({
       pagesize: '6',
       is_get_answer: '2',
@@ -85,7 +85,7 @@ describe('question browser', () => {
   it('a first question made of parts shows its drawer at once; a 综合题 shows its title line only', async () => {
     const page = await open();
     await chooseType(page, 13);
-    expect(h.bodies('user/question.Lists/questionSublist').at(-1)!.get('parent_question_id')).toBe('9006');
+    expect(h.bodies('user/question.Lists/questionSublist').at(-1)!.get('parent_question_id')).toBe(String(h.ids.questions[5]));
     expect(question(page).get('.v-question-nav__type').text()).toBe('| 综合题');
     expect(question(page).find('.v-question-nav__right').exists()).toBe(false);
     expect(page.window.get('.v-show-sub-up').text()).toBe('点击展开批改共3小题');
@@ -139,7 +139,7 @@ describe('question browser', () => {
     h.script.answer('user/question.Lists/questionSublist', () => ({
       code: 200,
       msg: '',
-      data: [{ f_question_id: 9006, question_sub_lists: [{ question_id: 1, question_title: '唯一的小题', question_typeid: 4, question_type_name: '填空题', answer_list: [] }] }],
+      data: [{ f_question_id: h.ids.questions[5], question_sub_lists: [{ question_id: 1, question_title: '唯一的小题', question_typeid: 4, question_type_name: '填空题', answer_list: [] }] }],
     }));
     await chooseType(page, 13);
     expect(page.window.get('.sub-drawer__head').text()).toBe('填空题1 / 1');

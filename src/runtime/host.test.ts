@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
-import { setPullDownRefreshEnabled, setTitle, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
+import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
 import { deviceCalls } from './device';
+import { routes } from '@/routes';
 import {
   isRefreshing,
   mountPage,
@@ -187,9 +188,11 @@ describe('fake clock', () => {
 
 describe('placeholder pages', () => {
   it('shows the declared title and the query of a route that has no page yet', async () => {
-    const page = await mountPage('pages/group/grouping/new-grouping', { gid: '12', name: '一组' });
-    expect(titleText()).toBe('新建分组');
-    expect(page.window.find('.placeholder-title').text()).toBe('新建分组');
+    const built = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(3, -4)));
+    const unbuilt = routes.find((r) => !built.has(r.path) && r.title && !r.tabPage && !r.noTitleBar && !r.customNavigation && !r.renderedNatively)!;
+    const page = await mountPage(unbuilt.path, { gid: '12', name: '一组' });
+    expect(titleText()).toBe(unbuilt.title);
+    expect(page.window.find('.placeholder-title').text()).toBe(unbuilt.title);
     expect(page.window.find('.placeholder-query').text()).toContain('一组');
   });
 });
@@ -239,6 +242,12 @@ describe('title bar', () => {
     setTitleButtonText(1, '完成');
     await settle();
     expect(titleText()).toBe('一组');
+    expect(titleButtons()).toEqual(['删除', '完成']);
+    setTitleButtonHidden(0, true);
+    await settle();
+    expect(titleButtons()).toEqual(['完成']);
+    setTitleButtonHidden(0, false);
+    await settle();
     expect(titleButtons()).toEqual(['删除', '完成']);
   });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { migrate } from '../../db/schema';
+import { issueToken } from '../../lib/auth';
+import { classroomInvitation } from './Grade.User';
 import { CHINESE, DEMO, ENGLISH, useClassStandin } from './classes.testkit';
 
 const s = useClassStandin();
@@ -109,5 +111,98 @@ describe('older data files', () => {
     expect(db.prepare('SELECT group_name, group_brief, textbook FROM classes').get()).toEqual({ group_name: '老班级', group_brief: '', textbook: null });
     expect(db.prepare('SELECT member_type, checkin_at FROM class_members').get()).toEqual({ member_type: 2, checkin_at: null });
     db.close();
+  });
+});
+
+describe('members and join review', () => {
+  const members = (fields: Record<string, string | number>, phone = DEMO) => s.call(phone, 'user/Grade.User/GradeMember', { groupid: s.classId('七年级1班'), ...fields });
+
+  it('lists a class’s teachers or students, by name and by page, founder first', async () => {
+    const teachers = await members({ users_type: 2 });
+    expect(teachers.data).toMatchObject([
+      { nicheng: '林老师', member_type: 1, teach_subject_name: '数学', users_type: 2 },
+      { nicheng: '陈老师', member_type: 2, teach_subject_name: '英语' },
+    ]);
+    const students = await members({ users_type: 1 });
+    expect(students.data).toHaveLength(6);
+    expect(students.data[0]).toMatchObject({ users_type: 1, teach_subject_name: null, groupid: s.classId('七年级1班') });
+    expect(students.data[0].update_time).toBeGreaterThan(0);
+    expect((await members({ users_type: 1, page: 2, pagesize: 4 })).data).toHaveLength(2);
+    expect((await members({ nicheng: '王' })).data.map((m: { nicheng: string }) => m.nicheng)).toEqual(['王小明']);
+    expect((await members({}, CHINESE)).code).toBe(403);
+  });
+
+  it('lets the founder or an administrator decide a waiting application once; the approved student becomes a member', async () => {
+    const groupid = s.classId('七年级1班');
+    const waiting = (await s.call(DEMO, 'user/Grade.User/GradeApplyLists', { groupid, group_state: 0 })).data;
+    expect(waiting).toMatchObject([{ nicheng: '李思雨', group_state: 0 }]);
+    expect((await s.call(ENGLISH, 'user/Grade.User/GradeApply', { groupid, group_detail_id: waiting[0].group_detail_id, group_state: 1 })).code).toBe(403);
+    expect(await s.call(DEMO, 'user/Grade.User/GradeApply', { groupid, group_detail_id: waiting[0].group_detail_id, group_state: 1 })).toMatchObject({ code: 200 });
+    expect(await s.call(DEMO, 'user/Grade.User/GradeApply', { groupid, group_detail_id: waiting[0].group_detail_id, group_state: 2 })).toMatchObject({ code: 400, msg: '该申请已处理' });
+    expect((await members({ nicheng: '李思雨' })).data).toHaveLength(1);
+  });
+
+  it('lets only the founder hand over and set roles, and nobody remove the founder', async () => {
+    const groupid = s.classId('七年级1班');
+    const english = s.userId(ENGLISH);
+    expect((await s.call(ENGLISH, 'user/Grade.User/GradeTransfer', { groupid, TransferId: english })).code).toBe(403);
+    expect((await s.call(ENGLISH, 'user/Grade.User/GradeMemberKo', { groupid, TransferId: s.userId(DEMO) })).code).toBe(403);
+    expect(await s.call(DEMO, 'user/Grade.User/GradeSedType', { groupid, TransferId: english, set_type: 1 })).toMatchObject({ code: 200 });
+    expect(await s.call(ENGLISH, 'user/Grade.User/GradeMemberKo', { groupid, TransferId: s.userId(DEMO) })).toMatchObject({ code: 400, msg: '不能删除班主任' });
+    expect(await s.call(DEMO, 'user/Grade.User/GradeTransfer', { groupid, TransferId: english })).toMatchObject({ code: 200 });
+    const [head] = (await members({ users_type: 2 })).data;
+    expect(head).toMatchObject({ nicheng: '陈老师', member_type: 1 });
+    expect((await s.call(DEMO, 'user/Grade.User/GradeSedType', { groupid, TransferId: english, set_type: 2 })).code).toBe(403);
+  });
+
+  it('removes a student for an administrator and takes the student out of the class’s sub-groups', async () => {
+    const groupid = s.classId('七年级1班');
+    const grouped = (s.db.prepare('SELECT user_id FROM sub_group_members LIMIT 1').get() as { user_id: number }).user_id;
+    expect(await s.call(DEMO, 'user/Grade.User/GradeMemberKo', { groupid, TransferId: grouped })).toMatchObject({ code: 200, msg: '删除成功' });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM sub_group_members WHERE user_id = ?').get(grouped)).toEqual({ n: 0 });
+    expect(await s.call(DEMO, 'user/Grade.User/GradeMemberKo', { groupid, TransferId: '' })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('private-school classrooms', () => {
+  it('lists joined classrooms and open invitations; an accepted invitation joins, an answered one is gone', async () => {
+    const joined = await s.call(DEMO, 'user/Grade.User/ClassRoomLists', { page: 1, pagesize: 8, apply_state: 1 });
+    expect(joined.data.data).toMatchObject([{ classroom_name: '启航数学私塾', applicant: '陈老师' }]);
+    expect((await s.call(DEMO, 'user/Grade.User/ClassRoomLists', { page: 2, pagesize: 8, apply_state: 1 })).code).toBe(400);
+    const invited = await s.call(DEMO, 'user/Grade.User/invitationLists', { page: 1, pagesize: 8 });
+    expect(invited.data.data).toMatchObject([{ classroom_name: '英语口语私塾' }]);
+    const classroom_id = invited.data.data[0].classroom_id;
+    expect(await s.call(DEMO, 'user/Grade.User/operationInvitation', { apply_state: 1, classroom_id })).toMatchObject({ code: 200 });
+    expect((await s.call(DEMO, 'user/Grade.User/operationInvitation', { apply_state: 2, classroom_id })).code).toBe(400);
+    expect((await s.call(DEMO, 'user/Grade.User/invitationLists', { page: 1, pagesize: 8 })).data.data).toEqual([]);
+    expect(names((await s.call(DEMO, 'user/Grade.User/GradeList', { group_type: 2 })).data)).toEqual(['启航数学私塾', '英语口语私塾']);
+  });
+
+  it('joins a classroom by its id once, and only a private-school one', async () => {
+    const classroom_id = s.classId('周末奥数私塾');
+    expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id })).toMatchObject({ code: 200, msg: '加入成功' });
+    expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id })).toMatchObject({ code: 400, msg: '你已加入该私塾' });
+    expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id: s.classId('八年级1班') })).toMatchObject({ code: 400, msg: '私塾不存在' });
+    expect(await s.call(DEMO, 'user/Grade.User/ClassroomJoin', { classroom_id: '' })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('a classroom’s QR code', () => {
+  const qr = async (phone: string, classroomId: number) => {
+    const token = issueToken(s.db, s.userId(phone), 'main');
+    return s.standin.app.fetch(new Request(`http://standin.test/main/index.php/user/Grade.User/classroomQrcode?token=${token}&classroom_id=${classroomId}`));
+  };
+
+  it('is a picture of the invitation address for a teacher the classroom invites, whose last value is its id', async () => {
+    const id = s.classId('英语口语私塾');
+    const res = await qr(DEMO, id);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = new Uint8Array(await res.arrayBuffer());
+    expect([...png.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect(classroomInvitation('http://x', id).split('=').at(-1)).toBe(String(id));
+  });
+
+  it('is refused to a teacher neither in nor invited to the classroom', async () => {
+    expect(await (await qr(DEMO, s.classId('周末奥数私塾'))).json()).toMatchObject({ code: 403 });
   });
 });

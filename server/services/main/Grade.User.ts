@@ -4,8 +4,9 @@
  * invitations. Every action is checked against the caller's place in the class.
  */
 import type Database from 'better-sqlite3';
+import QRCode from 'qrcode';
 import { replies } from '../../lib/services';
-import type { FormBody, Handler, HandlerTable, Reply, ServiceModule } from '../../lib/types';
+import type { FormBody, Handler, HandlerTable, RawTable, Reply, ServiceModule } from '../../lib/types';
 import { exactField, field } from './currency.Code';
 import {
   addMember,
@@ -330,6 +331,24 @@ export const handlers: HandlerTable = {
     })();
     return ok(null, { msg: '加入成功' });
   }),
+};
+
+/** What a classroom's QR code says: an invitation address whose last query value is the classroom id. */
+export function classroomInvitation(origin: string, classroomId: number): string {
+  return `${origin}/#/pages/private-school/index?from=qrcode&classroom_id=${classroomId}`;
+}
+
+/** The QR code that invites to a classroom, as a PNG picture: for its teachers to hand out and for the teachers it invites. */
+export const raw: RawTable = {
+  'user/Grade.User/classroomQrcode': async (c, { db, body, userId }) => {
+    if (userId === null) return c.json(fail(401, NOT_SIGNED_IN));
+    const cls = classIn(db, body, 'classroom_id');
+    if (!isClass(cls) || cls.group_type !== 2) return c.json(fail(400, '私塾不存在'));
+    const invited = db.prepare('SELECT 1 FROM classroom_invitations WHERE class_id = ? AND user_id = ? AND apply_state = 0').get(cls.id, userId);
+    if (!teachesIn(db, cls.id, userId) && !invited) return c.json(fail(403, NOT_YOURS));
+    const png = await QRCode.toBuffer(classroomInvitation(new URL(c.req.url).origin, cls.id), { type: 'png', margin: 2, width: 360 });
+    return new Response(new Uint8Array(png), { headers: { 'Content-Type': 'image/png' } });
+  },
 };
 
 export const service: ServiceModule['service'] = 'main';

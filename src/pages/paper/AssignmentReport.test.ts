@@ -3,12 +3,12 @@ import { mountPage, readToast, stackPaths, topMounted, type MountedPage } from '
 import { getStorageSync } from '@/runtime';
 import { hostState } from '@/runtime/host';
 import { emptyFigures, takeOver, type Occasion, type ReportKind } from './assignmentReport';
-import { replies, SEEDED_IDS, tapOn, useReportPages } from './paper.testkit';
+import { replies, tapOn, useReportPages } from './paper.testkit';
 
 const h = useReportPages();
 
-const HOMEWORK = SEEDED_IDS.homework;
-const [CLASS_1, CLASS_2] = HOMEWORK.class_log_ids;
+const homework = () => h.ids.homework;
+const classShare = (n: 0 | 1) => homework().class_log_ids[n];
 
 type Page = MountedPage<Record<string, unknown>>;
 
@@ -85,7 +85,7 @@ describe('what a condition reply replaces', () => {
 
 describe('homework report', () => {
   it('lists the release’s classes, shows the first and stores the homework type', async () => {
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     expect(getStorageSync('type_')).toBe('3');
     expect(text(page, '.v-class-up__bar')).toBe('七年级1班');
     expect(text(page, '.report__title')).toBe('有理数的乘除法（课后作业）');
@@ -93,7 +93,7 @@ describe('homework report', () => {
     expect(look(page)).toEqual(['6题', '4人', '2人']);
     expect(badges(page)).toHaveLength(6);
     expect(readToast()).toBeNull();
-    expect(conditionCalls()).toEqual([String(CLASS_1)]);
+    expect(conditionCalls()).toEqual([String(classShare(0))]);
 
     await tapOn(page, '.v-class-up__bar');
     expect(page.window.findAll('.v-class-up__item').map((i) => i.text())).toEqual(['七年级1班✓', '七年级2班']);
@@ -104,11 +104,11 @@ describe('homework report', () => {
     await held.release(0);
     expect(readToast()).toBeNull();
     expect(text(page, '.v-class-up__bar')).toBe('七年级2班');
-    expect(conditionCalls().at(-1)).toBe(String(CLASS_2));
+    expect(conditionCalls().at(-1)).toBe(String(classShare(1)));
   });
 
   it('in form B shows the URL’s class alone, and the type left out of the URL holds no value', async () => {
-    const page = await open('pages/paper/workpaper/exam-report', { groupid: 2, class_log_id: CLASS_2, class_name: '七年级2班' });
+    const page = await open('pages/paper/workpaper/exam-report', { groupid: 2, class_log_id: classShare(1), class_name: '七年级2班' });
     expect(page.window.find('.v-class-up').exists()).toBe(false);
     expect(text(page, '.report__bar')).toBe('七年级2班');
     expect(getStorageSync('type_')).toBe('');
@@ -118,7 +118,7 @@ describe('homework report', () => {
 
   it('with no classes shows 暂无数据 three times, asks no condition and leaves no indicator', async () => {
     h.script.answer('user/Grade.Homework/classList', () => ({ code: 200, msg: '', data: [] }));
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     await vi.advanceTimersByTimeAsync(1000);
     await replies();
     expect(text(page, '.v-class-up__bar')).toBe('暂无数据');
@@ -130,13 +130,13 @@ describe('homework report', () => {
   });
 
   it('asks again 400 ms after every show without an indicator, for the class current then', async () => {
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     await vi.advanceTimersByTimeAsync(399);
     expect(conditionCalls()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(readToast()).toBeNull();
     await replies();
-    expect(conditionCalls()).toEqual([String(CLASS_1), String(CLASS_1)]);
+    expect(conditionCalls()).toEqual([String(classShare(0)), String(classShare(0))]);
 
     // Coming back from a page it opened refreshes the figures.
     await tapOn(page, '.v-look__go', 1);
@@ -153,7 +153,7 @@ describe('homework report', () => {
   });
 
   it('drops a reply for a class that is no longer current and, after a failed switch, shows the class before', async () => {
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     const held = h.script.hold('user/Grade.Homework/hwCondition');
     h.script.answer('user/Grade.Homework/hwCondition', (body) => condition({ name: `class ${body.get('class_log_id')}` }));
     await tapOn(page, '.v-class-up__bar');
@@ -161,9 +161,9 @@ describe('homework report', () => {
     await tapOn(page, '.v-class-up__bar');
     await tapOn(page, '.v-class-up__item', 0);
     await held.release(1);
-    expect(text(page, '.report__title')).toBe(`class ${CLASS_1}`);
+    expect(text(page, '.report__title')).toBe(`class ${classShare(0)}`);
     await held.release(0);
-    expect([text(page, '.v-class-up__bar'), text(page, '.report__title')]).toEqual(['七年级1班', `class ${CLASS_1}`]);
+    expect([text(page, '.v-class-up__bar'), text(page, '.report__title')]).toEqual(['七年级1班', `class ${classShare(0)}`]);
     expect(readToast()).toBeNull();
 
     h.script.drop('user/Grade.Homework/hwCondition');
@@ -179,7 +179,7 @@ describe('homework report', () => {
 
   it('skips the reload while no class is current', async () => {
     h.standin.fault('user/Grade.Homework/classList', 'http500');
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     expect(readToast()).toBe('网络异常，请稍后重试');
     await vi.advanceTimersByTimeAsync(1000);
     await replies();
@@ -197,7 +197,7 @@ describe('homework report', () => {
     ['nulldata', null, '暂无数据'],
   ] as const)('a first condition that fails (%s) tells why and marks the times, never a false 0 handed in', async (kind, toast, mark) => {
     h.standin.fault('user/Grade.Homework/hwCondition', kind, { code: 500, msg: '服务繁忙' });
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     if (kind === 'timeout') {
       await vi.advanceTimersByTimeAsync(60000);
       await replies();
@@ -209,7 +209,7 @@ describe('homework report', () => {
 
   it('links with the shown class’s ids, the 未完成 ones carrying the marking mode last', async () => {
     h.script.answer('user/Grade.Homework/hwCondition', () => condition());
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     const go = page.window.findAll('.v-look__go');
     const openedQuery = async (index: number, path: string) => {
       await go[index].trigger('click');
@@ -222,18 +222,18 @@ describe('homework report', () => {
     expect(details.query).toEqual({ question_id: encodeURIComponent('[11,12]'), question_len: '2' });
     const finished = await openedQuery(1, 'pages/paper/workpaper/studentList');
     expect(finished.keys).toEqual(['correct_type', 'groupid', 'class_log_id', 'index', 'question_len', 'is_exam_type']);
-    expect(finished.query).toMatchObject({ correct_type: '2', groupid: '1', class_log_id: String(CLASS_1), index: '0', question_len: '2', is_exam_type: '1' });
+    expect(finished.query).toMatchObject({ correct_type: '2', groupid: '1', class_log_id: String(classShare(0)), index: '0', question_len: '2', is_exam_type: '1' });
     const unfinished = await openedQuery(2, 'pages/paper/workpaper/studentList');
     expect(unfinished.keys).toEqual(['groupid', 'class_log_id', 'index', 'question_len', 'is_exam_type', 'correct_type']);
     await tapOn(page, '.v-topic-accuracy__badge', 1);
-    expect(await openedAt('pages/paper/questionuserList')).toEqual({ question_id: '12', class_log_id: String(CLASS_1), groupid: '1' });
+    expect(await openedAt('pages/paper/questionuserList')).toEqual({ question_id: '12', class_log_id: String(classShare(0)), groupid: '1' });
   });
 
   it('shows badges to one decimal only where the value has one, and the ring’s value unrounded', async () => {
     h.script.answer('user/Grade.Homework/hwCondition', () =>
       condition({ accuracy: 66.6, question: [66.666, 50, 0].map((accuracy, i) => ({ question_id: i + 1, accuracy })) }),
     );
-    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: HOMEWORK.homework_log_id, type: 3 });
+    const page = await open('pages/paper/workpaper/exam-report', { homework_log_id: homework().homework_log_id, type: 3 });
     expect(badges(page)).toEqual(['66.7%', '50%', '0%']);
     expect(page.window.findAll('.v-topic-accuracy__number').map((n) => n.text())).toEqual(['第1题', '第2题', '第3题']);
     expect(text(page, '.report__ring-value')).toBe('66.6%');
@@ -243,23 +243,23 @@ describe('homework report', () => {
 describe('test and preview reports', () => {
   it('the test report keeps question_len and the marking mode of its first load on a class switch', async () => {
     h.script.answer('user/Grade.Exam/ExCondition', (body) =>
-      body.get('class_log_id') === String(SEEDED_IDS.test.class_log_ids[0]) ? condition() : condition({ correct_type: 1, question: [{ question_id: 5, accuracy: 10 }], question_str: [5] }),
+      body.get('class_log_id') === String(h.ids.test.class_log_ids[0]) ? condition() : condition({ correct_type: 1, question: [{ question_id: 5, accuracy: 10 }], question_str: [5] }),
     );
-    const page = await open('pages/paper/testpaper/exam-report', { homework_log_id: SEEDED_IDS.test.homework_log_id });
+    const page = await open('pages/paper/testpaper/exam-report', { homework_log_id: h.ids.test.homework_log_id });
     expect(page.window.find('.v-class-up').exists()).toBe(true);
     await tapOn(page, '.v-class-up__bar');
     await tapOn(page, '.v-class-up__item', 1);
     await replies();
     expect(badges(page)).toEqual(['10%']);
     await tapOn(page, '.v-look__go', 1);
-    expect(await openedAt('pages/paper/testpaper/studentList')).toMatchObject({ correct_type: '2', question_len: '2', class_log_id: String(SEEDED_IDS.test.class_log_ids[1]) });
+    expect(await openedAt('pages/paper/testpaper/studentList')).toMatchObject({ correct_type: '2', question_len: '2', class_log_id: String(h.ids.test.class_log_ids[1]) });
     await back();
     await tapOn(page, '.v-look__go', 0);
     expect(await openedAt('pages/paper/testpaper/exam-details')).toEqual({ question_id: encodeURIComponent('[11,12]'), question_len: '2' });
   });
 
   it('the preview report shows its view rate and chapters, opens its chapter tree and asks nothing after a show', async () => {
-    const page = await open('pages/paper/lookpaper/exam-report', { homework_log_id: SEEDED_IDS.preview.homework_log_id, type: 4 });
+    const page = await open('pages/paper/lookpaper/exam-report', { homework_log_id: h.ids.preview.homework_log_id, type: 4 });
     expect(getStorageSync('type_')).toBe('4');
     expect(text(page, '.report__ring-label')).toBe('查看率');
     expect(text(page, '.report__ring-value')).toBe('66.67%');
@@ -269,6 +269,6 @@ describe('test and preview reports', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.bodies('user/Grade.Previewing/pwCondition')).toHaveLength(1);
     await tapOn(page, '.v-look__go', 0);
-    expect(await openedAt('pages/paper/lookpaper/element-list')).toEqual({ class_log_id: String(SEEDED_IDS.preview.class_log_ids[0]) });
+    expect(await openedAt('pages/paper/lookpaper/element-list')).toEqual({ class_log_id: String(h.ids.preview.class_log_ids[0]) });
   });
 });

@@ -7,13 +7,13 @@ import { afterEach, beforeEach } from 'vitest';
 import type Database from 'better-sqlite3';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { useHomeworkPages, type HomeworkPages } from '@/pages/busywork/busywork.testkit';
-import { SEEDED, SEEDED_IDS } from '../../../server/db/answerSeed';
+import { SEEDED, seededIds } from '../../../server/db/answerSeed';
 
 import { replies } from '@/pages/busywork/busywork.testkit';
 
 export { replies };
 export { tapOn } from '@/pages/busywork/busywork.testkit';
-export { SEEDED, SEEDED_IDS };
+export { SEEDED };
 
 /** Replies scripted for single endpoints: the call still reaches the stand-in and is recorded, its answer is replaced or held. */
 export interface ScriptedReplies {
@@ -28,6 +28,8 @@ export interface ScriptedReplies {
 export interface ReportPages extends HomeworkPages {
   readonly canvas: CanvasRecord;
   readonly script: ScriptedReplies;
+  /** The ids of the seeded releases and questions (server/db/answerSeed.ts). */
+  readonly ids: ReturnType<typeof seededIds>;
 }
 
 interface Rule {
@@ -42,9 +44,11 @@ function scriptReplies(): { script: ScriptedReplies; restore(): void } {
   globalThis.fetch = async (input, init) => {
     const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
     const rule = ruleOf(url);
-    const gate = rule?.held ? { open: () => undefined, opened: Promise.resolve() } : null;
-    if (gate && rule?.held) {
-      gate.opened = new Promise<void>((resolve) => (gate.open = resolve));
+    let gate: { open: () => void; opened: Promise<void> } | null = null;
+    if (rule?.held) {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      gate = { open: () => open(), opened };
       rule.held.gates.push(gate);
     }
     const res = await through(input, init);
@@ -108,6 +112,9 @@ export function useReportPages(): ReportPages {
     get script() {
       if (!scripted) throw new Error('only inside a test');
       return scripted.script;
+    },
+    get ids() {
+      return seededIds(pages.standin.db);
     },
   };
 }

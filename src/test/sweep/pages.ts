@@ -29,38 +29,345 @@
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
 import type { PageNeeds } from './needs';
+import { signIn as signForDay } from '../../../server/db/points';
+import { userByPhone } from '../../../server/db/users';
+import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { scriptImagePick } from '@/runtime/images';
+// The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
+// opening, as a teacher's phone does once it has it, and the publish step never races its load.
+import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
-/** The seeded 课后作业's questions (server/db/answerSeed.ts), as a report hands them to the question browser. */
-const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify([9001, 9002, 9003, 9004, 9005, 9006]));
-/** The seeded preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
-const PREVIEW_SHARE = 1021;
+/**
+ * The reports' seed (server/db/answerSeed.ts, seededIds): the 课后作业 (release 8), the test
+ * (release 9) and the preview (release 10, first class share 13) of the demo teacher.
+ */
+const REPORTS = { homework: 8, test: 9, preview: 10 };
+/** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
+const HOMEWORK_QUESTIONS = [656, 657, 658, 659, 660, 661];
+const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
+/** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+const PREVIEW_SHARE = 13;
 const PREVIEW_SECTION = 2;
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
+/** An uploaded photo's address, as the verification forms send it. */
+const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
+
+/** 七年级1班 as the current class. */
+const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
+/** The seeded notice 1 of 七年级1班, as the notice list hands it to the detail. */
+const SEEDED_NOTICE = {
+  notice_id: 1,
+  groupid: 1,
+  notice_title: '期中考试安排',
+  notice_text: '&lt;p&gt;考试范围见年级通知：![](https://example.com/exam-plan)![]&lt;/p&gt;',
+  is_top: 1,
+  browse_num: 5,
+  nicheng: '林老师',
+  user_id: 2,
+  crate_time: '2026-02-28 09:00:00',
+  text: '',
+};
+
+/** Opens an album page's title-bar menu and chooses `entry`. */
+async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
+  await tapTitleButton(0);
+  await page.window.findAll('.album-menu__item').find((item) => item.text() === entry)?.trigger('click');
+  await settle();
+}
+
+/** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
+const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
+const FIRST_CHAPTER = 1;
+const TEST_WITH_PAPER = 5;
+const UNRELEASED = 4;
+/** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
+const HAND_OVER = {
+  requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
+  classList: [
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '2', group_name: '七年级2班' },
+  ],
+};
+
+/** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
+async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
+  await page.window.findAll('input.class')[0].setValue(true);
+  await page.window.findAll('input.publish')[0].setValue(true);
+}
 
 export const pages: Record<string, PageNeeds> = {
+  'pages/busywork/add-questions': {
+    query: PRACTICE,
+    actions: [{ name: '布置作业', tap: '.assign' }],
+  },
+  'pages/busywork/add-work': {
+    actions: [{ name: '前往选题', fill: { 'input.name': '有理数练习', 'input.pass-mark': '60' }, tap: '.go' }],
+  },
+  // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
+  // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/question-datailed': {
+    query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+  },
+  'pages/busywork/ralease-work': {
+    query: { hwid: PRACTICE.hwid, type: 3 },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/busywork/self-grade': {
+    query: { hwid: PRACTICE.hwid, qtid: 1, question_type_id: 1, question_len: 2 },
+  },
+  'pages/busywork/subject': {
+    query: { ...PRACTICE, title: '有理数加减法练习' },
+    actions: [
+      {
+        name: '班级题库',
+        steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'),
+        tap: '.choice-list__item:nth-child(3)',
+      },
+    ],
+  },
+  'pages/busywork/test_work_type': { query: { hwid: PRACTICE.hwid } },
   'pages/commonvue/recources-detail': {
     query: { tid: 1, files_type: 1, files_name: '勾股定理导学案', num: 4.5 },
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/exam/exam-ralease': {
+    query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/group/check-manage': { query: { groupid: 1 } },
+  'pages/group/create-albumType': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认创建', fill: { '.album-name': '运动会', '.album-describe': '校运会的照片' }, tap: '.album-submit' }],
+  },
+  'pages/group/create-group': {
+    actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/edit-group-notice': {
+    query: { groupid: 1, member_type: 1 },
+    actions: [
+      {
+        name: '发布',
+        // The body is written through the editor, which loads its engine on first use.
+        steps: async (page) => {
+          const editor = () => (page.vm.$refs as { editor?: { quill: unknown; insertText(text: string): void } }).editor;
+          const until = performance.now() + 10000;
+          while (!editor()?.quill && performance.now() < until) await settle();
+          editor()?.insertText('周五下午运动会');
+        },
+        fill: { '.notice-title': '运动会通知' },
+        tap: '.publish',
+      },
+    ],
+  },
+  // 七年级1班 (id 1) was founded by the demo teacher (id 2); its albums are 春游 (id 1, three photos) and 班会.
+  'pages/group/group-album': {
+    query: { groupid: 1, founder_user_id: 2 },
+    actions: [
+      {
+        // Nothing ticked: the delete sends an empty list, so every run finds the albums seeded.
+        name: '删除类型',
+        steps: (page) => albumMenu(page, '删除类型'),
+        tap: '.album-select__delete',
+      },
+    ],
+  },
+  'pages/group/group-album-detail': {
+    query: { album_id: 1, groupid: 1, album_name: '春游', describe: '四月的春游合影', founder_user_id: 2 },
+    actions: [{ name: '删除照片', steps: (page) => albumMenu(page, '删除照片'), tap: '.album-select__delete' }],
+  },
+  'pages/group/group-list': {},
+  'pages/group/group-notice': { query: { groupid: 1, member_type: 1 } },
+  'pages/group/group-notice-detail': {
+    query: { groupid: 1, data: JSON.stringify(SEEDED_NOTICE) },
+    quiet: { 'user/notice/browseNum': 'counts the reading in the background; the page shows the count the list handed it' },
+    actions: [
+      {
+        name: '删除',
+        steps: async () => {
+          await tapTitleButton(1);
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
+  'pages/group/group-notice-looklist': { query: { notice_id: 1 }, storage: CLASS_1 },
+  'pages/group/group_check': { query: { groupid: 1 } },
+  'pages/group/group_class': {},
+  'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
+  'pages/group/group_notic_web': { query: { url: JSON.stringify('https://example.com/exam-plan') } },
+  'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
+  'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
+  'pages/group/grouping/new-grouping': {
+    query: { groupid: 1 },
+    actions: [{ name: '下一步', fill: { 'input.name': '第二小组' }, tap: '.title-button' }],
+  },
+  'pages/group/grouping/select-member': {
+    query: { group_child_id: 1 },
+    storage: { groupid: 1 },
+    // The third student of the class is not in the seeded sub-group yet.
+    actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
+  },
+  'pages/group/my-groups': {},
+  'pages/group/pass-photos-list': {
+    query: { groupid: 1, album_id: 1 },
+    actions: [
+      {
+        name: '确认上传',
+        steps: async (page) => {
+          scriptImagePick([new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })]);
+          await page.window.get('.add-photo').trigger('click');
+          await settle();
+        },
+        tap: '.upload',
+      },
+    ],
+  },
+  'pages/group/redata-group': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/update-albumType': {
+    query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
+    actions: [{ name: '确认修改', tap: '.album-submit' }],
+  },
+  'pages/live/coursedetails': {
+    storage: {
+      courseCont: {
+        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
+      },
+    },
+  },
+  'pages/order/StudentOrder/oerder-details': {},
+  'pages/order/StudentOrder/oerder-list': {},
+  'pages/order/addBankcard': {},
+  'pages/order/balanceRecharge': {},
+  'pages/order/branchDraw': {},
+  'pages/order/branchRecharge': {},
+  'pages/order/goods-list-detail': {},
+  'pages/order/my-bill': {},
+  'pages/order/my-order': {},
+  'pages/order/my_wallet': {},
+  'pages/order/rule': {},
+  'pages/order/selectcard': {},
+  'pages/order/study': {},
+  'pages/order/withdraw': {},
+  'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
+  'pages/package/allDetail': {
+    cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
+  },
+  'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
+  'pages/package/my-order': {
+    actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/myPay/index': {},
+  'pages/package/myPay/myBill': {},
+  'pages/package/myPay/takeCash': {
+    // A withdrawal moves money: every opening starts from the seeded balance.
+    prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
+    actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
+  },
+  'pages/package/order-detail': {
+    query: {
+      data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
+    },
+  },
+  'pages/package/packageChapter': { query: { package_id: 13, section_id: 67, isSee: 1, package_type: 2, package_log_id: 1 } },
+  'pages/package/packageEvaluate': { query: { package_id: 2 } },
+  'pages/package/packagedetail': {
+    query: { package_id: 2, isSee: 2 },
+    actions: [{ name: '确认付款', steps: (page) => page.window.get('.detail__buy').trigger('click'), tap: '.pay-sheet__pay' }],
+  },
+  'pages/package/packagelist': {},
+  'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/record': { query: { package_id: 13, student_id: 6 } },
+  'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/userlist': { query: { package_id: 13 } },
   'pages/paper/lookpaper/element-detail': {
     query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
     storage: { section_name: '第一章 有理数' },
   },
   'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
-  'pages/paper/lookpaper/exam-report': { query: { homework_log_id: 102, type: 4 } },
+  'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
   'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
   'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/testpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
-  'pages/paper/testpaper/exam-report': { query: { homework_log_id: 103 } },
-  'pages/paper/testpaper/topic-detail': { query: { question_id: 9006 } },
+  'pages/paper/testpaper/exam-report': { query: { homework_log_id: REPORTS.test } },
+  'pages/paper/testpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/paper/workpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
-  'pages/paper/workpaper/exam-report': { query: { homework_log_id: 101, type: 3 } },
-  'pages/paper/workpaper/topic-detail': { query: { question_id: 9006 } },
+  'pages/paper/workpaper/exam-report': { query: { homework_log_id: REPORTS.homework, type: 3 } },
+  'pages/paper/workpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/private-school/index': {},
+  'pages/publicwork/beforepublic/select-gouping': {
+    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+  },
+  'pages/publicwork/beforepublic/select-member': {
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+  },
+  'pages/tongbu/assess': {
+    query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
+    actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
+  },
+  'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
   'pages/update/index': {},
+  'pages/user-center/QR-code': {},
+  'pages/user-center/about': {},
+  'pages/user-center/authentication': {},
+  'pages/user-center/clause': {},
+  'pages/user-center/data-change': {
+    actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
+  },
+  'pages/user-center/level-center': {},
+  'pages/user-center/publicity': {},
+  'pages/user-center/realIntell': {
+    // The demo teacher's certificate is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 2').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.agreed = true;
+          page.vm.photo = PHOTO;
+        },
+        fill: { 'input.number': '20194403012345678' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/realName': {
+    // The demo teacher's ID card is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 1').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.front = PHOTO;
+          page.vm.back = PHOTO;
+        },
+        fill: { 'input.number': '440305198803154526' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/rule': {},
+  'pages/user-center/setting': {},
+  // Opening the page signs the teacher in for the day; signed already, every opening is the same.
+  'pages/user-center/sign': { prepare: (standin) => void signForDay(standin.db, demoId(standin), Math.floor(Date.now() / 1000)) },
+  'pages/user-center/study': {},
+  'pages/user-center/systemSetting': {},
+  'pages/user-center/team': {},
+  'pages/user-center/user-center': {},
   'pages/user/clause': { signedOut: true },
+  // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
+  'pages/user/everyRecord': { query: { user_id: 6 } },
+  'pages/user/everyStudy': { query: { user_id: 6 } },
   'pages/user/forget-pwd': {
     signedOut: true,
     actions: [

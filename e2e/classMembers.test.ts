@@ -1,0 +1,152 @@
+/**
+ * A class's people in Chromium against a stand-in on a data file: approving a seeded join
+ * application, building a sub-group of three students, joining a private-school classroom from
+ * the QR picture the stand-in draws, and all of it still there after the stand-in restarts.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-members-'));
+const env = { DATA_FILE: join(dataDir, 'app.db') };
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer(env);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
+const top = () => topWindow(page);
+const toast = () => page.locator('.van-toast:visible .van-toast__text');
+
+async function signIn(): Promise<void> {
+  page = await (await phoneContext(browser)).newPage();
+  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
+  await page.goto(server.url);
+  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
+  await page.locator('input[name="phone"]').fill('13800000001');
+  await page.locator('input[name="password"]').fill('Teacher2026');
+  await page.locator('input[name="verify"]').fill(data.Verification_val);
+  await page.locator('.login__submit').tap();
+  await onPage('pages/index/index');
+  await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
+  await onPage('pages/group/group_class');
+  await expect.poll(() => top().locator('.class-name').innerText()).toBe('七年级1班');
+}
+
+async function back(to: string): Promise<void> {
+  await top().locator('.title-back').tap();
+  await onPage(to);
+}
+
+/** A main-service call as the signed-in teacher, straight from the test. */
+async function mainCall(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
+  const res = await fetch(`${server.url}main/index.php/${path}`, { method: 'POST', body: new URLSearchParams({ ...fields, token, k_token: token }) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function openPrivateSchool(): Promise<void> {
+  await goToAddress(page, '/pages/private-school/index');
+  await onPage('pages/private-school/index');
+  await top().locator('.entry__name').first().waitFor();
+}
+
+describe('a class’s people in the browser', () => {
+  it('approves a seeded application and finds the student among the members', async () => {
+    await signIn();
+    await top().locator('.tile[data-tile="审核"]').tap();
+    await onPage('pages/group/check-manage');
+    const waiting = top().locator('.application', { hasText: '李思雨' });
+    await waiting.locator('.approve').tap();
+    await expect.poll(() => waiting.locator('.approved').innerText()).toBe('已同意');
+    await screenshot(page, 'members-review');
+    await back('pages/group/group_class');
+
+    await top().locator('.tile[data-tile="成员"]').tap();
+    await onPage('pages/group/group_member');
+    await top().locator('.role', { hasText: '学生' }).tap();
+    await expect.poll(() => top().locator('.member__name').allInnerTexts()).toContain('李思雨');
+    await screenshot(page, 'members-students');
+    await back('pages/group/group_class');
+  });
+
+  it('builds a sub-group of three students', async () => {
+    await top().locator('.tile[data-tile="分组"]').tap();
+    await onPage('pages/group/grouping/grouping');
+    await top().locator('.title-button', { hasText: '新建' }).tap();
+    await onPage('pages/group/grouping/new-grouping');
+    await top().locator('.name').fill('实验小组');
+    await top().locator('.title-button', { hasText: '下一步' }).tap();
+    await onPage('pages/group/grouping/grouping-list');
+    expect(await top().locator('.title-text').innerText()).toBe('实验小组');
+    await top().locator('.title-button', { hasText: '添加' }).tap();
+    await onPage('pages/group/grouping/select-member');
+    const actions = top().locator('.member__action');
+    await actions.first().waitFor();
+    for (let i = 0; i < 3; i++) {
+      await actions.nth(i).tap();
+      await expect.poll(() => actions.nth(i).innerText()).toBe('移除');
+    }
+    await screenshot(page, 'members-choose');
+    await top().locator('.title-button', { hasText: '完成' }).tap();
+    await onPage('pages/group/grouping/grouping');
+    await expect.poll(() => top().locator('.entry__name').allInnerTexts()).toContain('实验小组（3人）');
+    await screenshot(page, 'members-subgroups');
+  });
+
+  it('joins a private-school classroom from the QR picture of its invitation', async () => {
+    const invitations = (await mainCall('user/Grade.User/invitationLists', { page: '1', pagesize: '8' })) as { data: { data: { classroom_id: number }[] } };
+    const [{ classroom_id }] = invitations.data.data;
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
+    const picture = await fetch(`${server.url}main/index.php/user/Grade.User/classroomQrcode?token=${token}&classroom_id=${classroom_id}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const buffer = Buffer.from(await picture.arrayBuffer());
+
+    await openPrivateSchool();
+    expect(await top().locator('.entry__name').allInnerTexts()).toEqual(['启航数学私塾']);
+    await top().locator('.title-button').tap();
+    await page.locator('.qr-scanner').waitFor();
+    await screenshot(page, 'members-scanner');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.qr-scanner__album').tap();
+    await (await chooser).setFiles({ name: 'invitation.png', mimeType: 'image/png', buffer });
+    await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('是否加入该私塾?');
+    await page.locator('.van-dialog__confirm').tap();
+    await expect.poll(() => toast().innerText()).toBe('加入成功');
+    await expect.poll(() => top().locator('.entry__name').allInnerTexts()).toEqual(['英语口语私塾', '启航数学私塾']);
+    await screenshot(page, 'members-classrooms');
+  });
+
+  it('still has the member, the sub-group and the classroom after the stand-in restarts', async () => {
+    await page.context().close();
+    await server.stop();
+    server = await startServer(env);
+    await signIn();
+    await top().locator('.tile[data-tile="分组"]').tap();
+    await onPage('pages/group/grouping/grouping');
+    await expect.poll(() => top().locator('.entry__name').allInnerTexts()).toContain('实验小组（3人）');
+    await openPrivateSchool();
+    await expect.poll(() => top().locator('.entry__name').allInnerTexts()).toEqual(['英语口语私塾', '启航数学私塾']);
+    const members = (await mainCall('user/Grade.User/GradeMember', { groupid: String(await classId('七年级1班')), nicheng: '李思雨' })) as { data: unknown[] };
+    expect(members.data).toHaveLength(1);
+  });
+});
+
+async function classId(name: string): Promise<number> {
+  const list = (await mainCall('user/Grade.User/GradeList', { group_type: '1' })) as { data: { groupid: number; group_name: string }[] };
+  return list.data.find((c) => c.group_name === name)!.groupid;
+}
