@@ -169,6 +169,8 @@ export function questionRecords(db: Database.Database, rows: QuestionRow[], with
     is_systm_judge: q.is_manual ? 2 : 1,
     is_one_choice: q.question_typeid === 1 || q.question_typeid === 3 ? 2 : 1,
     is_many_choice: q.question_typeid === 2 ? 2 : 1,
+    // 2: the answer is a drawing (画图题).
+    is_h_b: q.question_typeid === 11 ? 2 : 1,
     // The knowledge point (a textbook sub-section); empty for a question that names none.
     zid: q.knowledge_id || '',
     question_photo: jsonList(q.question_photo ?? null),

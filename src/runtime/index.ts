@@ -16,4 +16,5 @@ export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
 export * from './units';
+export * from './recorder';
 export * from './payment';

@@ -41,6 +41,7 @@ export const handlers: HandlerTable = {
               is_systm_judge: s.is_systm_judge,
               is_one_choice: s.question_typeid === 1 || s.question_typeid === 3 ? 2 : 1,
               is_many_choice: s.question_typeid === 2 ? 2 : 1,
+              is_h_b: s.question_typeid === 11 ? 2 : 1,
               score: s.score,
               question_photo: jsonList(s.question_photo),
               ...(withAnswers ? { answer_list: subQuestionOptions(db, s.sub_question_id) } : {}),

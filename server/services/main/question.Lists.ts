@@ -9,7 +9,8 @@ const { ok, fail } = replies('main');
 
 export const handlers: HandlerTable = {
   /**
-   * With `question_id`: those questions in the order given (the ones the teacher may read).
+   * With `question_id`: those questions in the order given (the ones the teacher may read), and
+   * in `f_question_string` the ids of the parents among them joined by ",".
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
    * `is_get_answer` 2 adds the options with their right-answer flags; `is_out_html` 2 gives the
@@ -35,7 +36,11 @@ export const handlers: HandlerTable = {
       const rows = questionsByIds(db, wanted.filter((id) => readable.has(id)));
       const shown = rows.slice(offset, offset + pagesize);
       if (!shown.length) return fail(400, '暂无试题');
-      return ok(pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize));
+      const parents = shown.filter((q) => q.is_sub_question === 2).map((q) => q.question_id);
+      return ok({
+        ...pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize),
+        f_question_string: parents.join(','),
+      });
     }
 
     const zid = int(body, 'zid');
