@@ -18,6 +18,8 @@ import { packageTables } from './packages';
 import { homeworkColumns, homeworkTables } from './homework';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
+import { homeworkTables } from './homework';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -124,6 +126,11 @@ export const tables: string[] = [
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
 export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
+  ...answerTables,
+];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

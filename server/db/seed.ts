@@ -18,6 +18,8 @@ import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
+import { seedHomework } from './homework';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -168,6 +170,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   books: seedBooks,
   syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
+  answers: seedAnswers,
 };
 
 export function seed(db: Database.Database): void {
