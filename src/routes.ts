@@ -429,7 +429,7 @@ export const routes: RouteEntry[] = [
   { path: 'pages/resuorce/menu', title: 'Sarnith' },
   { path: 'pages/resuorce/book', title: '教材' },
   { path: 'pages/resuorce/bookcontent', title: '阅读文章', transparentTitleBar: true },
-  { path: 'pages/resuorce/list', title: '听书', pullDownRefresh: true },
+  { path: 'pages/resuorce/list', title: '听书' },
   { path: 'pages/resuorce/preview', title: '预习详情' },
   {
     path: 'pages/resuorce/sectionlist',

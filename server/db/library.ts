@@ -8,14 +8,6 @@
  * holds the key of its kind (`hr_type`): 1 question_id, 2 eid, 3 tid, 4 optimal_id.
  */
 import type Database from 'better-sqlite3';
-import type { ColumnAddition } from './classes';
-
-export const libraryColumns: ColumnAddition[] = [
-  // A question's difficulty, 1 to 5 stars.
-  { table: 'questions', column: 'question_level', definition: 'INTEGER NOT NULL DEFAULT 3' },
-  // The picture behind a sub-section's read-aloud text; null for none.
-  { table: 'textbook_sections', column: 'background', definition: 'TEXT' },
-];
 
 export const libraryTables: string[] = [
   // opt_url and opt_image_url: an absolute address, or a path on the stand-in's own origin.
@@ -38,23 +30,6 @@ export const libraryTables: string[] = [
     grade INTEGER NOT NULL DEFAULT 0,
     creat_time INTEGER NOT NULL,
     deleted INTEGER NOT NULL DEFAULT 0
-  )`,
-  // The annotations of a read-aloud text, by the link target (`page`) that points at them.
-  `CREATE TABLE IF NOT EXISTS section_explains (
-    zid INTEGER NOT NULL REFERENCES textbook_sections(zid),
-    page TEXT NOT NULL,
-    explain_text TEXT NOT NULL,
-    sort INTEGER NOT NULL,
-    PRIMARY KEY (zid, page, sort)
-  )`,
-  // E-books by textbook edition and grade; their page pictures are drawn by the stand-in.
-  `CREATE TABLE IF NOT EXISTS ebooks (
-    book_id INTEGER PRIMARY KEY,
-    textbook INTEGER NOT NULL REFERENCES textbooks(id),
-    grade INTEGER NOT NULL,
-    title TEXT NOT NULL,
-    pages INTEGER NOT NULL,
-    sort INTEGER NOT NULL
   )`,
   // What an issued cart or package consisted of, in its order (a homework definition's items).
   `CREATE TABLE IF NOT EXISTS homework_items (
@@ -307,118 +282,4 @@ export function seedHomeworkPackages(db: Database.Database): void {
   withQuestions(pack(teacher, '八年级 衔接练习包', ' 数学 ', 2, 8, 6), 2);
   pack(teacher, '新建作业包', ' 数学 ', 2, 7, 7);
   withQuestions(pack(english, 'Unit 1 单词作业包', ' 英语 ', 3, 7, 1), 2);
-}
-
-/** Where the stand-in draws e-book pictures and read-aloud backgrounds (server/services/upload/library.images.ts). */
-export const EBOOK_IMAGES_PATH = '/library/ebooks/';
-export const BACKGROUNDS_PATH = '/library/backgrounds/';
-
-export function ebookCover(bookId: number): string {
-  return `${EBOOK_IMAGES_PATH}${bookId}/cover.svg`;
-}
-
-export function ebookPage(bookId: number, page: number): string {
-  return `${EBOOK_IMAGES_PATH}${bookId}/${page}.svg`;
-}
-
-export interface EbookRow {
-  book_id: number;
-  textbook: number;
-  grade: number;
-  title: string;
-  pages: number;
-}
-
-export function ebookById(db: Database.Database, bookId: number): EbookRow | undefined {
-  return db.prepare('SELECT * FROM ebooks WHERE book_id = ?').get(bookId) as EbookRow | undefined;
-}
-
-/**
- * E-books: three of 人教版 七年级 (数学 of 7 pages, 英语 of 5, 语文 not yet uploaded: no pages)
- * and one of 4 pages for every other edition and junior grade.
- */
-export function seedEbooks(db: Database.Database): void {
-  const add = db.prepare('INSERT INTO ebooks (textbook, grade, title, pages, sort) VALUES (?, ?, ?, ?, ?)');
-  const editions = db.prepare('SELECT id, textbook_name FROM textbooks ORDER BY id').all() as { id: number; textbook_name: string }[];
-  const grades: [number, string][] = [
-    [7, '七年级'],
-    [8, '八年级'],
-    [9, '九年级'],
-  ];
-  for (const edition of editions) {
-    for (const [grade, name] of grades) {
-      if (edition.id === 1 && grade === 7) {
-        add.run(1, 7, '数学 七年级上册', 7, 0);
-        add.run(1, 7, '英语 七年级上册', 5, 1);
-        add.run(1, 7, '语文 七年级上册', 0, 2);
-      } else {
-        add.run(edition.id, grade, `数学 ${name}上册（${edition.textbook_name}）`, 4, 0);
-      }
-    }
-  }
-}
-
-interface ReadAloud {
-  name: string;
-  /** The text, HTML; `<a href="n">` marks the words of annotation n. */
-  text?: string;
-  explains?: Record<string, string>;
-}
-
-const readAloudBook: { chapter: string; sections: ReadAloud[] }[] = [
-  {
-    chapter: '第一单元',
-    sections: [
-      {
-        name: '春',
-        text:
-          '<p>盼望着，盼望着，东风来了，春天的<a href="1">脚步</a>近了。</p>' +
-          '<p>一切都像刚睡醒的样子，<a href="2">欣欣然</a>张开了眼。山朗润起来了，水涨起来了，太阳的脸红起来了。</p>' +
-          // A tag across two lines, as older editors wrote them: none of it may be read aloud.
-          '<p><span\nstyle="color:#333333">小草偷偷地从土里钻出来，嫩嫩的，绿绿的。</span></p>',
-        explains: { 1: '脚步：这里指春天到来的迹象。', 2: '欣欣然：高兴的样子。' },
-      },
-      {
-        name: '济南的冬天',
-        text: '<p>对于一个在北平住惯的人，像我，冬天要是不刮风，便觉得是<a href="1">奇迹</a>；济南的冬天是没有风声的。</p>',
-        explains: { 1: '奇迹：想象不到的不平凡的事情。' },
-      },
-      { name: '雨的四季' },
-    ],
-  },
-  {
-    chapter: '第二单元',
-    sections: [
-      {
-        name: '秋天的怀念',
-        text: '<p>双腿瘫痪后，我的脾气变得<a href="1">暴怒无常</a>。望着望着天上北归的雁阵，我会突然把面前的玻璃砸碎。</p>',
-        explains: { 1: '暴怒无常：形容脾气变化不定，时常大发脾气。' },
-      },
-      { name: '散步', text: '<p>我们在田野散步：我，我的母亲，我的妻子和儿子。</p>' },
-      { name: '金色花' },
-    ],
-  },
-];
-
-/**
- * Read-aloud texts: 人教版 七年级语文 with its chapters, the texts of its sub-sections (each
- * with a background picture) and their annotations; two sub-sections have no text.
- */
-export function seedReadAloud(db: Database.Database): void {
-  const addSection = db.prepare(
-    'INSERT INTO textbook_sections (sid, textbook, education, grade, fid, section_name, sort, translation, background) VALUES (1, 1, 9, 7, ?, ?, ?, ?, ?)',
-  );
-  const addExplain = db.prepare('INSERT INTO section_explains (zid, page, explain_text, sort) VALUES (?, ?, ?, 0)');
-  let n = 0;
-  readAloudBook.forEach((chapter, c) => {
-    const fid = Number(addSection.run(0, chapter.chapter, c, null, null).lastInsertRowid);
-    chapter.sections.forEach((section, s) => {
-      const background = section.text ? `${BACKGROUNDS_PATH}${(n++ % 3) + 1}.svg` : null;
-      const zid = Number(addSection.run(fid, section.name, s, section.text ?? null, background).lastInsertRowid);
-      for (const [page, text] of Object.entries(section.explains ?? {})) addExplain.run(zid, page, text);
-    });
-  });
-  // Difficulty stars for the questions of the library's sample sub-section.
-  const section = librarySection(db);
-  if (section) db.prepare('UPDATE questions SET question_level = (question_id % 5) + 1 WHERE zid = ?').run(section.zid);
 }

@@ -3,7 +3,7 @@
  * adds tables that later versions bring and leaves the data alone.
  */
 import type Database from 'better-sqlite3';
-import { resourceColumns, resourceTables } from './resources';
+import { resourceTables } from './resources';
 import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
@@ -16,7 +16,10 @@ import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkColumns, homeworkTables } from './homework';
-import { libraryColumns, libraryTables } from './library';
+import { libraryTables } from './library';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -118,11 +121,13 @@ export const tables: string[] = [
   ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...bookTables,
+  ...answerTables,
   ...libraryTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...resourceColumns, ...libraryColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

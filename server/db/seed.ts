@@ -4,7 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
-import { seedOwnUploads, seedQuestionResources, seedResources } from './resources';
+import { seedOwnUploads, seedResources } from './resources';
 import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
@@ -16,7 +16,10 @@ import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
-import { seedEbooks, seedHomeworkPackages, seedLibrary, seedReadAloud } from './library';
+import { seedHomeworkPackages, seedLibrary } from './library';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -164,13 +167,13 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
+  answers: seedAnswers,
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
-  ebooks: seedEbooks,
-  readAloud: seedReadAloud,
-  questionResources: seedQuestionResources,
 };
 
 export function seed(db: Database.Database): void {

@@ -93,16 +93,6 @@ export async function readAtMost(req: Request, limit: number): Promise<Uint8Arra
   return whole;
 }
 
-/**
- * A part's file name as the browser wrote it: browsers send the name's UTF-8 bytes, which the
- * form parser reads one byte to a character; read back as UTF-8 when they make valid UTF-8.
- */
-function fileName(parsed: string): string {
-  if (/[^\u0000-\u00ff]/.test(parsed)) return parsed;
-  const utf8 = Buffer.from(parsed, 'latin1').toString('utf8');
-  return utf8.includes('\uFFFD') ? parsed : utf8;
-}
-
 export async function parseBody(req: Request, limits: BodyLimits): Promise<ParsedBody> {
   const body: FormBody = {};
   const files: UploadedFile[] = [];
@@ -123,7 +113,7 @@ export async function parseBody(req: Request, limits: BodyLimits): Promise<Parse
       const form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
       for (const [key, value] of form.entries()) {
         if (typeof value === 'string') put(body, key, value);
-        else files.push({ field: key, name: fileName(value.name), type: value.type, data: Buffer.from(await value.arrayBuffer()) });
+        else files.push({ field: key, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) });
       }
       return { ok: true, kind: 'multipart', body, files };
     }

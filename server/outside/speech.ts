@@ -1,104 +1,100 @@
 /**
- * The speech-synthesis service of the read-aloud page, as an outside service would answer it:
+ * The speech-synthesis service of the read-aloud texts, as an outside service: an OAuth 2.0
+ * client-credentials token at <VITE_SPEECH_TOKEN_URL>/oauth/2.0/token, then the audio of a text
+ * at <VITE_SPEECH_AUDIO_URL>/text2audio with that token. The client id and secret are checked
+ * against the settings the app holds; a token lives STANDIN_SPEECH_TOKEN_SECONDS. The audio is
+ * a recorded sample (server/media/files/sample.mp3): the stand-in speaks no text of its own.
  *
- * - GET <VITE_SPEECH_TOKEN_URL>/oauth/2.0/token with `grant_type` "client_credentials" and the
- *   client credentials of the settings answers a short-lived `access_token`;
- * - GET <VITE_SPEECH_AUDIO_URL>/text2audio with `tok` and the text `tex` (percent-encoded once
- *   more than a query value is) answers the spoken text as mp3 while the token is valid, and a
- *   JSON error otherwise, as such services do.
- *
- * The stand-in speaks every text with the same sample recording.
+ * Refusals speak the service's own forms: a token refusal is an OAuth error record with a 4xx
+ * status, an audio refusal a JSON record with `err_no` and `err_msg`. The stand-in's fault mode
+ * applies to both addresses.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import { loadEnv, type ServerEnv } from '../lib/env';
+import type { ServerEnv } from '../lib/env';
 import type { Faults } from '../lib/faults';
 
-export const TOKEN_SECONDS = 30 * 60;
-
-// Resolved by path: the page-test DOM replaces URL, which then mis-resolves file: addresses.
 const SAMPLE = resolve(dirname(fileURLToPath(import.meta.url)), '../media/files/sample.mp3');
 
-/** The path part of an address setting; "" when unset. */
-function settingPath(value: string | undefined): string {
-  const address = (value ?? '').trim().replace(/\/+$/, '');
-  if (!address || address.startsWith('/')) return address;
-  try {
-    return new URL(address).pathname.replace(/\/+$/, '');
-  } catch {
-    return '';
-  }
+export const TOKEN_PATH = '/oauth/2.0/token';
+export const AUDIO_PATH = '/text2audio';
+
+/** The path of a base address setting without its trailing "/" ("/speech", "https://host/x" → "/x"). */
+function basePathOf(value: string | undefined): string {
+  const v = (value ?? '').trim();
+  if (!v) return '';
+  const path = v.startsWith('/') ? v : new URL(v).pathname;
+  return path.replace(/\/+$/, '');
 }
 
 function same(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
-  return expected !== '' && a.length === b.length && timingSafeEqual(a, b);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/**
- * The answer of a fault set on a path of the service (the stand-in's fault mode reaches this
- * outside service too), in the service's own forms; null when none is set.
- */
-async function faulted(c: Context, faults: Faults | undefined): Promise<Response | null> {
-  const fault = faults?.find([c.req.path]);
-  if (!fault) return null;
+/** Answers a fault of the fault mode in the service's forms; null when the fault leaves the answer alone. */
+async function faultAnswer(c: Context, faults: Faults, path: string): Promise<Response | null> {
+  const fault = faults.find([path]);
+  if (!fault || fault.kind === 'nulldata' || fault.kind === 'empty') return null;
   switch (fault.kind) {
     case 'http500':
-      return c.text('Internal Server Error', 500);
-    case 'timeout':
-      if ((await faults!.hold(c.req.raw.signal, fault.holdMs ?? 65000)) === 'gone') return new Response(null, { status: 499 });
-      return c.text('Gateway Timeout', 504);
+      return c.json({ error: 'server_error', error_description: '服务器内部错误' }, 500);
     case 'nonjson':
       return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 200);
     case 'nullbody':
       return c.body('null', 200, { 'Content-Type': 'application/json' });
     case 'error':
-      return c.json({ error: 'server_error', error_description: fault.msg ?? 'service unavailable' }, 500);
-    case 'nulldata':
-    case 'empty':
-      return c.json({});
+      return c.json({ error: 'invalid_request', error_description: fault.msg ?? '服务繁忙' }, 400);
+    case 'timeout': {
+      const outcome = await faults.hold(c.req.raw.signal, fault.holdMs ?? 65000);
+      return outcome === 'gone' ? new Response(null, { status: 499 }) : c.json({ error: 'timeout', error_description: '网关超时' }, 504);
+    }
   }
 }
 
-export function mountSpeech(app: Hono, env: ServerEnv = loadEnv(), now: () => number = Date.now, faults?: Faults): void {
-  const tokenPath = settingPath(env.VITE_SPEECH_TOKEN_URL);
-  const audioPath = settingPath(env.VITE_SPEECH_AUDIO_URL);
+export function mountSpeech(app: Hono, env: ServerEnv, faults: Faults): void {
+  const tokenPath = basePathOf(env.VITE_SPEECH_TOKEN_URL);
+  const audioPath = basePathOf(env.VITE_SPEECH_AUDIO_URL);
   if (!tokenPath || !audioPath) return;
+  const clientId = env.VITE_SPEECH_CLIENT_ID ?? '';
+  const clientSecret = env.VITE_SPEECH_CLIENT_SECRET ?? '';
+  const lifetimeMs = Math.max(1, Number(env.STANDIN_SPEECH_TOKEN_SECONDS) || 600) * 1000;
   const tokens = new Map<string, number>();
-  let audio: Buffer | null = null;
+  let sample: Buffer | null = null;
 
-  app.get(`${tokenPath}/oauth/2.0/token`, async (c) => {
-    const fault = await faulted(c, faults);
-    if (fault) return fault;
-    const q = (name: string) => c.req.query(name) ?? '';
-    if (q('grant_type') !== 'client_credentials') return c.json({ error: 'unsupported_grant_type', error_description: 'unsupported grant type' }, 400);
-    if (!same(q('client_id'), env.VITE_SPEECH_CLIENT_ID ?? '') || !same(q('client_secret'), env.VITE_SPEECH_CLIENT_SECRET ?? '')) {
-      return c.json({ error: 'invalid_client', error_description: 'unknown client id or secret' }, 401);
+  app.get(tokenPath + TOKEN_PATH, async (c) => {
+    const faulted = await faultAnswer(c, faults, tokenPath + TOKEN_PATH);
+    if (faulted) return faulted;
+    if (c.req.query('grant_type') !== 'client_credentials') {
+      return c.json({ error: 'unsupported_grant_type', error_description: 'the grant type is not supported' }, 400);
     }
-    const at = now();
-    for (const [token, until] of tokens) if (until <= at) tokens.delete(token);
-    const token = randomBytes(24).toString('hex');
-    tokens.set(token, at + TOKEN_SECONDS * 1000);
-    return c.json({ access_token: token, expires_in: TOKEN_SECONDS, scope: 'audio_tts_post' });
+    if (!clientId || !same(c.req.query('client_id') ?? '', clientId)) return c.json({ error: 'invalid_client', error_description: 'unknown client id' }, 401);
+    if (!same(c.req.query('client_secret') ?? '', clientSecret)) return c.json({ error: 'invalid_client', error_description: 'unknown client secret' }, 401);
+    const now = Date.now();
+    for (const [token, expires] of tokens) if (expires <= now) tokens.delete(token);
+    const token = `24.${randomBytes(16).toString('hex')}`;
+    tokens.set(token, now + lifetimeMs);
+    return c.json({ access_token: token, expires_in: lifetimeMs / 1000, scope: 'audio_tts_post', session_key: randomBytes(8).toString('hex') });
   });
 
-  app.get(`${audioPath}/text2audio`, async (c) => {
-    const fault = await faulted(c, faults);
-    if (fault) return fault;
-    const until = tokens.get(c.req.query('tok') ?? '');
-    if (until === undefined || until <= now()) return c.json({ err_no: 502, err_msg: 'access token invalid or no longer valid' });
-    let text: string;
+  app.get(audioPath + AUDIO_PATH, async (c) => {
+    const faulted = await faultAnswer(c, faults, audioPath + AUDIO_PATH);
+    if (faulted) return faulted;
+    const expires = tokens.get(c.req.query('tok') ?? '');
+    if (expires === undefined || expires <= Date.now()) return c.json({ err_no: 502, err_msg: 'access token invalid or no longer valid' });
+    let text = '';
     try {
-      text = decodeURIComponent(c.req.query('tex') ?? '');
+      // The address carries the text encoded twice; the query decoding undid the first.
+      text = decodeURIComponent(c.req.query('tex') ?? '').trim();
     } catch {
-      return c.json({ err_no: 500, err_msg: 'tex is not encoded as expected' });
+      return c.json({ err_no: 501, err_msg: 'text is not encoded twice' });
     }
-    if (!text.trim()) return c.json({ err_no: 501, err_msg: 'tex is empty' });
-    audio ??= readFileSync(SAMPLE);
-    return new Response(new Uint8Array(audio), { status: 200, headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(audio.length) } });
+    if (!text) return c.json({ err_no: 501, err_msg: 'text is empty' });
+    sample ??= readFileSync(SAMPLE);
+    return c.body(new Uint8Array(sample), 200, { 'Content-Type': 'audio/mp3', 'Content-Length': String(sample.length), 'Cache-Control': 'no-store' });
   });
 }

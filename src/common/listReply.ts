@@ -6,7 +6,7 @@
  */
 import type { HttpResponse, ServiceReply } from './apihttp/interface';
 import type { PageOutcome } from './pagedList';
-import { replyOf, showFailure } from './serviceMessage';
+import { replyMessage, replyOf, showFailure } from './serviceMessage';
 
 /** The code that ends a list. */
 export const LIST_END = 400;
@@ -19,15 +19,22 @@ function rowsIn(data: unknown, at: RowsAt): unknown {
   return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
 }
 
-/** `onEnd` sees the reply that ended the list (a page that names the service's own text for it). */
+export interface ListPageOptions {
+  /** Show the message of the service's "nothing (more)" too, as lists do for their first page. */
+  tellEnd?: boolean;
+  /** Sees the reply that ended the list (a page that has its own text for it). */
+  onEnd?: (reply: ServiceReply<unknown>) => void;
+}
+
 export async function listPage<T>(
   call: Promise<HttpResponse<ServiceReply<unknown>>>,
   at: RowsAt = 'data.data',
-  onEnd?: (reply: ServiceReply<unknown>) => void,
+  { tellEnd = false, onEnd }: ListPageOptions = {},
 ): Promise<PageOutcome<T>> {
   const reply = await replyOf(call);
   if (!reply) return 'failed';
   if (reply.code === LIST_END) {
+    if (tellEnd && replyMessage(reply)) showFailure(reply);
     onEnd?.(reply);
     return 'end';
   }

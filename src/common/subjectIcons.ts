@@ -1,20 +1,9 @@
 /**
- * The icon of a subject in the subject grids (the library's 听书 and the synchronous resources),
- * chosen by the subject's name with its white space removed; an unknown subject gets 语文's.
+ * The icon-font glyph of a subject by its name, as the subject grids show them, and the name as
+ * they use it: every white-space character removed, so "思想 品德" is 思想品德.
  */
 
-export type SubjectIconName =
-  | 'iconyuwen'
-  | 'iconshuxue'
-  | 'iconyingyu'
-  | 'iconwuli'
-  | 'iconhuaxueyongpin'
-  | 'iconshengwu'
-  | 'icondili'
-  | 'iconlishi'
-  | 'iconzhengzhi';
-
-const ICONS: Readonly<Record<string, SubjectIconName>> = {
+const ICONS: Record<string, string> = {
   语文: 'iconyuwen',
   数学: 'iconshuxue',
   英语: 'iconyingyu',
@@ -27,11 +16,11 @@ const ICONS: Readonly<Record<string, SubjectIconName>> = {
   思想品德: 'iconzhengzhi',
 };
 
-/** The name as the grids show and match it: every white-space character removed. */
-export function plainSubjectName(name: unknown): string {
-  return String(name ?? '').replace(/\s+/g, '');
+export function subjectName(name: unknown): string {
+  return String(name ?? '').replace(/\s/g, '');
 }
 
-export function subjectIcon(name: unknown): SubjectIconName {
-  return ICONS[plainSubjectName(name)] ?? 'iconyuwen';
+/** Any other subject gets the glyph of 语文. */
+export function subjectIcon(name: unknown): string {
+  return ICONS[subjectName(name)] ?? 'iconyuwen';
 }

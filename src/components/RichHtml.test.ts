@@ -61,6 +61,16 @@ describe('RichHtml', () => {
   it('shows nothing for null', () => {
     expect(render(null).innerHTML).toBe('');
   });
+
+  it('with holdLinks reports a tapped link’s target as written and does not follow it', async () => {
+    const wrapper = mount(RichHtml, { props: { html: '<p>东<a href="1"><b>临</b></a>碣石</p>', holdLinks: true } });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(wrapper.emitted('linktap')).toEqual([['1']]);
+    await wrapper.find('p').trigger('click');
+    expect(wrapper.emitted('linktap')).toHaveLength(1);
+  });
 });
 
 describe('server HTML reaches the page only through RichHtml', () => {
@@ -76,16 +86,5 @@ describe('server HTML reaches the page only through RichHtml', () => {
 
   it('has the renderer use it once', () => {
     expect(sources['/src/components/RichHtml.vue'].match(/\sv-html=/g)).toHaveLength(1);
-  });
-
-  it('reports a tapped link’s target and does not follow it, when asked to', async () => {
-    const card = mount(RichHtml, { props: { html: '<p>春天的<a href="2"><b>脚步</b></a>近了</p>', reportLinks: true }, attachTo: document.body });
-    const clicked = new MouseEvent('click', { bubbles: true, cancelable: true });
-    card.get('a').element.dispatchEvent(clicked);
-    expect(card.emitted('link')).toEqual([['2']]);
-    expect(clicked.defaultPrevented).toBe(true);
-    await card.get('p').trigger('click');
-    expect(card.emitted('link')).toHaveLength(1);
-    card.unmount();
   });
 });

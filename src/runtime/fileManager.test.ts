@@ -1,30 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fileManager, fileManagerCalls, resetFileManager, scriptFileChoice } from './fileManager';
-import { getFile, localFileUrl, resetFiles } from './files';
+import { describe, expect, it } from 'vitest';
+import { getFile, localFileUrl } from './files';
+import { fileManagerCalls, onIntent, scriptFileChoice } from './fileManager';
 
-afterEach(async () => {
-  resetFileManager();
-  await resetFiles();
+const chosen = (code = '996') => new Promise<string | null>((resolve) => {
+  onIntent(code, resolve);
+  setTimeout(() => resolve(null), 20);
 });
 
-const chosen = () => new Promise<string>((resolve) => fileManager.onIntent('996', resolve));
-
-describe('the file manager port', () => {
-  it('hands back a local path without scheme that keeps the file’s name, which "file://" makes the file again', async () => {
-    const blob = new Blob(['docx bytes']);
-    scriptFileChoice({ blob, name: '正负数 教案.v2.docx' });
+describe('file manager', () => {
+  it('hands back a plain local path that ends in the chosen name, which the "file://" form also reaches', async () => {
+    const file = new File(['PK'], '分数 加法.v2.docx');
+    scriptFileChoice(file);
     const path = await chosen();
-    expect(path).toMatch(/^[^:]+\/正负数 教案\.v2\.docx$/);
-    expect(fileManagerCalls).toEqual([{ requestCode: '996' }]);
-    expect(getFile(`file://${path}`)).toBe(blob);
+    expect(path).toMatch(/^\/[^:]+\/分数 加法\.v2\.docx$/);
+    expect(getFile(path!)).toBe(file);
+    expect(getFile(`file://${path}`)).toBe(file);
     expect(localFileUrl(`file://${path}`)).toMatch(/^blob:/);
+    expect(fileManagerCalls).toEqual([{ requestCode: '996' }]);
   });
 
-  it('calls nothing back when the teacher gives up', async () => {
-    let called = false;
-    fileManager.onIntent('996', () => (called = true));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(called).toBe(false);
-    expect(getFile('file://nothing/here.docx')).toBeUndefined();
+  it('calls nobody back when the teacher gives up', async () => {
+    scriptFileChoice('cancel');
+    expect(await chosen()).toBeNull();
+  });
+
+  it('leaves web addresses as they are', () => {
+    expect(localFileUrl('/resource/files/sample.mp3')).toBe('/resource/files/sample.mp3');
   });
 });

@@ -1,25 +1,31 @@
 /**
- * The native file-manager plug-in: `onIntent(requestCode, callback)` lets the teacher choose one
- * file and calls back with its local path as plain text, without a scheme, keeping the file's
- * name ("<id>/<name>"); a page makes "file://" + path of it, which the uploads take as that file.
- * Nothing is called back when the teacher gives up.
+ * The file-manager plug-in: lets the teacher choose one document or audio file and hands its
+ * local path to a callback, as plain text without a scheme; the path ends in the file's name as
+ * chosen, so its extension is the chosen file's. A teacher who gives up gets no callback.
  *
- * In the browser the chooser is the file input. Under the test runner nothing opens: each call
- * takes the file scripted next with `scriptFileChoice` (none scripted: the teacher gives up),
- * and every call is recorded in `fileManagerCalls`.
+ *   onIntent('996', (path) => { … 'file://' + path … });
+ *
+ * In the browser the plug-in is the file chooser (a file input). Under the test runner nothing
+ * opens: each call takes the answer scripted next with `scriptFileChoice` (none scripted: the
+ * teacher gives up), and every call is recorded in `fileManagerCalls`.
  */
-import { localPathOf, registerFile } from './files';
-import { openFileInput } from './fileInput';
+import { registerLocalPath } from './files';
 import { inTestRun } from './testMode';
 
-export type FileChoice = { blob: Blob; name: string } | 'cancel';
+export interface FileManagerCall {
+  requestCode: string;
+}
 
-export const fileManagerCalls: { requestCode: string }[] = [];
-const scripted: FileChoice[] = [];
+export const fileManagerCalls: FileManagerCall[] = [];
 
-/** Test helper: what the next choice answers. */
-export function scriptFileChoice(choice: FileChoice): void {
-  scripted.push(choice);
+/** A scripted choice: the file (its name is the chosen name), or the teacher giving up. */
+export type ScriptedChoice = File | 'cancel';
+
+const scripted: ScriptedChoice[] = [];
+
+/** Test helper: what the next `onIntent` answers. */
+export function scriptFileChoice(answer: ScriptedChoice): void {
+  scripted.push(answer);
 }
 
 /** Test helper. */
@@ -28,20 +34,28 @@ export function resetFileManager(): void {
   scripted.length = 0;
 }
 
-async function choose(): Promise<{ blob: Blob; name: string } | null> {
-  if (inTestRun) {
-    const next = scripted.shift() ?? 'cancel';
-    return next === 'cancel' ? null : next;
-  }
-  const [file] = await openFileInput({ accept: '*/*' });
-  return file ? { blob: file, name: file.name } : null;
+function browserChoice(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    // Called straight from the tap, so the browser lets the chooser open.
+    input.click();
+  });
 }
 
-export const fileManager = {
-  onIntent(requestCode: string, callback: (path: string) => void): void {
-    fileManagerCalls.push({ requestCode });
-    void choose().then((chosen) => {
-      if (chosen) callback(localPathOf(registerFile(chosen.blob, chosen.name)));
-    });
-  },
-};
+/** Opens the file manager; `callback` gets the chosen file's local path. */
+export function onIntent(requestCode: string, callback: (path: string) => void): void {
+  fileManagerCalls.push({ requestCode });
+  const chosen = inTestRun ? Promise.resolve(scripted.shift() ?? 'cancel') : browserChoice();
+  void chosen.then((file) => {
+    if (file && file !== 'cancel') callback(registerLocalPath(file, file.name));
+  });
+}

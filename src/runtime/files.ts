@@ -1,16 +1,14 @@
 /**
  * Local file handles and saved files. A handle ("blob://<id>/<name>") names a Blob held in
- * memory for this session (picked, recorded, drawn or downloaded). Saving copies it into
+ * memory for this session (picked, recorded, drawn or downloaded). A file chosen in the file
+ * manager is held under a plain local path instead ("/sdcard/picked/<id>/<name>", the name as
+ * chosen), which pages may also write as "file://" + path. Saving copies a file into
  * IndexedDB under a saved path ("saved://<id>/<name>") that survives a reload; where IndexedDB
  * is missing (the test runner) saved files live in memory.
- *
- * A native plug-in hands over a file as a plain local path ("<id>/<name>", `localPathOf`); the
- * "file://" address a page makes of it names the same file wherever a handle is taken.
  */
 
+const FILE_SCHEME = 'file://';
 const handles = new Map<string, Blob>();
-/** Handles by id, for the "file://<id>/<name>" addresses of local paths. */
-const byId = new Map<string, string>();
 let nextId = 1;
 
 function uid(): string {
@@ -18,60 +16,42 @@ function uid(): string {
 }
 
 export function registerFile(blob: Blob, name: string): string {
-  const id = uid();
-  const handle = `blob://${id}/${encodeURIComponent(name)}`;
+  const handle = `blob://${uid()}/${encodeURIComponent(name)}`;
   handles.set(handle, blob);
-  byId.set(id, handle);
   return handle;
 }
 
-const LOCAL_SCHEME = 'file://';
-
-/** The handle that a handle or a "file://" local path names. */
-function handleOf(handleOrPath: string): string {
-  if (!handleOrPath.startsWith(LOCAL_SCHEME)) return handleOrPath;
-  const rest = handleOrPath.slice(LOCAL_SCHEME.length).replace(/^\/+/, '');
-  return byId.get(rest.slice(0, rest.indexOf('/'))) ?? handleOrPath;
-}
-
-/** A handle as a native plug-in hands a file over: a local path without scheme that keeps the file's name. */
-export function localPathOf(handle: string): string {
-  const rest = handle.slice('blob://'.length);
-  const slash = rest.indexOf('/');
-  return `${rest.slice(0, slash)}/${decodeURIComponent(rest.slice(slash + 1))}`;
+/** Keeps `blob` under a plain local path that ends in its name as given. */
+export function registerLocalPath(blob: Blob, name: string): string {
+  const path = `/sdcard/picked/${uid()}/${name.replace(/[\\/]/g, '_')}`;
+  handles.set(path, blob);
+  return path;
 }
 
 export function getFile(handle: string): Blob | undefined {
-  return handles.get(handleOf(handle));
+  return handles.get(handle) ?? (handle.startsWith(FILE_SCHEME) ? handles.get(handle.slice(FILE_SCHEME.length)) : undefined);
 }
 
 const shownUrls = new Map<string, string>();
 
 /**
- * An address a picture or player can show the file behind a handle at (one per handle, kept
- * for the session); any other address comes back as it is.
+ * An address a picture or player can show the file behind a handle (or local path) at, one per
+ * file, kept for the session; any other address comes back as it is.
  */
 export function localFileUrl(handleOrAddress: string): string {
-  const handle = handleOf(handleOrAddress);
-  const blob = handles.get(handle);
+  const blob = getFile(handleOrAddress);
   if (!blob) return handleOrAddress;
-  let url = shownUrls.get(handle);
+  let url = shownUrls.get(handleOrAddress);
   if (!url) {
     url = URL.createObjectURL(blob);
-    shownUrls.set(handle, url);
+    shownUrls.set(handleOrAddress, url);
   }
   return url;
 }
 
 /** The file name part of a handle or saved path. */
 export function fileName(handleOrPath: string): string {
-  const last = handleOrPath.slice(handleOrPath.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    // A plain local path keeps its name as it is.
-    return last;
-  }
+  return decodeURIComponent(handleOrPath.slice(handleOrPath.lastIndexOf('/') + 1));
 }
 
 interface SavedStore {
@@ -156,7 +136,6 @@ export async function removeSavedFile(path: string): Promise<void> {
 /** Test helper: forget every handle and saved file. */
 export async function resetFiles(): Promise<void> {
   handles.clear();
-  byId.clear();
   shownUrls.forEach((url) => URL.revokeObjectURL(url));
   shownUrls.clear();
   await saved.clear();

@@ -13,7 +13,6 @@
  */
 import { fileName, getFile, registerFile } from './files';
 import { inTestRun } from './testMode';
-import { openFileInput } from './fileInput';
 
 export type ImageSource = 'album' | 'camera';
 
@@ -101,11 +100,29 @@ function asResult(blobs: Blob[]): ChooseImageResult {
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 
-async function browserPick(count: number, sources: ImageSource[]): Promise<Blob[]> {
-  const camera = sources.length === 1 && sources[0] === 'camera';
-  const files = await openFileInput({ accept: 'image/*', typePrefix: 'image/', multiple: count > 1, capture: camera ? 'environment' : undefined });
-  if (!files.length) throw fail('chooseImage', 'cancel');
-  return files.slice(0, count);
+function browserPick(count: number, sources: ImageSource[]): Promise<Blob[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = count > 1;
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, count);
+      done();
+      if (files.length) resolve(files);
+      else reject(fail('chooseImage', 'cancel'));
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(fail('chooseImage', 'cancel'));
+    });
+    document.body.appendChild(input);
+    // Called straight from the tap, so the browser lets the chooser open.
+    input.click();
+  });
 }
 
 /**

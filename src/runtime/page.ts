@@ -4,8 +4,7 @@
  */
 import { markRaw } from 'vue';
 import { activePage, hostState, startRefresh, type HostedPage } from './host';
-import { loadPageComponent } from './pageModules';
-import PlaceholderPage from './PlaceholderPage.vue';
+import { loadPageComponent, loadPlaceholder } from './pageModules';
 
 function page(): HostedPage | undefined {
   return activePage();
@@ -56,9 +55,10 @@ export async function showSubWindow(id: string): Promise<void> {
   let state = owner.subWindows[id];
   if (!state) {
     const component = await loadPageComponent(declared.path);
+    const shown = component ?? (await loadPlaceholder());
     state = owner.subWindows[id] ??= {
       shown: false,
-      component: markRaw(component ?? PlaceholderPage),
+      component: markRaw(shown),
       props: component ? {} : { title: '', path: declared.path, query: {} },
     };
   }
@@ -68,4 +68,13 @@ export async function showSubWindow(id: string): Promise<void> {
 export function hideSubWindow(id: string): void {
   const state = ownerOf(id).subWindows[id];
   if (state) state.shown = false;
+}
+
+/** Scrolls the page's body to `scrollTop` (pixels), smoothly unless `duration` is 0. */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const p = page();
+  if (!p) return;
+  const windows = [...document.querySelectorAll<HTMLElement>('.page-window')].filter((el) => el.dataset.path === p.path && el.style.display !== 'none');
+  const body = windows.at(-1)?.querySelector<HTMLElement>('.page-body');
+  body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }

@@ -1,17 +1,19 @@
 /**
- * Choosing a video from the album or recording one with the camera. In the browser it is the
- * file input (`accept="video/*"`, with `capture` when only the camera is asked for, the back one
- * unless the front is); the video comes back as a local file handle (files.ts).
+ * Choosing a video: from the album or recorded with the camera. The chosen video comes back as
+ * a local file handle (files.ts), ready for a player or an upload.
  *
- * Under the test runner nothing opens: each call takes the video scripted next with
- * `scriptVideoPick` (none scripted: the teacher cancels); calls are recorded in `videoCalls`.
+ * In the browser a pick is a file input with `accept="video/*"`, with `capture` when only the
+ * camera is asked for (a phone with both sources offers either). Under the test runner nothing
+ * opens: each pick takes the answer scripted next with `scriptVideoPick` (none scripted: the
+ * teacher cancels), and every call is recorded in `videoCalls`.
  */
 import { registerFile } from './files';
-import { openFileInput } from './fileInput';
 import { inTestRun } from './testMode';
 
 export interface ChooseVideoOptions {
+  /** Default both. */
   sourceType?: ('album' | 'camera')[];
+  /** Which camera records; default the back one. */
   camera?: 'back' | 'front';
 }
 
@@ -22,9 +24,10 @@ export interface ChosenVideo {
 }
 
 export const videoCalls: ChooseVideoOptions[] = [];
+
 const scripted: (Blob | 'cancel')[] = [];
 
-/** Test helper: the next pick's video, or the teacher backing out. */
+/** Test helper: what the next pick answers. */
 export function scriptVideoPick(answer: Blob | 'cancel'): void {
   scripted.push(answer);
 }
@@ -35,19 +38,43 @@ export function resetVideo(): void {
   scripted.length = 0;
 }
 
-/** The chosen video; rejects with "chooseVideo:fail cancel" when none was chosen. */
+const cancelled = () => ({ errMsg: 'chooseVideo:fail cancel' });
+
+function browserPick(options: ChooseVideoOptions): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    const sources = options.sourceType ?? ['album', 'camera'];
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', options.camera === 'front' ? 'user' : 'environment');
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (file) resolve(file);
+      else reject(cancelled());
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(cancelled());
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Lets the teacher choose or record one video; rejects with "chooseVideo:fail cancel" when none is chosen. */
 export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChosenVideo> {
   videoCalls.push(options);
-  const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera'];
-  let video: Blob | undefined;
+  let file: Blob;
   if (inTestRun) {
-    const next = scripted.shift() ?? 'cancel';
-    video = next === 'cancel' ? undefined : next;
+    const answer = scripted.shift() ?? 'cancel';
+    if (answer === 'cancel') throw cancelled();
+    file = answer;
   } else {
-    const camera = sources.length === 1 && sources[0] === 'camera';
-    [video] = await openFileInput({ accept: 'video/*', typePrefix: 'video/', capture: camera ? (options.camera === 'front' ? 'user' : 'environment') : undefined });
+    file = await browserPick(options);
   }
-  if (!video) throw { errMsg: 'chooseVideo:fail cancel' };
-  const name = typeof File !== 'undefined' && video instanceof File && video.name ? video.name : 'video.mp4';
-  return { tempFilePath: registerFile(video, name), size: video.size };
+  const name = file instanceof File && file.name ? file.name : 'video.mp4';
+  return { tempFilePath: registerFile(file, name), size: file.size };
 }

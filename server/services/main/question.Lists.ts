@@ -1,19 +1,18 @@
-/**
- * The question bank: the questions of a textbook section in one bank, or given questions by id,
- * each page with the ids of its composite questions; and composite questions' sub-questions.
- */
-import type Database from 'better-sqlite3';
+/** The question bank: the questions of a textbook section in one bank, or given questions by id (sub-questions: question.Lists.subquestions.ts). */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
+import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
+import { textForm, writeTexts } from './questionOutput';
 
 const { ok, fail } = replies('main');
 
-/** A page of questions with `f_question_string`, the ids of its composite questions joined by ",". */
-function questionPage(db: Database.Database, rows: QuestionRow[], withAnswers: boolean, total: number, page: number, pagesize: number) {
-  const compound = rows.filter((q) => q.is_sub_question === 2).map((q) => q.question_id);
-  return { ...pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize), f_question_string: compound.join(',') };
+/** The ids of the composite questions among `rows`, joined by "," (`f_question_string`). */
+function parentsOf(rows: QuestionRow[]): string {
+  return rows
+    .filter((q) => q.is_sub_question === 2)
+    .map((q) => q.question_id)
+    .join(',');
 }
 
 export const handlers: HandlerTable = {
@@ -21,11 +20,14 @@ export const handlers: HandlerTable = {
    * With `question_id`: those questions in the order given (the ones the teacher may read).
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
-   * `is_get_answer` 2 adds the options with their right-answer flags.
+   * `question_title` keeps the questions whose stem holds that text. `is_get_answer` 2 adds the
+   * options with their right-answer flags; `is_out_html` 2 gives the texts without tags but those
+   * of `allowable_tags`. Every page names the ids of its composite questions in `f_question_string`.
    */
   'user/question.Lists/questionList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const withAnswers = int(body, 'is_get_answer') === 2;
+    const rewrite = textForm(body);
     const typeId = int(body, 'question_typeid');
     const { page, pagesize, offset } = paging(body, 15);
 
@@ -42,7 +44,10 @@ export const handlers: HandlerTable = {
       const rows = questionsByIds(db, wanted.filter((id) => readable.has(id)));
       const shown = rows.slice(offset, offset + pagesize);
       if (!shown.length) return fail(400, '暂无试题');
-      return ok(questionPage(db, shown, withAnswers, rows.length, page, pagesize));
+      return ok({
+        ...pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize),
+        f_question_string: parentsOf(shown),
+      });
     }
 
     const zid = int(body, 'zid');
@@ -96,21 +101,10 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
-    return ok(questionPage(db, rows, withAnswers, total, page, pagesize));
-  },
-
-  /** For each composite question of `parent_question_id` (one id or several): its sub-questions in order. */
-  'user/question.Lists/questionSublist': ({ db, body, userId }) => {
-    if (userId === null) return fail(401, '请先登录');
-    const parents = ids(body, 'parent_question_id');
-    if (!parents?.length) return fail(400, '缺少试题');
-    const withAnswers = int(body, 'is_get_answer') === 2;
-    const subs = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
-    return ok(
-      parents
-        .filter((id) => questionVisible(db, userId, id))
-        .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) })),
-    );
+    return ok({
+      ...pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize),
+      f_question_string: parentsOf(rows),
+    });
   },
 };
 

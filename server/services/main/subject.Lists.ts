@@ -1,10 +1,10 @@
-/** Subjects, textbook chapters and sub-sections, and a sub-section's reading text with its annotations. */
+/** Subjects, textbook chapters and sub-sections, and a sub-section's reading text. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { userById } from '../../db/users';
 import { sectionById } from '../../db/questionBank';
-import { onOrigin } from '../../db/library';
-import { int, paging, pageRecord, text } from '../forms';
+import { sectionBackground } from '../../db/books';
+import { int, paging, pageRecord } from '../forms';
 
 const { ok, fail } = replies('main');
 
@@ -63,28 +63,13 @@ export const handlers: HandlerTable = {
     return ok(pageRecord(rows, total, page, pagesize));
   },
 
-  'user/subject.Lists/getTranslationByZid': ({ db, body, userId, origin }) => {
+  'user/subject.Lists/getTranslationByZid': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const zid = int(body, 'zid');
     const section = zid === null ? undefined : sectionById(db, zid);
     if (!section) return fail(400, '章节不存在');
     if (section.translation === null) return fail(400, '本节暂无课文');
-    return ok({
-      zid: section.zid,
-      section_name: section.section_name,
-      translation: section.translation,
-      background: section.background ? onOrigin(section.background, origin) : '',
-    });
-  },
-
-  /** The annotations of a sub-section's read-aloud text that the link target `page` points at. */
-  'user/subject.Lists/ExplainList': ({ db, body, userId }) => {
-    if (userId === null) return fail(401, '请先登录');
-    const zid = int(body, 'zid');
-    if (zid === null || !sectionById(db, zid)) return fail(400, '章节不存在');
-    const rows = db.prepare('SELECT explain_text FROM section_explains WHERE zid = ? AND page = ? ORDER BY sort').all(zid, text(body, 'page'));
-    if (!rows.length) return fail(400, '暂无注释');
-    return ok(pageRecord(rows, rows.length, 1, rows.length));
+    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation, background: sectionBackground(db, section.zid) });
   },
 };
 

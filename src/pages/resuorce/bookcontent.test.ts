@@ -1,61 +1,74 @@
-import { describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast } from '@/test/page';
-import { replies, useLibraryPages } from './library.testkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage, readToast, settle, type MountedPage } from '@/test/page';
+import { useStandin } from '@/test/standin';
+import { asked, watchMain } from '@/test/requests';
 
-const h = useLibraryPages();
+const PATH = 'pages/resuorce/bookcontent';
+const standin = useStandin();
+const sent = watchMain();
 
-const bookNamed = (title: string) => (h.standin.db.prepare('SELECT book_id FROM ebooks WHERE title = ?').get(title) as { book_id: number }).book_id;
+interface Reader {
+  settled(index: number): void;
+}
 
-async function open(title: string) {
-  const page = await mountPage<{ settled(index: number): void; images: string[] }>('pages/resuorce/bookcontent', { book_id: bookNamed(title) });
-  await replies();
+beforeEach(() => standin.signIn());
+
+const bookId = (name: string) => (standin.db.prepare('SELECT book_id FROM e_books WHERE book_name = ?').get(name) as { book_id: number }).book_id;
+const pagesAsked = () => asked(sent, 'user/book.Lists/imgLists').map((f) => Number(f.page));
+
+async function open(name: string): Promise<MountedPage<Reader>> {
+  const page = await mountPage<Reader>(PATH, { book_id: bookId(name) });
+  await vi.waitFor(() => expect(pagesAsked()).toEqual([1]));
+  await settle();
   return page;
 }
 
-const pagesAsked = () => h.bodies('user/book.Lists/imgLists').map((b) => b.get('page'));
+async function settleOn(page: MountedPage<Reader>, index: number): Promise<void> {
+  page.vm.settled(index);
+  await settle();
+}
 
 describe('e-book reader', () => {
-  it('asks the next three images on settling on the third, sixth and ninth, not when swiping back, and stops after the last', async () => {
-    const page = await open('数学 七年级上册');
-    expect(Object.fromEntries(h.bodies('user/book.Lists/imgLists')[0])).toMatchObject({ page: '1', pagesize: '3' });
-    expect(page.window.findAll('.reader__image')).toHaveLength(3);
-    page.vm.settled(1);
-    page.vm.settled(2);
-    await replies();
-    expect(pagesAsked()).toEqual(['1', '2']);
-    page.vm.settled(1);
-    page.vm.settled(2);
-    page.vm.settled(5);
-    await replies();
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(page.vm.images).toHaveLength(7);
-    // The seventh is the last image there is: the swiper can settle on nothing past it.
-    page.vm.settled(6);
-    await replies();
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  it('asks for the next three images on settling on the third, sixth and ninth, and not again when swiped back', async () => {
+    const page = await open('人教版七年级语文（上册）');
+    expect(asked(sent, 'user/book.Lists/imgLists')[0]).toEqual({ book_id: String(bookId('人教版七年级语文（上册）')), page: '1', pagesize: '3' });
+    expect(page.window.get('.reader__image').attributes('src')).toMatch(/\/book\/images\/page\/\d+\/1\.svg$/);
+    for (const index of [0, 1, 2, 1, 2, 3, 4, 5, 8, 6, 7, 8]) await settleOn(page, index);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(page.vm).toMatchObject({ images: { length: 9 } });
+    await settleOn(page, 8);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('stops after a page of fewer than three images', async () => {
+    const page = await open('人教版七年级数学（上册）');
+    for (const index of [2, 5, 6]) await settleOn(page, index);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(page.vm).toMatchObject({ images: { length: 7 } });
+  });
+
+  it('says so for a book without pages', async () => {
+    await open('人教版七年级英语（上册）');
+    await vi.waitFor(() => expect(readToast()).toBe('此课本还没上传内容'));
+  });
+
+  it('shows nothing for an empty first page and asks for no more', async () => {
+    standin.fault('user/book.Lists/imgLists', 'empty');
+    const page = await open('人教版七年级语文（上册）');
+    for (const index of [0, 2]) await settleOn(page, index);
+    expect(page.vm).toMatchObject({ images: [] });
     expect(readToast()).toBeNull();
   });
 
-  it('says 此课本还没上传内容 for a book without pages, but not once a page has come', async () => {
-    const page = await open('语文 七年级上册');
-    expect([page.window.findAll('.reader__image').length, readToast(), pagesAsked()]).toEqual([0, '此课本还没上传内容', ['1']]);
-    await vi.advanceTimersByTimeAsync(2000);
-    h.standin.db.prepare("UPDATE ebooks SET pages = 3 WHERE title = '英语 七年级上册'").run();
-    const three = await open('英语 七年级上册');
-    three.vm.settled(2);
-    await replies();
-    expect([three.vm.images.length, readToast()]).toEqual([3, null]);
-  });
-
-  it('asks a page that failed again from the same image, keeping what it shows', async () => {
-    const page = await open('数学 七年级上册');
-    h.standin.fault('user/book.Lists/imgLists', 'http500');
-    page.vm.settled(2);
-    await replies();
-    expect([readToast(), page.vm.images.length]).toEqual(['网络异常，请稍后重试', 3]);
-    h.standin.clearFaults();
-    page.vm.settled(2);
-    await replies();
-    expect(page.vm.images).toHaveLength(6);
+  it('shows nothing when a later page is refused, and the network message when one gets no answer, asking for it again next time', async () => {
+    const page = await open('人教版七年级语文（上册）');
+    standin.fault('user/book.Lists/imgLists', 'http500');
+    await settleOn(page, 2);
+    await vi.waitFor(() => expect(readToast()).toBe('网络异常，请稍后重试'));
+    standin.fault('user/book.Lists/imgLists', 'error', { code: 400, msg: '暂无数据' });
+    await settleOn(page, 2);
+    await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2]));
+    expect(readToast()).not.toBe('此课本还没上传内容');
+    expect(page.vm).toMatchObject({ images: { length: 3 }, ended: true });
   });
 });

@@ -15,7 +15,7 @@ const asked = () => h.bodies('user/resources.lists/ReslistByOne');
 const names = (page: MountedPage<object>) => texts(page, '.resource-row__name');
 
 describe('resource picker', () => {
-  it('lists 10 approved uploads a page with the footer from 11, and opens the viewer with the score', async () => {
+  it('lists 10 approved uploads a page with the footer past 10, and opens the viewer with the score', async () => {
     const page = await open();
     expect(Object.fromEntries(asked()[0])).toMatchObject({ state: '2', page: '1', pagesize: '10' });
     expect(asked()[0].has('files_type') || asked()[0].has('files_name')).toBe(false);
@@ -24,7 +24,8 @@ describe('resource picker', () => {
     await reachBottom();
     await vi.advanceTimersByTimeAsync(500);
     await replies();
-    expect(page.window.findAll('.resource-row')).toHaveLength(11);
+    // 13 approved uploads on the sub-section: the library's eleven and two of the synchronous resources' seed.
+    expect(page.window.findAll('.resource-row')).toHaveLength(13);
     expect(page.window.find('.load-more').exists()).toBe(true);
 
     const row = (page.vm as unknown as { list: { rows: { tid: number; files_name: string; files_type: number; star_num: number }[] } }).list.rows[0];
