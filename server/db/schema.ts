@@ -15,6 +15,9 @@ import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
+import { homeworkColumns, homeworkTables } from './homework';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
 import { homeworkTables } from './homework';
 import { answerColumns, answerTables } from './answers';
 
@@ -118,6 +121,11 @@ export const tables: string[] = [
   ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...bookTables,
+];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
   ...answerTables,
 ];
 

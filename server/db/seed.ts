@@ -15,6 +15,9 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
+import { seedCompositeQuestions, seedHomework } from './homework';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
 import { seedHomework } from './homework';
 import { seedAnswers } from './answerSeed';
 
@@ -164,6 +167,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
+  compositeQuestions: seedCompositeQuestions,
   answers: seedAnswers,
 };
 

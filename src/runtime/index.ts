@@ -18,3 +18,5 @@ export * from './hooks';
 export * from './units';
 export * from './recorder';
 export * from './payment';
+export * from './fileManager';
+export * from './video';

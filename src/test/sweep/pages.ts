@@ -21,6 +21,7 @@
  * - `quiet`: only calls the app makes by itself in the background (a launch check, an entry by
  *   stored token, a refresh after the page has left); the reason says why silence is right.
  * - `failureText`: where the page's own text for a failure holds instead of the network message.
+ * - `refusalText`: where the page's own text holds for a refusal (an error code) only.
  * - `emptyList`: list calls whose seeded answer is empty, with the reason.
  * - `actions`: forms and buttons whose calls are swept too: valid input is typed, each call of
  *   the action is faulted, and the typed values must survive with no success shown.
@@ -31,8 +32,10 @@
 import type { PageNeeds } from './needs';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
-import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { READING_ZID } from '../../../server/db/books';
+import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/images';
+import { scriptFileChoice } from '@/runtime/fileManager';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
@@ -95,8 +98,12 @@ async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: stri
 /** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
 const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
 const FIRST_CHAPTER = 1;
+const PREVIEW = 4;
 const TEST_WITH_PAPER = 5;
+const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
+/** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
+const PREVIEW_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -105,6 +112,33 @@ const HAND_OVER = {
     { groupid: '2', group_name: '七年级2班' },
   ],
 };
+
+type Standin = Parameters<NonNullable<PageNeeds['prepare']>>[0];
+
+/** Deletes the first card of a library after its confirmation. */
+async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, button: string): Promise<void> {
+  await page.window.get(button).trigger('click');
+  await settle();
+  await pressModal('confirm');
+}
+
+/** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
+function seededPreview(standin: Standin): void {
+  const db = standin.db;
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare(
+    "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
+  ).run(PREVIEW, PREVIEW_SECTION);
+  db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
+}
+
+/** Chooses a student or sub-group on a target picker unless one is chosen already (a try again after a fault). */
+async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  if (page.window.find('.targets__toggle--chosen').exists()) return;
+  await page.window.get('.targets__toggle').trigger('click');
+}
 
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
@@ -123,8 +157,15 @@ export const pages: Record<string, PageNeeds> = {
   },
   // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
   // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/add_preview': {
+    actions: [{ name: '选择资源', fill: { 'input.name': '预习：有理数' }, tap: '.go' }],
+  },
+  'pages/busywork/class-work-list': { query: { groupid: 1, class_name: '七年级1班' } },
+  // The first question of the chapter is not in the homework when the page opens.
   'pages/busywork/question-datailed': {
     query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+    prepare: (standin) => standin.db.prepare('DELETE FROM homework_questions WHERE hwid = ? AND question_id = 1').run(PRACTICE.hwid),
+    actions: [{ name: '选中', tap: '.picking__mark' }],
   },
   'pages/busywork/ralease-work': {
     query: { hwid: PRACTICE.hwid, type: 3 },
@@ -149,6 +190,19 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/exam/exam-All': {
+    query: { hwid: TEST_WITHOUT_PAPER },
+    actions: [{ name: '确定选择', tap: '.papers__choose' }],
+  },
+  // The newest test (期中测验（待选试卷）, hwid 6) is there again at every opening.
+  'pages/exam/exam-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = ?').run(TEST_WITHOUT_PAPER),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.tests__delete') }],
+  },
+  'pages/exam/exam-add': {
+    actions: [{ name: '选择试卷', fill: { 'input.name': '周测', 'input.pass-mark': '60' }, tap: '.choose' }],
+  },
+  'pages/exam/exam-list': {},
   'pages/exam/exam-ralease': {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
@@ -348,18 +402,77 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/paper/workpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/private-school/index': {},
+  // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
+  'pages/publicwork/beforepublic/addwork-list': {
+    query: { hwid: PREVIEW, sid: 2, grade: 8 },
+    prepare: seededPreview,
+    actions: [
+      {
+        name: '选中',
+        // Opens the chapter, unless a try before left it open.
+        steps: async (page) => {
+          if (!page.window.find('.preview-sections__mark').exists()) await page.window.findAll('.preview-sections__row').find((row) => row.text().includes('三角形'))!.trigger('click');
+        },
+        tap: '.preview-sections__mark',
+      },
+    ],
+  },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
-    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
   'pages/publicwork/beforepublic/select-member': {
     storage: HAND_OVER,
-    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
+  },
+  'pages/publicwork/beforepublic/select-resource': {
+    query: { hwid: PREVIEW },
+    prepare: seededPreview,
+    actions: [{ name: '选中', tap: '.resources__mark' }],
+  },
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
+  'pages/resuorce/preview': {
+    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
+    actions: [{ name: '注释', tap: '.reading__text a' }],
   },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
+  'pages/tongbu/chapter': { query: { sid: 2, subject_name: '数学', textbook: 1 } },
+  'pages/tongbu/detail': { query: { question_id: 1, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/index': {},
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  // Submitting, withdrawing and deleting change what the list shows on opening: their faults are
+  // in the page's own tests.
+  'pages/tongbu/myResources': {},
+  'pages/tongbu/question': { query: { sid: 2, textbook: 1, zid: 2, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/resources': {
+    query: { question_id: 1 },
+    actions: [{ name: '我的资源', steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'), tap: '.sync-resources__source:nth-of-type(2)' }],
+  },
+  'pages/tongbu/upload': {
+    query: { question_id: 2 },
+    refusalText: { 'user/resources.lists/ResAdd': '上传失败' },
+    actions: [
+      {
+        name: '确定上传',
+        // A file stays chosen after a failed upload: the next try sends it again.
+        steps: async (page) => {
+          if (!page.window.find('.upload__tile').exists()) return;
+          scriptFileChoice(new File(['PK'], '分数加法教案.docx'));
+          await page.window.get('.upload__tile').trigger('click');
+          for (let i = 0; i < 50 && !readActionSheet(); i++) await settle();
+          await pressActionSheet(0);
+        },
+        fill: { '.upload__name': '分数加法教案', '.upload__price': '3.5' },
+        tap: '.upload__submit',
+      },
+    ],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
@@ -408,6 +521,12 @@ export const pages: Record<string, PageNeeds> = {
   'pages/user-center/systemSetting': {},
   'pages/user-center/team': {},
   'pages/user-center/user-center': {},
+  // The newest homework (整式的加减（未设分数）, hwid 3) is there again at every opening.
+  'pages/user-center/work-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = 3').run(),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.library__delete') }],
+  },
+  'pages/user-center/work-list': {},
   'pages/user/clause': { signedOut: true },
   // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
   'pages/user/everyRecord': { query: { user_id: 6 } },
