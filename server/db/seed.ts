@@ -18,7 +18,6 @@ import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
-import { seedHomework } from './homework';
 import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
