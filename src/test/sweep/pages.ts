@@ -49,9 +49,9 @@ const REPORTS = { homework: 8, test: 9, preview: 10 };
 /** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
 const HOMEWORK_QUESTIONS = [693, 694, 695, 696, 697, 698];
 const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
-/** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+/** The reports' preview: its first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
 const PREVIEW_SHARE = 13;
-const PREVIEW_SECTION = 2;
+const PREVIEW_SHARE_SECTION = 2;
 /**
  * 七年级1班's shares of the 课后作业 (9) and the test (11), and its student 张子涵 (8), who waits
  * for grading: answer photos, a drawing, a formula fill-in (answer 12) and the 综合题 (answer 18).
@@ -357,12 +357,12 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/paper/lookpaper/element-detail': {
-    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },
     storage: { section_name: '第一章 有理数' },
   },
   'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
-  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION } },
   'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
   'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
