@@ -9,6 +9,9 @@ import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
 import { homeworkTables } from './homework';
+import { platformNoticeTables } from './platformNotices';
+import { showcaseTables } from './showcase';
+import { feedTables } from './feed';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -103,6 +106,9 @@ export const tables: string[] = [
   ...classTables,
   ...timetableTables,
   ...homeworkTables,
+  ...platformNoticeTables,
+  ...showcaseTables,
+  ...feedTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

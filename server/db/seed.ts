@@ -9,6 +9,9 @@ import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
 import { seedHomework } from './homework';
+import { seedPlatformNotices } from './platformNotices';
+import { seedShowcase } from './showcase';
+import { seedFeed } from './feed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -148,6 +151,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   classes: seedClasses,
   timetable: seedTimetable,
   homework: seedHomework,
+  platformNotices: seedPlatformNotices,
+  showcase: seedShowcase,
+  feed: seedFeed,
 };
 
 export function seed(db: Database.Database): void {

@@ -31,4 +31,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Homeworkscore')) },
   { ...(await import('./main/Grade.Previewing')) },
   { ...(await import('./main/Grade.Exam')) },
+  { ...(await import('./main/app.platformNotice')) },
+  { ...(await import('./main/Grade.Homework.classHomework')) },
+  { ...(await import('./lesson/common')) },
+  { ...(await import('./lesson/stu.recommend')) },
+  { ...(await import('./main/article.Lists')) },
+  { ...(await import('./main/article.Users')) },
+  { ...(await import('./main/video.Lists')) },
+  { ...(await import('./main/video.User')) },
+  { ...(await import('./upload/media.pictures')) },
 ];
