@@ -19,6 +19,7 @@ import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
 import { modules as allModules } from './services/index';
 import { mountTex } from './outside/tex';
+import { mountWxpay } from './outside/wxpay';
 
 export interface StandinOptions {
   db: Database.Database;
@@ -196,6 +197,7 @@ export function createStandin(options: StandinOptions): Standin {
 
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
+  mountWxpay(app, db, env);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;

@@ -8,6 +8,7 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
@@ -105,6 +106,7 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...packageTables,
   ...homeworkTables,
   ...platformNoticeTables,
   ...showcaseTables,

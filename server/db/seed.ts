@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
+import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
@@ -150,10 +151,12 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  packages: seedPackages,
   homework: seedHomework,
   platformNotices: seedPlatformNotices,
   showcase: seedShowcase,
   feed: seedFeed,
+  packageQuestions: seedPackageQuestions,
 };
 
 export function seed(db: Database.Database): void {

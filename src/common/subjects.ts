@@ -1,6 +1,6 @@
 /** Subject entries of `user/subject.Lists/subjectLists`, for the create pages' pickers and the list filters. */
 import type { ServiceClient } from './setPath';
-import { replyOf } from './serviceMessage';
+import { replyOf, showFailure } from './serviceMessage';
 
 export interface SubjectEntry {
   sid: number | '';
@@ -13,11 +13,13 @@ export interface SubjectEntry {
 /** The subject filter's first entry. */
 export const ALL_SUBJECTS: SubjectEntry = { sid: '', subject_name: '全部科目' };
 
-/**
- * The subjects in reply order; [] when the service refused (nothing is said, the picker or
- * filter stays empty) or the call failed (the network message shows).
- */
+/** The subjects in reply order; [] when the call failed or was refused, with the reason shown. */
 export async function loadSubjects(api: ServiceClient): Promise<SubjectEntry[]> {
   const reply = await replyOf(api.apiPost<SubjectEntry[]>('user/subject.Lists/subjectLists'));
-  return reply?.code === 200 && Array.isArray(reply.data) ? reply.data.filter((s) => s && typeof s === 'object') : [];
+  if (!reply) return [];
+  if (reply.code !== 200 || !Array.isArray(reply.data)) {
+    showFailure(reply.code === 200 ? null : reply);
+    return [];
+  }
+  return reply.data.filter((s) => s && typeof s === 'object');
 }

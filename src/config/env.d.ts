@@ -32,4 +32,6 @@ interface ImportMetaEnv {
   readonly VITE_EDITOR_IMAGE_HOST_URL?: string;
   readonly VITE_LEGACY_IMAGE_HOST_URLS?: string;
   readonly VITE_BANK_FORMULA_URL?: string;
+  readonly VITE_WXPAY_URL?: string;
+  readonly VITE_WXPAY_PUBLIC_KEY?: string;
 }

@@ -68,6 +68,10 @@ export interface Settings {
   editorImageHostUrl: string;
   legacyImageHostUrls: string[];
   bankFormulaUrl: string;
+  /** WeChat Pay provider's payment address, ending "/". */
+  wxpayUrl: string;
+  /** Public key its payment results are signed for (base64 SPKI, ECDSA P-256); "" when none. */
+  wxpayPublicKey: string;
 }
 
 export const settings: Settings = {
@@ -112,4 +116,6 @@ export const settings: Settings = {
     .map((h) => h.trim().replace(/\/+$/, ''))
     .filter(Boolean),
   bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
+  wxpayUrl: address(env.VITE_WXPAY_URL),
+  wxpayPublicKey: text(env.VITE_WXPAY_PUBLIC_KEY),
 };

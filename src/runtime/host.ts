@@ -30,6 +30,8 @@ export interface HostedPage {
   title: string;
   /** Button texts changed at run time, by position in the route's list. */
   buttonTexts: Record<number, string>;
+  /** Buttons taken off the bar at run time (no text, no width), by position. */
+  hiddenButtons: Record<number, boolean>;
   pullDownEnabled: boolean;
   refreshing: boolean;
   subWindows: Record<string, SubWindowState>;
@@ -136,6 +138,7 @@ async function createPage(address: PageAddress, route: RouteEntry): Promise<Host
     search: address.search,
     title: route.title,
     buttonTexts: {},
+    hiddenButtons: {},
     pullDownEnabled: !!route.pullDownRefresh,
     refreshing: false,
     subWindows: {},

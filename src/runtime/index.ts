@@ -15,3 +15,4 @@ export * from './audio';
 export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
+export * from './payment';

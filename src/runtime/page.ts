@@ -36,6 +36,12 @@ export function setTitleButtonText(index: number, text: string): void {
   if (p) p.buttonTexts[index] = text;
 }
 
+/** Takes a title-bar button off the bar (it keeps no width) or puts it back. */
+export function setTitleButtonHidden(index: number, hidden: boolean): void {
+  const p = page();
+  if (p) p.hiddenButtons[index] = hidden;
+}
+
 function ownerOf(id: string): HostedPage {
   const candidates = [page(), ...[...hostState.stack].reverse()];
   const owner = candidates.find((p) => p?.route.subWindows?.some((w) => w.id === id));

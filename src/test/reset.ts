@@ -1,6 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
- * storage, event bus, feedback, device records, picture calls, scans, files and the credential store.
+ * storage, event bus, feedback, device records, picture calls, scans, files, the credential store
+ * and the payment provider.
  */
 import { resetBus } from '@/runtime/bus';
 import { clearStorageSync } from '@/runtime/storage';
@@ -12,6 +13,7 @@ import { resetScan } from '@/runtime/qrScan';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
+import { usePaymentBackend } from '@/runtime/payment';
 import { resetProvidedPages } from '@/runtime/pageModules';
 import { unmountHost } from './page';
 
@@ -27,5 +29,6 @@ export async function resetRuntime(): Promise<void> {
   resetScan();
   resetAppLifecycle();
   useCredentialBackend(undefined);
+  usePaymentBackend(undefined);
   await resetFiles();
 }

@@ -1,4 +1,8 @@
-/** Library resources: the resources of a textbook section, a resource's file address and its ratings. */
+/**
+ * Library resources: the resources of a textbook section (or one resource by `tid`), a
+ * resource's file address, its ratings and the teacher's own rating.
+ */
+import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { resourceAddress, resourceById } from '../../db/resources';
@@ -11,9 +15,15 @@ function tidOf(body: FormBody): number | null {
 }
 
 export const handlers: HandlerTable = {
-  /** The resources attached to section `zid`, of one file kind when `files_type` is given. */
+  /** The resources attached to section `zid`, of one file kind when `files_type` is given; or resource `tid` alone. */
   'user/resources.lists/Reslists': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
+    const tid = tidOf(body);
+    if (tid !== null) {
+      const row = resourceById(db, tid);
+      const one = row ? [{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, star_num: row.star_num }] : [];
+      return ok({ total: one.length, per_page: 10, current_page: 1, last_page: 1, data: one });
+    }
     const zid = Number(Array.isArray(body.zid) ? body.zid[0] : body.zid);
     const kind = Number(Array.isArray(body.files_type) ? body.files_type[0] : body.files_type);
     if (!Number.isInteger(zid)) return fail(400, '缺少章节');
@@ -49,6 +59,51 @@ export const handlers: HandlerTable = {
             .all(tid);
     return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
   },
+
+  'user/resources.lists/GetResApplyByApplyid': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const tid = tidOf(body);
+    if (tid === null || !resourceById(db, tid)) return fail(400, '资源不存在');
+    return ok({ tid, is_apply: ownRating(db, tid, userId) ? 'TRUE' : 'FALSE' });
+  },
+
+  'user/resources.lists/GetResApplyByApplyidDetail': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const tid = tidOf(body);
+    const rating = tid === null ? undefined : ownRating(db, tid, userId);
+    return rating ? ok(rating) : fail(400, '您还没有评价该资源');
+  },
+
+  // One rating per teacher and resource.
+  'user/resources.lists/ResEvaluateAdd': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const tid = tidOf(body);
+    if (tid === null || !resourceById(db, tid)) return fail(400, '资源不存在');
+    if (ownRating(db, tid, userId)) return fail(400, '您已经评价过了，不能再次评价');
+    const stars = Number(fieldText(body, 'apply_star_num'));
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail(400, '请选择评价星级');
+    const text = fieldText(body, 'apply_text');
+    if ([...text].length > 200) return fail(400, '评价内容最多200个字');
+    db.prepare('INSERT INTO resource_evaluations (tid, user_id, apply_star_num, apply_text, creat_time) VALUES (?, ?, ?, ?, ?)').run(
+      tid,
+      userId,
+      stars,
+      text,
+      Math.floor(Date.now() / 1000),
+    );
+    return ok(null, { msg: '评价成功' });
+  },
 };
+
+function fieldText(body: FormBody, key: string): string {
+  const value = body[key];
+  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
+}
+
+function ownRating(db: Database.Database, tid: number, userId: number): { tid: number; apply_star_num: number; apply_text: string } | undefined {
+  return db.prepare('SELECT tid, apply_star_num, apply_text FROM resource_evaluations WHERE tid = ? AND user_id = ?').get(tid, userId) as
+    | { tid: number; apply_star_num: number; apply_text: string }
+    | undefined;
+}
 
 export const service: ServiceModule['service'] = 'main';

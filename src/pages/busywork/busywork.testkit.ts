@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { settle, type MountedPage } from '@/test/page';
 import { useStandin, type StandinHandle } from '@/test/standin';
 import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
-import { addHomeworkQuestion } from '../../../server/db/homework';
+import { addHomeworkQuestion, createRelease, type HomeworkRow } from '../../../server/db/homework';
 
 export const DEMO = '13800000001';
 
@@ -81,4 +81,32 @@ export async function replies(rounds = 3): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
   }
   await settle();
+}
+
+/** A created (unreleased) release of a new practice homework with three questions. */
+export function createdRelease(db: Database.Database, type = 3, phone = DEMO): { hwid: number; homework_log_id: number } {
+  const { hwid } = practiceHomework(db, mathChapter(db).subs, 3, phone);
+  const row = db.prepare('SELECT * FROM homeworks WHERE hwid = ?').get(hwid) as HomeworkRow;
+  return { hwid, homework_log_id: createRelease(db, row, type) };
+}
+
+/** The demo teacher's classes as the class list gives them: ids and names, in order. */
+export function teacherClasses(db: Database.Database, phone = DEMO): { groupid: number; group_name: string }[] {
+  return db
+    .prepare(
+      `SELECT c.id AS groupid, c.group_name FROM classes c JOIN class_members m ON m.class_id = c.id AND m.users_type = 2
+       WHERE m.user_id = ? AND c.group_type = 1 ORDER BY c.id`,
+    )
+    .all(userId(db, phone)) as { groupid: number; group_name: string }[];
+}
+
+/** A body as a plain record without the token fields; list fields keep their "[]" names. */
+export function fields(body: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of body) {
+    if (key === 'token' || key === 'k_token') continue;
+    if (key.endsWith('[]')) out[key] = [...((out[key] as string[]) ?? []), value];
+    else out[key] = value;
+  }
+  return out;
 }

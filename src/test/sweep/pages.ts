@@ -28,17 +28,73 @@
  *
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
+import type { MountedPage } from '@/test/page';
 import type { PageNeeds } from './needs';
 
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 
+/** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
+const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
+const FIRST_CHAPTER = 1;
+const TEST_WITH_PAPER = 5;
+const UNRELEASED = 4;
+/** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
+const HAND_OVER = {
+  requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
+  classList: [
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '2', group_name: '七年级2班' },
+  ],
+};
+
+/** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
+async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  Object.assign(page.vm, { end: '2026-03-03 09:00:00', submit: '2026-03-03 09:00:00' });
+  await page.window.findAll('input.class')[0].setValue(true);
+  await page.window.findAll('input.publish')[0].setValue(true);
+}
+
 export const pages: Record<string, PageNeeds> = {
+  'pages/busywork/add-questions': {
+    query: PRACTICE,
+    actions: [{ name: '布置作业', tap: '.assign' }],
+  },
+  'pages/busywork/add-work': {
+    actions: [{ name: '前往选题', fill: { 'input.name': '有理数练习', 'input.pass-mark': '60' }, tap: '.go' }],
+  },
+  // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
+  // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/question-datailed': {
+    query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+  },
+  'pages/busywork/ralease-work': {
+    query: { hwid: PRACTICE.hwid, type: 3 },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/busywork/self-grade': {
+    query: { hwid: PRACTICE.hwid, qtid: 1, question_type_id: 1, question_len: 2 },
+  },
+  'pages/busywork/subject': {
+    query: { ...PRACTICE, title: '有理数加减法练习' },
+    actions: [
+      {
+        name: '班级题库',
+        steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'),
+        tap: '.choice-list__item:nth-child(3)',
+      },
+    ],
+  },
+  'pages/busywork/test_work_type': { query: { hwid: PRACTICE.hwid } },
   'pages/commonvue/recources-detail': {
     query: { tid: 1, files_type: 1, files_name: '勾股定理导学案', num: 4.5 },
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
+  },
+  'pages/exam/exam-ralease': {
+    query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
+    actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-group': {
@@ -73,7 +129,43 @@ export const pages: Record<string, PageNeeds> = {
       },
     },
   },
+  'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
+  'pages/package/allDetail': {
+    cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
+  },
+  'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
+  'pages/package/my-order': {
+    actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/order-detail': {
+    query: {
+      data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
+    },
+  },
+  'pages/package/packageChapter': { query: { package_id: 13, section_id: 67, isSee: 1, package_type: 2, package_log_id: 1 } },
+  'pages/package/packageEvaluate': { query: { package_id: 2 } },
+  'pages/package/packagedetail': {
+    query: { package_id: 2, isSee: 2 },
+    actions: [{ name: '确认付款', steps: (page) => page.window.get('.detail__buy').trigger('click'), tap: '.pay-sheet__pay' }],
+  },
+  'pages/package/packagelist': {},
+  'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/record': { query: { package_id: 13, student_id: 6 } },
+  'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
+  'pages/publicwork/beforepublic/select-gouping': {
+    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+  },
+  'pages/publicwork/beforepublic/select-member': {
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+  },
+  'pages/tongbu/assess': {
+    query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
+    actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
+  },
+  'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
   'pages/update/index': {},
   'pages/user/clause': { signedOut: true },
   'pages/user/forget-pwd': {
