@@ -100,3 +100,20 @@ describe('the feed on the stand-in', () => {
     expect((await s.call(ENGLISH, 'user/video.User/UserBlackList')).data.data).toEqual([]);
   });
 });
+
+describe('the recommended packages on the stand-in', () => {
+  it('lists published course and study packages in one list, with their chapter, resource and sales counts', async () => {
+    const res = await s.standin.app.fetch(
+      new Request('http://standin.test/package/api/v1/adminapi/moblie/recommend/package', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: issueToken(s.db, s.userId(DEMO), 'main') }),
+      }),
+    );
+    const reply = (await res.json()) as Loose;
+    expect(reply.code).toBe(200);
+    const kinds = new Set(reply.data.list.map((p: Loose) => p.package_type));
+    expect(kinds).toEqual(new Set([1, 2]));
+    expect(reply.data.list[0]).toEqual(expect.objectContaining({ unid: expect.any(Number), package_num: expect.any(Number), resource_num: expect.any(Number), sales_num: expect.any(Number) }));
+  });
+});

@@ -49,4 +49,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/video.Lists')) },
   { ...(await import('./main/video.User')) },
   { ...(await import('./upload/media.pictures')) },
+  { ...(await import('./package/recommend')) },
 ];
