@@ -121,6 +121,21 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1 },
     actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
   },
+  'pages/index/index': {},
+  'pages/index/index-notice': {},
+  'pages/index/index-notice-detail': {
+    query: {
+      data: JSON.stringify({
+        notice_id: 1,
+        notice_title: '关于2026年春季学期教学安排的通知',
+        notice_text: '&lt;p&gt;春季学期将于3月2日开学。&lt;/p&gt;&lt;table border=&quot;1&quot;&gt;&lt;tr&gt;&lt;td&gt;第1周&lt;/td&gt;&lt;/tr&gt;&lt;/table&gt;',
+        is_top: 1,
+        browse_num: 128,
+        crate_time: '2026-03-02 07:00:00',
+      }),
+    },
+    quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
+  },
   'pages/live/coursedetails': {
     storage: {
       courseCont: {
