@@ -61,9 +61,12 @@ describe('app frame', () => {
     expect(await win.locator('.title-text').innerText()).toBe('班级分组');
     expect(await win.locator('.title-button').allInnerTexts()).toEqual(['删除', '新建']);
     expect(await page.locator('.tab-bar').count()).toBe(0);
-    await win.locator('.title-button[data-index="1"]').tap();
     await screenshot(page, 'ordinary-page');
-    await win.locator('.title-back').tap();
+    await win.locator('.title-button[data-index="1"]').tap();
+    await expectTop('pages/group/grouping/new-grouping');
+    await topWindow(page).locator('.title-back').tap();
+    await expectTop('pages/group/grouping/grouping');
+    await topWindow(page).locator('.title-back').tap();
     await expectTop('pages/group/group_class');
     expect(page.url()).toContain('#/pages/group/group_class');
   });

@@ -8,6 +8,12 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { userCentreTables } from './userCentre';
+import { pointTables } from './points';
+import { walletTables } from './wallet';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
+import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 import { platformNoticeTables } from './platformNotices';
@@ -106,6 +112,12 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...userCentreTables,
+  ...pointTables,
+  ...walletTables,
+  ...noticeTables,
+  ...studyTables,
+  ...albumTables,
   ...packageTables,
   ...homeworkTables,
   ...platformNoticeTables,

@@ -9,6 +9,12 @@ import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
+import { seedUserCentre } from './userCentre';
+import { seedPoints } from './points';
+import { seedWallets } from './wallet';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
+import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
@@ -151,6 +157,12 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  userCentre: seedUserCentre,
+  points: seedPoints,
+  wallets: seedWallets,
+  notices: seedNotices,
+  study: seedStudy,
+  albums: seedAlbums,
   packages: seedPackages,
   homework: seedHomework,
   platformNotices: seedPlatformNotices,

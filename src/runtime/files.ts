@@ -22,6 +22,23 @@ export function getFile(handle: string): Blob | undefined {
   return handles.get(handle);
 }
 
+const shownUrls = new Map<string, string>();
+
+/**
+ * An address a picture or player can show the file behind a handle at (one per handle, kept
+ * for the session); any other address comes back as it is.
+ */
+export function localFileUrl(handleOrAddress: string): string {
+  const blob = handles.get(handleOrAddress);
+  if (!blob) return handleOrAddress;
+  let url = shownUrls.get(handleOrAddress);
+  if (!url) {
+    url = URL.createObjectURL(blob);
+    shownUrls.set(handleOrAddress, url);
+  }
+  return url;
+}
+
 /** The file name part of a handle or saved path. */
 export function fileName(handleOrPath: string): string {
   return decodeURIComponent(handleOrPath.slice(handleOrPath.lastIndexOf('/') + 1));
@@ -109,5 +126,7 @@ export async function removeSavedFile(path: string): Promise<void> {
 /** Test helper: forget every handle and saved file. */
 export async function resetFiles(): Promise<void> {
   handles.clear();
+  shownUrls.forEach((url) => URL.revokeObjectURL(url));
+  shownUrls.clear();
   await saved.clear();
 }

@@ -28,12 +28,45 @@
  *
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
-import type { MountedPage } from '@/test/page';
 import type { PageNeeds } from './needs';
+import { signIn as signForDay } from '../../../server/db/points';
+import { userByPhone } from '../../../server/db/users';
+import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { scriptImagePick } from '@/runtime/images';
+// The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
+// opening, as a teacher's phone does once it has it, and the publish step never races its load.
+import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
+/** An uploaded photo's address, as the verification forms send it. */
+const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
+
+/** 七年级1班 as the current class. */
+const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
+/** The seeded notice 1 of 七年级1班, as the notice list hands it to the detail. */
+const SEEDED_NOTICE = {
+  notice_id: 1,
+  groupid: 1,
+  notice_title: '期中考试安排',
+  notice_text: '&lt;p&gt;考试范围见年级通知：![](https://example.com/exam-plan)![]&lt;/p&gt;',
+  is_top: 1,
+  browse_num: 5,
+  nicheng: '林老师',
+  user_id: 2,
+  crate_time: '2026-02-28 09:00:00',
+  text: '',
+};
+
+/** Opens an album page's title-bar menu and chooses `entry`. */
+async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
+  await tapTitleButton(0);
+  await page.window.findAll('.album-menu__item').find((item) => item.text() === entry)?.trigger('click');
+  await settle();
+}
 
 /** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
 const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
@@ -97,13 +130,66 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
   'pages/group/check-manage': { query: { groupid: 1 } },
+  'pages/group/create-albumType': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认创建', fill: { '.album-name': '运动会', '.album-describe': '校运会的照片' }, tap: '.album-submit' }],
+  },
   'pages/group/create-group': {
     actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
   },
+  'pages/group/edit-group-notice': {
+    query: { groupid: 1, member_type: 1 },
+    actions: [
+      {
+        name: '发布',
+        // The body is written through the editor, which loads its engine on first use.
+        steps: async (page) => {
+          const editor = () => (page.vm.$refs as { editor?: { quill: unknown; insertText(text: string): void } }).editor;
+          const until = performance.now() + 10000;
+          while (!editor()?.quill && performance.now() < until) await settle();
+          editor()?.insertText('周五下午运动会');
+        },
+        fill: { '.notice-title': '运动会通知' },
+        tap: '.publish',
+      },
+    ],
+  },
+  // 七年级1班 (id 1) was founded by the demo teacher (id 2); its albums are 春游 (id 1, three photos) and 班会.
+  'pages/group/group-album': {
+    query: { groupid: 1, founder_user_id: 2 },
+    actions: [
+      {
+        // Nothing ticked: the delete sends an empty list, so every run finds the albums seeded.
+        name: '删除类型',
+        steps: (page) => albumMenu(page, '删除类型'),
+        tap: '.album-select__delete',
+      },
+    ],
+  },
+  'pages/group/group-album-detail': {
+    query: { album_id: 1, groupid: 1, album_name: '春游', describe: '四月的春游合影', founder_user_id: 2 },
+    actions: [{ name: '删除照片', steps: (page) => albumMenu(page, '删除照片'), tap: '.album-select__delete' }],
+  },
   'pages/group/group-list': {},
+  'pages/group/group-notice': { query: { groupid: 1, member_type: 1 } },
+  'pages/group/group-notice-detail': {
+    query: { groupid: 1, data: JSON.stringify(SEEDED_NOTICE) },
+    quiet: { 'user/notice/browseNum': 'counts the reading in the background; the page shows the count the list handed it' },
+    actions: [
+      {
+        name: '删除',
+        steps: async () => {
+          await tapTitleButton(1);
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
+  'pages/group/group-notice-looklist': { query: { notice_id: 1 }, storage: CLASS_1 },
   'pages/group/group_check': { query: { groupid: 1 } },
   'pages/group/group_class': {},
   'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
+  'pages/group/group_notic_web': { query: { url: JSON.stringify('https://example.com/exam-plan') } },
   'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
   'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
   'pages/group/grouping/new-grouping': {
@@ -117,9 +203,27 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
   },
   'pages/group/my-groups': {},
+  'pages/group/pass-photos-list': {
+    query: { groupid: 1, album_id: 1 },
+    actions: [
+      {
+        name: '确认上传',
+        steps: async (page) => {
+          scriptImagePick([new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })]);
+          await page.window.get('.add-photo').trigger('click');
+          await settle();
+        },
+        tap: '.upload',
+      },
+    ],
+  },
   'pages/group/redata-group': {
     query: { groupid: 1 },
     actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/update-albumType': {
+    query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
+    actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
   'pages/index/index': {},
   'pages/index/index-notice': {},
@@ -144,6 +248,20 @@ export const pages: Record<string, PageNeeds> = {
       },
     },
   },
+  'pages/order/StudentOrder/oerder-details': {},
+  'pages/order/StudentOrder/oerder-list': {},
+  'pages/order/addBankcard': {},
+  'pages/order/balanceRecharge': {},
+  'pages/order/branchDraw': {},
+  'pages/order/branchRecharge': {},
+  'pages/order/goods-list-detail': {},
+  'pages/order/my-bill': {},
+  'pages/order/my-order': {},
+  'pages/order/my_wallet': {},
+  'pages/order/rule': {},
+  'pages/order/selectcard': {},
+  'pages/order/study': {},
+  'pages/order/withdraw': {},
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
   'pages/package/allDetail': {
     cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
@@ -151,6 +269,13 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
   'pages/package/my-order': {
     actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/myPay/index': {},
+  'pages/package/myPay/myBill': {},
+  'pages/package/myPay/takeCash': {
+    // A withdrawal moves money: every opening starts from the seeded balance.
+    prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
+    actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
   },
   'pages/package/order-detail': {
     query: {
@@ -182,7 +307,57 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
   'pages/update/index': {},
+  'pages/user-center/QR-code': {},
+  'pages/user-center/about': {},
+  'pages/user-center/authentication': {},
+  'pages/user-center/clause': {},
+  'pages/user-center/data-change': {
+    actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
+  },
+  'pages/user-center/level-center': {},
+  'pages/user-center/publicity': {},
+  'pages/user-center/realIntell': {
+    // The demo teacher's certificate is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 2').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.agreed = true;
+          page.vm.photo = PHOTO;
+        },
+        fill: { 'input.number': '20194403012345678' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/realName': {
+    // The demo teacher's ID card is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 1').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.front = PHOTO;
+          page.vm.back = PHOTO;
+        },
+        fill: { 'input.number': '440305198803154526' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/rule': {},
+  'pages/user-center/setting': {},
+  // Opening the page signs the teacher in for the day; signed already, every opening is the same.
+  'pages/user-center/sign': { prepare: (standin) => void signForDay(standin.db, demoId(standin), Math.floor(Date.now() / 1000)) },
+  'pages/user-center/study': {},
+  'pages/user-center/systemSetting': {},
+  'pages/user-center/team': {},
+  'pages/user-center/user-center': {},
   'pages/user/clause': { signedOut: true },
+  // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
+  'pages/user/everyRecord': { query: { user_id: 6 } },
+  'pages/user/everyStudy': { query: { user_id: 6 } },
   'pages/user/forget-pwd': {
     signedOut: true,
     actions: [
