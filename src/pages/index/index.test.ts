@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { switchTab } from '@/runtime';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { currentPages, isRefreshing, mountPage, pullDown, reachBottom, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
 import { useHomePages, until } from './home.testkit';
 
 const t = useHomePages();
-
-// The unread count is the notification inbox's; here it only has to be read.
-beforeEach(() => t.answer('user/notice.User/noticeBaseNum', { code: 200, msg: '', data: { notice_num: 0 } }));
 
 type Page = MountedPage<object>;
 
