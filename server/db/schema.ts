@@ -15,10 +15,10 @@ import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
-import { homeworkTables } from './homework';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { homeworkColumns, homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -126,7 +126,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -15,10 +15,10 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
-import { seedHomework } from './homework';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed } from './feed';
+import { seedCompositeQuestions, seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -169,6 +169,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   showcase: seedShowcase,
   feed: seedFeed,
   packageQuestions: seedPackageQuestions,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {
