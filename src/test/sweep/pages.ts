@@ -507,4 +507,12 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  // Opens on 课表; the two list sub-tabs are swept as what a tap on them loads. A library entry's
+  // delete is the library page's own card, swept there.
+  'pages/wisdom/wisdom': {
+    actions: [
+      { name: '作业记录', tap: '.wisdom__nav-item:nth-child(2)' },
+      { name: '布置', tap: '.wisdom__nav-item:nth-child(3)' },
+    ],
+  },
 };
