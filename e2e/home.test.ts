@@ -98,6 +98,30 @@ describe('the home tab in the browser', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await picture.getAttribute('style')).toContain('max-width: 100%');
     expect(await picture.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width)).toBeLessThanOrEqual(390);
+    await windowOf('pages/index/index-notice-detail').locator('.title-back').tap();
+    await onPage('pages/index/index-notice');
+    await windowOf('pages/index/index-notice').locator('.title-back').tap();
+    await onPage('pages/index/index');
+  });
+
+  it('switches to Kestrove from its tile and shows the seeded releases in 作业记录', async () => {
+    await home().locator('.home__tile[data-tile="Kestrove"]').tap();
+    await onPage('pages/wisdom/wisdom');
+    const tab = windowOf('pages/wisdom/wisdom');
+    await tab.locator('.course-table__grid').waitFor();
+    await screenshot(page, 'teaching-tab');
+    await tab.locator('.wisdom__nav-item', { hasText: '作业记录' }).tap();
+    await expect.poll(() => tab.locator('.wisdom__records .work-card__name').allInnerTexts()).toEqual(['有理数加减法练习', '有理数加减法练习', '一元一次方程随堂练', '预习：勾股定理']);
+    expect(await tab.locator('.wisdom__records .records__report').count()).toBe(3);
+    await screenshot(page, 'teaching-tab-records');
+    await tab.locator('.wisdom__nav-item', { hasText: '布置' }).tap();
+    await expect.poll(() => tab.locator('.title-button').innerText()).toBe('添加');
+    await tab.locator('.wisdom__library .work-card').first().waitFor();
+    await tab.locator('.title-button').tap();
+    await expect.poll(() => tab.locator('.library__entry').allInnerTexts()).toEqual(['预习类', '练习类', '试卷类']);
+    await screenshot(page, 'teaching-tab-library');
+    await page.locator('.tab-bar-item', { hasText: '首页' }).tap();
+    await onPage('pages/index/index');
   });
 
   it('still has the read after the stand-in restarts on the same data file', async () => {

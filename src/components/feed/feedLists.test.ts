@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import { currentPages, mountPage, providePage, readToast, settle, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { shortCount, type FeedArticle, type FeedVideo } from '@/common/feed';
+import { loadBlackList, markBlackListed, shortCount, toggleArticleLike, type FeedArticle, type FeedVideo } from '@/common/feed';
+import { serviceClients } from '@/common/clients';
 import myArticle from './myArticle.vue';
 import myVideo from './myVideo.vue';
 import myRecommend from './myRecommend.vue';
@@ -42,6 +43,27 @@ describe('the short count form', () => {
     ['10500', '1.05w'],
   ])('%s shows as %s', (count, text) => {
     expect(shortCount(count)).toBe(text);
+  });
+});
+
+describe('black-list hiding and the article like', () => {
+  it('marks the items of black-listed authors from the teacher’s own list, and only the page just arrived', async () => {
+    const blackList = await loadBlackList(serviceClients.$api);
+    const spammer = standin.db.prepare("SELECT id FROM users WHERE username = '13500000002'").get() as { id: number };
+    expect(blackList!.map((e) => e.user_id)).toEqual([spammer.id]);
+    const page = markBlackListed([article({ user_id: spammer.id }), article({ user_id: 1 }), article()], blackList!);
+    expect(page.map((a) => a.black_state)).toEqual([true, false, false]);
+  });
+
+  it('likes an article and takes the like back as the store answers, sending 2 and then 0', async () => {
+    const row = standin.db.prepare("SELECT article_id FROM feed_articles WHERE title = '期中复习计划表'").get() as { article_id: number };
+    const item = article({ article_id: row.article_id, is_like: 0, likenum: 4 });
+    expect(await toggleArticleLike(serviceClients.$api, item)).toBe(true);
+    expect(item).toMatchObject({ is_like: 2, likenum: 5 });
+    expect(await toggleArticleLike(serviceClients.$api, item)).toBe(true);
+    expect(item).toMatchObject({ is_like: 0, likenum: 4 });
+    const likes = standin.db.prepare('SELECT COUNT(*) AS n FROM feed_article_likes WHERE article_id = ?').get(row.article_id) as { n: number };
+    expect(likes.n).toBe(0);
   });
 });
 
