@@ -19,6 +19,9 @@ import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
 import { homeworkColumns, homeworkTables } from './homework';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -123,10 +126,12 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...bookTables,
+  ...answerTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -19,6 +19,9 @@ import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed } from './feed';
 import { seedCompositeQuestions, seedHomework } from './homework';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -169,7 +172,10 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   showcase: seedShowcase,
   feed: seedFeed,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
+  answers: seedAnswers,
 };
 
 export function seed(db: Database.Database): void {
