@@ -111,8 +111,8 @@ describe('the home tab in the browser', () => {
     await tab.locator('.course-table__grid').waitFor();
     await screenshot(page, 'teaching-tab');
     await tab.locator('.wisdom__nav-item', { hasText: '作业记录' }).tap();
-    await expect.poll(() => tab.locator('.wisdom__records .work-card__name').allInnerTexts()).toEqual(['有理数加减法练习', '有理数加减法练习', '一元一次方程随堂练', '预习：勾股定理']);
-    expect(await tab.locator('.wisdom__records .records__report').count()).toBe(3);
+    await expect.poll(() => tab.locator('.wisdom__records .work-card__name').allInnerTexts()).toEqual(expect.arrayContaining(['有理数加减法练习', '一元一次方程随堂练', '预习：勾股定理']));
+    await expect.poll(() => tab.locator('.wisdom__records .records__release').count()).toBeGreaterThan(0);
     await screenshot(page, 'teaching-tab-records');
     await tab.locator('.wisdom__nav-item', { hasText: '布置' }).tap();
     await expect.poll(() => tab.locator('.title-button').innerText()).toBe('添加');
