@@ -303,6 +303,21 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/index/index': {},
+  'pages/index/index-notice': {},
+  'pages/index/index-notice-detail': {
+    query: {
+      data: JSON.stringify({
+        notice_id: 1,
+        notice_title: '关于2026年春季学期教学安排的通知',
+        notice_text: '&lt;p&gt;春季学期将于3月2日开学。&lt;/p&gt;&lt;table border=&quot;1&quot;&gt;&lt;tr&gt;&lt;td&gt;第1周&lt;/td&gt;&lt;/tr&gt;&lt;/table&gt;',
+        is_top: 1,
+        browse_num: 128,
+        crate_time: '2026-03-02 07:00:00',
+      }),
+    },
+    quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
+  },
   'pages/live/coursedetails': {
     storage: {
       courseCont: {
@@ -599,6 +614,14 @@ export const pages: Record<string, PageNeeds> = {
         fill: { 'input.old-pwd': 'Teacher2026', 'input.pwd': GOOD_PWD, 'input.pwd2': GOOD_PWD, 'input.code': '123456' },
         tap: '.submit',
       },
+    ],
+  },
+  // Opens on 课表; the two list sub-tabs are swept as what a tap on them loads. A library entry's
+  // delete is the library page's own card, swept there.
+  'pages/wisdom/wisdom': {
+    actions: [
+      { name: '作业记录', tap: '.wisdom__nav-item:nth-child(2)' },
+      { name: '布置', tap: '.wisdom__nav-item:nth-child(3)' },
     ],
   },
 };
