@@ -461,8 +461,10 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
-  // No sink taps here or below: an add that goes through stays in the cart and changes every later
-  // run's page; the pickers' own tests fault the add and remove.
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
+  // No sink taps on the library's pickers and pages of gathered items: an add that goes through
+  // stays in the cart and changes every later run's page; the pickers' own tests fault the add and remove.
   'pages/resuorce/exam-All': {
     actions: [
       {
@@ -475,6 +477,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/resuorce/exam_datailed': { query: { eid: COMPOUND_PAPER } },
   'pages/resuorce/good-course-detail': { query: { url: JSON.stringify('https://example.com/course') } },
   'pages/resuorce/good-course-list': { query: { ...LIBRARY_SECTION, fname: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
   'pages/resuorce/menu': {},
   'pages/resuorce/myResources': { query: LIBRARY_SECTION },
   'pages/resuorce/package/exam-All': { query: { package_id: ALL_KINDS_PACKAGE } },
@@ -490,6 +493,10 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/resuorce/package/sectionlist': { query: { type: 1, package_id: ALL_KINDS_PACKAGE } },
   'pages/resuorce/package/selectList': { query: { package_id: ALL_KINDS_PACKAGE } },
+  'pages/resuorce/preview': {
+    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
+    actions: [{ name: '注释', tap: '.reading__text a' }],
+  },
   'pages/resuorce/question-datailed': { query: { knowsid: LIBRARY_SECTION.zid, work_i: 1, textbook: 1, sid: 2 } },
   // The seeded cart is empty: the service refuses the issue, which is what the faults are compared with.
   'pages/resuorce/ralease-work': {
@@ -509,13 +516,6 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
-  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
-  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
-  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
-  'pages/resuorce/preview': {
-    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
-    actions: [{ name: '注释', tap: '.reading__text a' }],
-  },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],

@@ -83,7 +83,7 @@ describe('homework package list', () => {
 
   it('pages on 500 ms after the bottom', async () => {
     for (let i = 0; i < 3; i++) {
-      h.standin.db.prepare("INSERT INTO homework_packages (owner_id, package_name, subject_name, grade, creat_time) VALUES (2, ?, '数学', 7, 0)").run(`补充作业包${i}`);
+      h.standin.db.prepare("INSERT INTO homework_packages (owner_id, package_name, subject_name, grade, creat_time) VALUES (2, ?, '数学', 7, 1772413200)").run(`补充作业包${i}`);
     }
     const page = await open();
     await reachBottom();
