@@ -16,6 +16,7 @@ import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
+import { examRoomTables } from './examRooms';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -117,6 +118,7 @@ export const tables: string[] = [
   ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...examRoomTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

@@ -16,6 +16,7 @@ import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
+import { seedExamRooms } from './examRooms';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -163,6 +164,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  examRooms: seedExamRooms,
 };
 
 export function seed(db: Database.Database): void {

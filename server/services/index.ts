@@ -55,4 +55,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Homeworkscore')) },
   { ...(await import('./main/Grade.Previewing')) },
   { ...(await import('./main/Grade.Exam')) },
+  { ...(await import('./exam/teacher.room')) },
+  { ...(await import('./exam/teacher.subject')) },
+  { ...(await import('./exam/teacher.class')) },
+  { ...(await import('./exam/teacher.info')) },
 ];
