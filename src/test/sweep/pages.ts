@@ -73,6 +73,12 @@ const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
 const FIRST_CHAPTER = 1;
 const TEST_WITH_PAPER = 5;
 const UNRELEASED = 4;
+/** The seeded test release with its paper, which the exam room's paper report reads. */
+const TEST_RELEASE = 5;
+/** The running examination of the exam-room seed (server/db/examRooms.ts). */
+const EXAM = 'EXM2026S06';
+const EXAM_NAME = '七年级数学单元联考';
+
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -128,6 +134,21 @@ export const pages: Record<string, PageNeeds> = {
   'pages/exam/exam-ralease': {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
+  },
+  'pages/examroom/exam-report': { query: { homework_log_id: TEST_RELEASE } },
+  'pages/examroom/examlist': { query: { pageTitle: EXAM_NAME, unid: EXAM } },
+  'pages/examroom/index': {},
+  'pages/examroom/info': {
+    query: { pageTitle: EXAM_NAME, unid: EXAM },
+    actions: [
+      { name: '考试班级', tap: '.exam-tabs__tab:nth-child(2)' },
+      { name: '考官列表', tap: '.exam-tabs__tab:nth-child(3)' },
+    ],
+  },
+  'pages/examroom/roomlist': { query: { unid: EXAM, exam_type: 1 } },
+  'pages/examroom/seat': {
+    query: { num: 1, unid: EXAM, exam_type: 1 },
+    actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
   },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
