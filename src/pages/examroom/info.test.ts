@@ -110,6 +110,18 @@ describe('the classes and their candidates', () => {
     expect(visible(document.querySelector('.members-dialog')!)).toBe(false);
   });
 
+  it.each([
+    ['http500', '网络异常，请稍后重试'],
+    ['error', '成员暂不可用'],
+  ] as const)('tells a member list that failed (%s) and lists nobody', async (kind, text) => {
+    t.standin.fault('user/Grade.User/GradeMember', kind, { code: 500, msg: '成员暂不可用' });
+    const page = await openLoaded();
+    await chooseTab(page, 1, '.exam-class', 4);
+    await tap(page, '.exam-class .line__look', 0);
+    await until(() => readToast() === text, 'the failure');
+    expect(members()).toEqual([]);
+  });
+
   it('lists the members of a class unknown to the school', async () => {
     const page = await openLoaded();
     await chooseTab(page, 1, '.exam-class', 4);
