@@ -17,6 +17,7 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedHomework } from './homework';
 import { seedExamRooms } from './examRooms';
+import { seedCompositeQuestions, seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -165,6 +166,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
   examRooms: seedExamRooms,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {
