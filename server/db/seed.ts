@@ -15,9 +15,8 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
-import { seedHomework } from './homework';
-import { seedExamRooms } from './examRooms';
 import { seedCompositeQuestions, seedHomework } from './homework';
+import { seedExamRooms } from './examRooms';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -165,8 +164,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
-  examRooms: seedExamRooms,
   compositeQuestions: seedCompositeQuestions,
+  examRooms: seedExamRooms,
 };
 
 export function seed(db: Database.Database): void {
