@@ -17,6 +17,9 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -119,10 +122,12 @@ export const tables: string[] = [
   ...packageTables,
   ...homeworkTables,
   ...examRoomTables,
+  ...bookTables,
+  ...answerTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -17,6 +17,9 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedExamRooms } from './examRooms';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -164,7 +167,10 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
+  answers: seedAnswers,
   examRooms: seedExamRooms,
 };
 

@@ -21,6 +21,7 @@
  * - `quiet`: only calls the app makes by itself in the background (a launch check, an entry by
  *   stored token, a refresh after the page has left); the reason says why silence is right.
  * - `failureText`: where the page's own text for a failure holds instead of the network message.
+ * - `refusalText`: where the page's own text holds for a refusal (an error code) only.
  * - `emptyList`: list calls whose seeded answer is empty, with the reason.
  * - `actions`: forms and buttons whose calls are swept too: valid input is typed, each call of
  *   the action is faulted, and the typed values must survive with no success shown.
@@ -31,13 +32,39 @@
 import type { PageNeeds } from './needs';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
-import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { READING_ZID } from '../../../server/db/books';
+import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/images';
+import { scriptFileChoice } from '@/runtime/fileManager';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
+/**
+ * The reports' seed (server/db/answerSeed.ts, seededIds): the 课后作业 (release 8), the test
+ * (release 9) and the preview (release 10, first class share 13) of the demo teacher.
+ */
+const REPORTS = { homework: 8, test: 9, preview: 10 };
+/** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
+const HOMEWORK_QUESTIONS = [656, 657, 658, 659, 660, 661];
+const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
+/** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+const PREVIEW_SHARE = 13;
+const PREVIEW_SHARE_SECTION = 2;
+/**
+ * 七年级1班's shares of the 课后作业 (9) and the test (11), and its student 张子涵 (8), who waits
+ * for grading: answer photos, a drawing, a formula fill-in (answer 12) and the 综合题 (answer 18).
+ */
+const HOMEWORK_SHARE = 9;
+const TEST_SHARE = 11;
+const WAITING = { user_id: 8, nicheng: '张子涵' };
+const photoAt = (name: string) => encodeURIComponent(`/resource/files/${name}`);
+/** Every opening meets 张子涵's fill-in unmarked, as seeded. */
+const unmarkFillIn = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => {
+  standin.db.prepare('UPDATE answer_logs SET is_answer = 0, correct_state = 1 WHERE user_question_log_id = 12').run();
+  standin.db.prepare('UPDATE class_log_works SET correct_state = 1 WHERE class_log_id = ? AND user_id = ?').run(HOMEWORK_SHARE, WAITING.user_id);
+};
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
@@ -77,8 +104,6 @@ const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
 const PREVIEW_SECTION = 28;
-/** The seeded test release with its paper, which the exam room's paper report reads. */
-const TEST_RELEASE = 5;
 /** The running examination of the exam-room seed (server/db/examRooms.ts). */
 const EXAM = 'EXM2026S06';
 const EXAM_NAME = '七年级数学单元联考';
@@ -185,7 +210,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
-  'pages/examroom/exam-report': { query: { homework_log_id: TEST_RELEASE } },
+  'pages/examroom/exam-report': { query: { homework_log_id: REPORTS.test } },
   'pages/examroom/examlist': { query: { pageTitle: EXAM_NAME, unid: EXAM } },
   'pages/examroom/index': {},
   'pages/examroom/info': {
@@ -349,6 +374,51 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/paper/lookpaper/element-detail': {
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },
+    storage: { section_name: '第一章 有理数' },
+  },
+  'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION } },
+  'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
+  'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
+  'pages/paper/questionuserdetails': { query: { question_id: HOMEWORK_QUESTIONS[5], user_question_log_id: 18 } },
+  'pages/paper/testpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/testpaper/exam-report': { query: { homework_log_id: REPORTS.test } },
+  'pages/paper/testpaper/scholl-mate': {
+    query: { correct_type: 2, groupid: 1, class_log_id: TEST_SHARE, ...WAITING, correct_state: 1, question_len: 10 },
+    // The 计算题 waits for a score of its 10 points; every opening meets it so.
+    prepare: (standin) => {
+      standin.db
+        .prepare('UPDATE answer_logs SET fraction = NULL, is_answer = 0, correct_state = 1 WHERE class_log_id = ? AND user_id = ? AND question_id IN (SELECT question_id FROM questions WHERE is_manual = 1)')
+        .run(TEST_SHARE, WAITING.user_id);
+      standin.db.prepare('UPDATE class_log_works SET correct_state = 1 WHERE class_log_id = ? AND user_id = ?').run(TEST_SHARE, WAITING.user_id);
+    },
+    actions: [{ name: '评分', fill: { '.grade-controls__input': '8' }, tap: '.grade-controls__rate' }],
+  },
+  'pages/paper/testpaper/studentList': { query: { correct_type: 2, groupid: 1, class_log_id: TEST_SHARE, index: 0, question_len: 10 } },
+  'pages/paper/testpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/paper/workpaper/eidt-mate': {
+    query: { urls: `${photoAt('answer-photo-1.jpg')},${photoAt('answer-photo-2.jpg')}`, class_log_id: HOMEWORK_SHARE, user_id: WAITING.user_id, question_id: HOMEWORK_QUESTIONS[3] },
+    actions: [
+      { name: '保存下一页', tap: '.marking__save-on' },
+      { name: '保存', steps: (page) => (page.vm.saveMarking as () => Promise<void>)() },
+    ],
+  },
+  'pages/paper/workpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/workpaper/exam-report': { query: { homework_log_id: REPORTS.homework, type: 3 } },
+  'pages/paper/workpaper/scholl-mate': {
+    query: { correct_type: 2, groupid: 1, class_log_id: HOMEWORK_SHARE, ...WAITING, correct_state: 1, question_len: 6 },
+    prepare: unmarkFillIn,
+    actions: [{ name: '批改', tap: '.grade-controls__verdict--right' }],
+  },
+  'pages/paper/workpaper/studentList': {
+    query: { correct_type: 2, groupid: 1, class_log_id: HOMEWORK_SHARE, index: 0, question_len: 6, is_exam_type: 1 },
+    actions: [{ name: '未完成', tap: '.v-tabs__tab:nth-child(2)' }],
+  },
+  'pages/paper/workpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/private-school/index': {},
   // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
   'pages/publicwork/beforepublic/addwork-list': {
@@ -379,11 +449,48 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
+  'pages/resuorce/preview': {
+    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
+    actions: [{ name: '注释', tap: '.reading__text a' }],
+  },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
+  'pages/tongbu/chapter': { query: { sid: 2, subject_name: '数学', textbook: 1 } },
+  'pages/tongbu/detail': { query: { question_id: 1, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/index': {},
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  // Submitting, withdrawing and deleting change what the list shows on opening: their faults are
+  // in the page's own tests.
+  'pages/tongbu/myResources': {},
+  'pages/tongbu/question': { query: { sid: 2, textbook: 1, zid: 2, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/resources': {
+    query: { question_id: 1 },
+    actions: [{ name: '我的资源', steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'), tap: '.sync-resources__source:nth-of-type(2)' }],
+  },
+  'pages/tongbu/upload': {
+    query: { question_id: 2 },
+    refusalText: { 'user/resources.lists/ResAdd': '上传失败' },
+    actions: [
+      {
+        name: '确定上传',
+        // A file stays chosen after a failed upload: the next try sends it again.
+        steps: async (page) => {
+          if (!page.window.find('.upload__tile').exists()) return;
+          scriptFileChoice(new File(['PK'], '分数加法教案.docx'));
+          await page.window.get('.upload__tile').trigger('click');
+          for (let i = 0; i < 50 && !readActionSheet(); i++) await settle();
+          await pressActionSheet(0);
+        },
+        fill: { '.upload__name': '分数加法教案', '.upload__price': '3.5' },
+        tap: '.upload__submit',
+      },
+    ],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
