@@ -51,7 +51,7 @@ const HOMEWORK_QUESTIONS = [656, 657, 658, 659, 660, 661];
 const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
 /** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
 const PREVIEW_SHARE = 13;
-const PREVIEW_SHARE_SECTION = 2;
+const PREVIEW_SECTION = 2;
 /**
  * 七年级1班's shares of the 课后作业 (9) and the test (11), and its student 张子涵 (8), who waits
  * for grading: answer photos, a drawing, a formula fill-in (answer 12) and the 综合题 (answer 18).
@@ -103,7 +103,7 @@ const TEST_WITH_PAPER = 5;
 const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
-const PREVIEW_SECTION = 28;
+const PYTHAGORAS_SECTION = 28;
 /** The running examination of the exam-room seed (server/db/examRooms.ts). */
 const EXAM = 'EXM2026S06';
 const EXAM_NAME = '七年级数学单元联考';
@@ -128,12 +128,12 @@ async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, butto
 /** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
 function seededPreview(standin: Standin): void {
   const db = standin.db;
-  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PYTHAGORAS_SECTION) as { fid: number };
   db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
-  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PYTHAGORAS_SECTION, chapter.fid, PREVIEW, PYTHAGORAS_SECTION + 1, chapter.fid);
   db.prepare(
     "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
-  ).run(PREVIEW, PREVIEW_SECTION);
+  ).run(PREVIEW, PYTHAGORAS_SECTION);
   db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
 }
 
@@ -375,12 +375,12 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/paper/lookpaper/element-detail': {
-    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
     storage: { section_name: '第一章 有理数' },
   },
   'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
-  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
   'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
   'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
@@ -435,7 +435,7 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
-  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PYTHAGORAS_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
