@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync } from '@/runtime';
 import { getBriefTime } from '@/common/util';
-import { mountPage, readToast, settle, topMounted } from '@/test/page';
-import { texts, until, useExamPages, type Page } from './examroom.testkit';
+import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
+import { tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+
+/** The seeded test with scores (server/db/answerSeed.ts). */
+const TEST_RELEASE = 9;
 
 const t = useExamPages();
 const PATH = 'pages/examroom/exam-report';
@@ -42,7 +45,8 @@ function script(classReply: unknown, { hold = false } = {}): Scripted {
 }
 
 const lines = (page: Page) => texts(page, '.paper__line');
-const browser = () => (topMounted().vm as unknown as { browser: { ids: string; count: number } | null }).browser;
+/** What the question browser asked the question bank for: the release's ids and their number. */
+const browserAsked = () => t.requests.to('user/question.Lists/questionList').map((r) => [r.body.getAll('question_id[]').join(',') || r.body.get('question_id'), r.body.get('pagesize')]);
 
 describe('the exam-room paper report', () => {
   it('writes `type_`, shows the first class’s paper with the fixed total and the ring’s value, and hides the indicator', async () => {
@@ -51,7 +55,8 @@ describe('the exam-room paper report', () => {
     await until(() => page.window.find('.paper__name').text() === '第一单元测验', 'the paper');
     expect(getStorageSync('type_')).toBe('2');
     expect(lines(page)).toEqual([`开始时间： ${getBriefTime(1772413200)}`, `结束时间： ${getBriefTime(1772586000)}`, '试卷总分： 100分']);
-    expect(page.window.get('.ring').text()).toBe('87.5%正确率');
+    expect(page.window.get('.i-circle').text()).toBe('87.5%正确率');
+    expect(texts(page, '.v-topic-accuracy__badge')).toEqual(['50%第1题', '100%第2题']);
     expect(readToast()).toBeNull();
     expect(Object.fromEntries(t.requests.to(CONDITION)[0].body)).toMatchObject({ groupid: '1', class_log_id: '9' });
     expect(Object.fromEntries(t.requests.to(CLASSES)[0].body)).toMatchObject({ homework_log_id: '5' });
@@ -63,10 +68,11 @@ describe('the exam-room paper report', () => {
     const page = await mountPage(PATH, { homework_log_id: 5 });
     await until(() => page.window.find('.paper__name').text() !== '', 'the paper');
     expect(t.requests.to(CONDITION)).toHaveLength(1);
+    expect(browserAsked()).toEqual([]);
     await vi.advanceTimersByTimeAsync(400);
-    await until(() => browser() !== null, 'the browser');
+    await until(() => browserAsked().length > 0, 'the browser');
     expect(t.requests.to(CONDITION)).toHaveLength(2);
-    expect(browser()).toEqual({ ids: encodeURIComponent('[31,32]'), count: 2 });
+    expect(browserAsked()).toEqual([['31,32', '2']]);
   });
 
   it('fills the browser once the first class’s condition comes, when the class list came after the 400 ms', async () => {
@@ -76,11 +82,34 @@ describe('the exam-room paper report', () => {
     await vi.advanceTimersByTimeAsync(400);
     await settle();
     expect(t.requests.to(CONDITION)).toHaveLength(0);
-    expect(browser()).toBeNull();
     classes.release();
-    await until(() => browser() !== null, 'the browser');
+    await until(() => browserAsked().length > 0, 'the browser');
     expect(t.requests.to(CONDITION)).toHaveLength(1);
-    expect(browser()).toEqual({ ids: encodeURIComponent('[31,32]'), count: 2 });
+    expect(browserAsked()).toEqual([['31,32', '2']]);
+  });
+
+  it('opens a badge’s question on the exam room’s single-question page', async () => {
+    script(CLASS_REPLY);
+    const page = await mountPage(PATH, { homework_log_id: 5 });
+    await waitFor(page, '.v-topic-accuracy__badge', 2, 'the badges');
+    await tap(page, '.v-topic-accuracy__badge', 1);
+    expect(stackPaths()).toEqual([PATH, 'pages/examroom/topic-detail']);
+    expect(topMounted().hosted.query).toEqual({ question_id: '32' });
+    // The test's single-question page: it asks for the question's texts without tags but pictures.
+    await until(() => t.requests.to('user/question.Lists/questionList').some((r) => r.body.get('question_id') === '32'), 'the question');
+    const asked = t.requests.to('user/question.Lists/questionList').find((r) => r.body.get('question_id') === '32')!;
+    expect(asked.body.get('is_out_html')).toBe('2');
+  });
+
+  it('reads the seeded test’s paper report from the stand-in, both tabs kept while hidden', async () => {
+    const page = await mountPage(PATH, { homework_log_id: TEST_RELEASE });
+    await until(() => page.window.find('.paper__name').text() !== '', 'the paper');
+    expect(page.window.findAll('.v-topic-accuracy__badge').length).toBeGreaterThan(0);
+    await tap(page, '.exam-tabs__tab', 1);
+    await until(() => page.window.findAll('.question-details').length === 1 && !page.window.get('.paper').isVisible(), 'the browser tab');
+    await tap(page, '.exam-tabs__tab', 0);
+    expect(page.window.find('.paper__name').text()).not.toBe('');
+    expect(t.requests.to(CLASSES)).toHaveLength(1);
   });
 
   it.each([

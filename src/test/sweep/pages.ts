@@ -225,6 +225,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { num: 1, unid: EXAM, exam_type: 1 },
     actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
   },
+  'pages/examroom/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
