@@ -18,6 +18,7 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
 import { bookColumns, bookTables } from './books';
@@ -127,6 +128,7 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...examRoomTables,
   ...bookTables,
   ...answerTables,
   ...libraryTables,

@@ -20,6 +20,7 @@ import { seedShowcase } from './showcase';
 import { seedFeed } from './feed';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
+import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
@@ -177,6 +178,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
   answers: seedAnswers,
+  examRooms: seedExamRooms,
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,

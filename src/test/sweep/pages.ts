@@ -104,6 +104,9 @@ const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
 const PYTHAGORAS_SECTION = 28;
+/** The running examination of the exam-room seed (server/db/examRooms.ts). */
+const EXAM = 'EXM2026S06';
+const EXAM_NAME = '七年级数学单元联考';
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -222,6 +225,22 @@ export const pages: Record<string, PageNeeds> = {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
+  'pages/examroom/exam-report': { query: { homework_log_id: REPORTS.test } },
+  'pages/examroom/examlist': { query: { pageTitle: EXAM_NAME, unid: EXAM } },
+  'pages/examroom/index': {},
+  'pages/examroom/info': {
+    query: { pageTitle: EXAM_NAME, unid: EXAM },
+    actions: [
+      { name: '考试班级', tap: '.exam-tabs__tab:nth-child(2)' },
+      { name: '考官列表', tap: '.exam-tabs__tab:nth-child(3)' },
+    ],
+  },
+  'pages/examroom/roomlist': { query: { unid: EXAM, exam_type: 1 } },
+  'pages/examroom/seat': {
+    query: { num: 1, unid: EXAM, exam_type: 1 },
+    actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
+  },
+  'pages/examroom/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
