@@ -8,8 +8,16 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { userCentreTables } from './userCentre';
+import { pointTables } from './points';
+import { walletTables } from './wallet';
+import { noticeTables } from './notices';
+import { studyTables } from './study';
+import { albumTables } from './albums';
 import { packageTables } from './packages';
-import { homeworkTables } from './homework';
+import { homeworkColumns, homeworkTables } from './homework';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -103,12 +111,19 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...userCentreTables,
+  ...pointTables,
+  ...walletTables,
+  ...noticeTables,
+  ...studyTables,
+  ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...bookTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

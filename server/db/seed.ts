@@ -9,7 +9,15 @@ import { seedPackageQuestions, seedPackages } from './packages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
-import { seedHomework } from './homework';
+import { seedUserCentre } from './userCentre';
+import { seedPoints } from './points';
+import { seedWallets } from './wallet';
+import { seedNotices } from './notices';
+import { seedStudy } from './study';
+import { seedAlbums } from './albums';
+import { seedCompositeQuestions, seedHomework } from './homework';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -148,9 +156,18 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  userCentre: seedUserCentre,
+  points: seedPoints,
+  wallets: seedWallets,
+  notices: seedNotices,
+  study: seedStudy,
+  albums: seedAlbums,
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {

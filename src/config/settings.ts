@@ -62,6 +62,10 @@ export interface Settings {
   updatePublicKey: string;
   /** Default avatar image. */
   defimg: string;
+  /** The student edition's web page, which the invitation QR code opens. */
+  studentPageUrl: string;
+  /** The refund notice, fetched with a plain GET. */
+  refundNoticeUrl: string;
   /** TeX-to-image service up to and including the "?" of its query. */
   texImageUrl: string;
   contentHostUrl: string;
@@ -72,6 +76,12 @@ export interface Settings {
   wxpayUrl: string;
   /** Public key its payment results are signed for (base64 SPKI, ECDSA P-256); "" when none. */
   wxpayPublicKey: string;
+  /** Speech-synthesis service: the token endpoint's and the text-to-audio endpoint's bases (no trailing "/"). */
+  speechTokenUrl: string;
+  speechAudioUrl: string;
+  /** The client credentials the app holds for the speech service. */
+  speechClientId: string;
+  speechClientSecret: string;
 }
 
 export const settings: Settings = {
@@ -108,6 +118,8 @@ export const settings: Settings = {
   updateUrl: address(env.VITE_UPDATE_URL),
   updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY),
   defimg: address(env.VITE_DEFIMG),
+  studentPageUrl: address(env.VITE_STUDENT_PAGE_URL),
+  refundNoticeUrl: address(env.VITE_REFUND_NOTICE_URL),
   texImageUrl: address(env.VITE_TEX_URL),
   contentHostUrl: host(env.VITE_CONTENT_HOST_URL),
   editorImageHostUrl: host(env.VITE_EDITOR_IMAGE_HOST_URL),
@@ -118,4 +130,8 @@ export const settings: Settings = {
   bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
   wxpayUrl: address(env.VITE_WXPAY_URL),
   wxpayPublicKey: text(env.VITE_WXPAY_PUBLIC_KEY),
+  speechTokenUrl: address(env.VITE_SPEECH_TOKEN_URL).replace(/\/+$/, ''),
+  speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
+  speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
+  speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
-import { setPullDownRefreshEnabled, setTitle, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
+import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
 import { deviceCalls } from './device';
 import { routes } from '@/routes';
 import {
@@ -242,6 +242,12 @@ describe('title bar', () => {
     setTitleButtonText(1, '完成');
     await settle();
     expect(titleText()).toBe('一组');
+    expect(titleButtons()).toEqual(['删除', '完成']);
+    setTitleButtonHidden(0, true);
+    await settle();
+    expect(titleButtons()).toEqual(['完成']);
+    setTitleButtonHidden(0, false);
+    await settle();
     expect(titleButtons()).toEqual(['删除', '完成']);
   });
 

@@ -1,7 +1,7 @@
-/** The question bank: the questions of a textbook section in one bank, or given questions by id. */
+/** The question bank: the questions of a textbook section in one bank, given questions by id, and composite questions' sub-questions. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
+import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
@@ -11,7 +11,8 @@ export const handlers: HandlerTable = {
    * With `question_id`: those questions in the order given (the ones the teacher may read).
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
-   * `is_get_answer` 2 adds the options with their right-answer flags.
+   * `question_title` keeps the questions whose stem holds that text. `is_get_answer` 2 adds the
+   * options with their right-answer flags.
    */
   'user/question.Lists/questionList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
@@ -38,8 +39,8 @@ export const handlers: HandlerTable = {
     const zid = int(body, 'zid');
     if (zid === null) return fail(400, '缺少章节');
     const listsType = int(body, 'lists_type') ?? 1;
-    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?'];
-    const params: number[] = [listsType];
+    const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.parent_question_id IS NULL'];
+    const params: (number | string)[] = [listsType];
     switch (listsType) {
       case 1:
         break;
@@ -77,11 +78,30 @@ export const handlers: HandlerTable = {
       where.push('q.question_typeid = ?');
       params.push(typeId);
     }
+    const keyword = text(body, 'question_title');
+    if (keyword) {
+      where.push("q.question_title LIKE ? ESCAPE '\\'");
+      params.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
     const condition = where.join(' AND ');
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
     return ok(pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize));
+  },
+
+  /** For each composite question of `parent_question_id` (one id or several): its sub-questions in order. */
+  'user/question.Lists/questionSublist': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const parents = ids(body, 'parent_question_id');
+    if (!parents?.length) return fail(400, '缺少试题');
+    const withAnswers = int(body, 'is_get_answer') === 2;
+    const subs = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
+    return ok(
+      parents
+        .filter((id) => questionVisible(db, userId, id))
+        .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) })),
+    );
   },
 };
 

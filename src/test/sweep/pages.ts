@@ -21,6 +21,7 @@
  * - `quiet`: only calls the app makes by itself in the background (a launch check, an entry by
  *   stored token, a refresh after the page has left); the reason says why silence is right.
  * - `failureText`: where the page's own text for a failure holds instead of the network message.
+ * - `refusalText`: where the page's own text holds for a refusal (an error code) only.
  * - `emptyList`: list calls whose seeded answer is empty, with the reason.
  * - `actions`: forms and buttons whose calls are swept too: valid input is typed, each call of
  *   the action is faulted, and the typed values must survive with no success shown.
@@ -28,18 +29,57 @@
  *
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
-import type { MountedPage } from '@/test/page';
 import type { PageNeeds } from './needs';
+import { signIn as signForDay } from '../../../server/db/points';
+import { userByPhone } from '../../../server/db/users';
+import { READING_ZID } from '../../../server/db/books';
+import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { scriptImagePick } from '@/runtime/images';
+import { scriptFileChoice } from '@/runtime/fileManager';
+// The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
+// opening, as a teacher's phone does once it has it, and the publish step never races its load.
+import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
+/** An uploaded photo's address, as the verification forms send it. */
+const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
+
+/** 七年级1班 as the current class. */
+const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
+/** The seeded notice 1 of 七年级1班, as the notice list hands it to the detail. */
+const SEEDED_NOTICE = {
+  notice_id: 1,
+  groupid: 1,
+  notice_title: '期中考试安排',
+  notice_text: '&lt;p&gt;考试范围见年级通知：![](https://example.com/exam-plan)![]&lt;/p&gt;',
+  is_top: 1,
+  browse_num: 5,
+  nicheng: '林老师',
+  user_id: 2,
+  crate_time: '2026-02-28 09:00:00',
+  text: '',
+};
+
+/** Opens an album page's title-bar menu and chooses `entry`. */
+async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
+  await tapTitleButton(0);
+  await page.window.findAll('.album-menu__item').find((item) => item.text() === entry)?.trigger('click');
+  await settle();
+}
 
 /** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
 const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
 const FIRST_CHAPTER = 1;
+const PREVIEW = 4;
 const TEST_WITH_PAPER = 5;
+const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
+/** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
+const PREVIEW_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -48,6 +88,33 @@ const HAND_OVER = {
     { groupid: '2', group_name: '七年级2班' },
   ],
 };
+
+type Standin = Parameters<NonNullable<PageNeeds['prepare']>>[0];
+
+/** Deletes the first card of a library after its confirmation. */
+async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, button: string): Promise<void> {
+  await page.window.get(button).trigger('click');
+  await settle();
+  await pressModal('confirm');
+}
+
+/** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
+function seededPreview(standin: Standin): void {
+  const db = standin.db;
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare(
+    "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
+  ).run(PREVIEW, PREVIEW_SECTION);
+  db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
+}
+
+/** Chooses a student or sub-group on a target picker unless one is chosen already (a try again after a fault). */
+async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  if (page.window.find('.targets__toggle--chosen').exists()) return;
+  await page.window.get('.targets__toggle').trigger('click');
+}
 
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
@@ -66,8 +133,15 @@ export const pages: Record<string, PageNeeds> = {
   },
   // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
   // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/add_preview': {
+    actions: [{ name: '选择资源', fill: { 'input.name': '预习：有理数' }, tap: '.go' }],
+  },
+  'pages/busywork/class-work-list': { query: { groupid: 1, class_name: '七年级1班' } },
+  // The first question of the chapter is not in the homework when the page opens.
   'pages/busywork/question-datailed': {
     query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+    prepare: (standin) => standin.db.prepare('DELETE FROM homework_questions WHERE hwid = ? AND question_id = 1').run(PRACTICE.hwid),
+    actions: [{ name: '选中', tap: '.picking__mark' }],
   },
   'pages/busywork/ralease-work': {
     query: { hwid: PRACTICE.hwid, type: 3 },
@@ -92,18 +166,84 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/exam/exam-All': {
+    query: { hwid: TEST_WITHOUT_PAPER },
+    actions: [{ name: '确定选择', tap: '.papers__choose' }],
+  },
+  // The newest test (期中测验（待选试卷）, hwid 6) is there again at every opening.
+  'pages/exam/exam-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = ?').run(TEST_WITHOUT_PAPER),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.tests__delete') }],
+  },
+  'pages/exam/exam-add': {
+    actions: [{ name: '选择试卷', fill: { 'input.name': '周测', 'input.pass-mark': '60' }, tap: '.choose' }],
+  },
+  'pages/exam/exam-list': {},
   'pages/exam/exam-ralease': {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
   },
   'pages/group/check-manage': { query: { groupid: 1 } },
+  'pages/group/create-albumType': {
+    query: { groupid: 1 },
+    actions: [{ name: '确认创建', fill: { '.album-name': '运动会', '.album-describe': '校运会的照片' }, tap: '.album-submit' }],
+  },
   'pages/group/create-group': {
     actions: [{ name: '确认创建', fill: { '.class-form__name': '九年级1班', '.class-form__content': '新班级' }, tap: '.class-form__submit' }],
   },
+  'pages/group/edit-group-notice': {
+    query: { groupid: 1, member_type: 1 },
+    actions: [
+      {
+        name: '发布',
+        // The body is written through the editor, which loads its engine on first use.
+        steps: async (page) => {
+          const editor = () => (page.vm.$refs as { editor?: { quill: unknown; insertText(text: string): void } }).editor;
+          const until = performance.now() + 10000;
+          while (!editor()?.quill && performance.now() < until) await settle();
+          editor()?.insertText('周五下午运动会');
+        },
+        fill: { '.notice-title': '运动会通知' },
+        tap: '.publish',
+      },
+    ],
+  },
+  // 七年级1班 (id 1) was founded by the demo teacher (id 2); its albums are 春游 (id 1, three photos) and 班会.
+  'pages/group/group-album': {
+    query: { groupid: 1, founder_user_id: 2 },
+    actions: [
+      {
+        // Nothing ticked: the delete sends an empty list, so every run finds the albums seeded.
+        name: '删除类型',
+        steps: (page) => albumMenu(page, '删除类型'),
+        tap: '.album-select__delete',
+      },
+    ],
+  },
+  'pages/group/group-album-detail': {
+    query: { album_id: 1, groupid: 1, album_name: '春游', describe: '四月的春游合影', founder_user_id: 2 },
+    actions: [{ name: '删除照片', steps: (page) => albumMenu(page, '删除照片'), tap: '.album-select__delete' }],
+  },
   'pages/group/group-list': {},
+  'pages/group/group-notice': { query: { groupid: 1, member_type: 1 } },
+  'pages/group/group-notice-detail': {
+    query: { groupid: 1, data: JSON.stringify(SEEDED_NOTICE) },
+    quiet: { 'user/notice/browseNum': 'counts the reading in the background; the page shows the count the list handed it' },
+    actions: [
+      {
+        name: '删除',
+        steps: async () => {
+          await tapTitleButton(1);
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
+  'pages/group/group-notice-looklist': { query: { notice_id: 1 }, storage: CLASS_1 },
   'pages/group/group_check': { query: { groupid: 1 } },
   'pages/group/group_class': {},
   'pages/group/group_member': { query: { groupid: 1, founder_user_id: 2, member_type: 1 } },
+  'pages/group/group_notic_web': { query: { url: JSON.stringify('https://example.com/exam-plan') } },
   'pages/group/grouping/grouping': { query: { groupid: 1, groupname: '七年级1班' } },
   'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
   'pages/group/grouping/new-grouping': {
@@ -117,9 +257,27 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
   },
   'pages/group/my-groups': {},
+  'pages/group/pass-photos-list': {
+    query: { groupid: 1, album_id: 1 },
+    actions: [
+      {
+        name: '确认上传',
+        steps: async (page) => {
+          scriptImagePick([new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })]);
+          await page.window.get('.add-photo').trigger('click');
+          await settle();
+        },
+        tap: '.upload',
+      },
+    ],
+  },
   'pages/group/redata-group': {
     query: { groupid: 1 },
     actions: [{ name: '确认修改', fill: { '.class-form__name': '七年级一班' }, tap: '.class-form__submit' }],
+  },
+  'pages/group/update-albumType': {
+    query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
+    actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
   'pages/live/coursedetails': {
     storage: {
@@ -129,6 +287,20 @@ export const pages: Record<string, PageNeeds> = {
       },
     },
   },
+  'pages/order/StudentOrder/oerder-details': {},
+  'pages/order/StudentOrder/oerder-list': {},
+  'pages/order/addBankcard': {},
+  'pages/order/balanceRecharge': {},
+  'pages/order/branchDraw': {},
+  'pages/order/branchRecharge': {},
+  'pages/order/goods-list-detail': {},
+  'pages/order/my-bill': {},
+  'pages/order/my-order': {},
+  'pages/order/my_wallet': {},
+  'pages/order/rule': {},
+  'pages/order/selectcard': {},
+  'pages/order/study': {},
+  'pages/order/withdraw': {},
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
   'pages/package/allDetail': {
     cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
@@ -136,6 +308,13 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
   'pages/package/my-order': {
     actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/myPay/index': {},
+  'pages/package/myPay/myBill': {},
+  'pages/package/myPay/takeCash': {
+    // A withdrawal moves money: every opening starts from the seeded balance.
+    prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
+    actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
   },
   'pages/package/order-detail': {
     query: {
@@ -154,20 +333,135 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
+  // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
+  'pages/publicwork/beforepublic/addwork-list': {
+    query: { hwid: PREVIEW, sid: 2, grade: 8 },
+    prepare: seededPreview,
+    actions: [
+      {
+        name: '选中',
+        // Opens the chapter, unless a try before left it open.
+        steps: async (page) => {
+          if (!page.window.find('.preview-sections__mark').exists()) await page.window.findAll('.preview-sections__row').find((row) => row.text().includes('三角形'))!.trigger('click');
+        },
+        tap: '.preview-sections__mark',
+      },
+    ],
+  },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
-    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
   'pages/publicwork/beforepublic/select-member': {
     storage: HAND_OVER,
-    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
+  },
+  'pages/publicwork/beforepublic/select-resource': {
+    query: { hwid: PREVIEW },
+    prepare: seededPreview,
+    actions: [{ name: '选中', tap: '.resources__mark' }],
+  },
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
+  'pages/resuorce/preview': {
+    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
+    actions: [{ name: '注释', tap: '.reading__text a' }],
   },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
+  'pages/tongbu/chapter': { query: { sid: 2, subject_name: '数学', textbook: 1 } },
+  'pages/tongbu/detail': { query: { question_id: 1, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/index': {},
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  // Submitting, withdrawing and deleting change what the list shows on opening: their faults are
+  // in the page's own tests.
+  'pages/tongbu/myResources': {},
+  'pages/tongbu/question': { query: { sid: 2, textbook: 1, zid: 2, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/resources': {
+    query: { question_id: 1 },
+    actions: [{ name: '我的资源', steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'), tap: '.sync-resources__source:nth-of-type(2)' }],
+  },
+  'pages/tongbu/upload': {
+    query: { question_id: 2 },
+    refusalText: { 'user/resources.lists/ResAdd': '上传失败' },
+    actions: [
+      {
+        name: '确定上传',
+        // A file stays chosen after a failed upload: the next try sends it again.
+        steps: async (page) => {
+          if (!page.window.find('.upload__tile').exists()) return;
+          scriptFileChoice(new File(['PK'], '分数加法教案.docx'));
+          await page.window.get('.upload__tile').trigger('click');
+          for (let i = 0; i < 50 && !readActionSheet(); i++) await settle();
+          await pressActionSheet(0);
+        },
+        fill: { '.upload__name': '分数加法教案', '.upload__price': '3.5' },
+        tap: '.upload__submit',
+      },
+    ],
+  },
   'pages/update/index': {},
+  'pages/user-center/QR-code': {},
+  'pages/user-center/about': {},
+  'pages/user-center/authentication': {},
+  'pages/user-center/clause': {},
+  'pages/user-center/data-change': {
+    actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
+  },
+  'pages/user-center/level-center': {},
+  'pages/user-center/publicity': {},
+  'pages/user-center/realIntell': {
+    // The demo teacher's certificate is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 2').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.agreed = true;
+          page.vm.photo = PHOTO;
+        },
+        fill: { 'input.number': '20194403012345678' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/realName': {
+    // The demo teacher's ID card is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 1').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.front = PHOTO;
+          page.vm.back = PHOTO;
+        },
+        fill: { 'input.number': '440305198803154526' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/rule': {},
+  'pages/user-center/setting': {},
+  // Opening the page signs the teacher in for the day; signed already, every opening is the same.
+  'pages/user-center/sign': { prepare: (standin) => void signForDay(standin.db, demoId(standin), Math.floor(Date.now() / 1000)) },
+  'pages/user-center/study': {},
+  'pages/user-center/systemSetting': {},
+  'pages/user-center/team': {},
+  'pages/user-center/user-center': {},
+  // The newest homework (整式的加减（未设分数）, hwid 3) is there again at every opening.
+  'pages/user-center/work-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = 3').run(),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.library__delete') }],
+  },
+  'pages/user-center/work-list': {},
   'pages/user/clause': { signedOut: true },
+  // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
+  'pages/user/everyRecord': { query: { user_id: 6 } },
+  'pages/user/everyStudy': { query: { user_id: 6 } },
   'pages/user/forget-pwd': {
     signedOut: true,
     actions: [

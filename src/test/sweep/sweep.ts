@@ -243,6 +243,7 @@ class PageSweep {
     this.standin.clearFaults();
     vi.setSystemTime(START);
     if (!this.needs.signedOut) this.standin.signIn();
+    this.needs.prepare?.(this.standin);
     for (const [key, value] of Object.entries(this.needs.storage ?? {})) setStorageSync(key, value);
   }
 
@@ -317,7 +318,7 @@ class PageSweep {
   private message(obs: Observation, call: Call, kind: FaultKind): string[] {
     const shown = obs.shown.map((s) => s.text);
     const quiet = this.needs.quiet?.[call.endpoint] !== undefined;
-    const own = this.needs.failureText?.[call.endpoint];
+    const own = this.needs.failureText?.[call.endpoint] ?? (kind === 'error' ? this.needs.refusalText?.[call.endpoint] : undefined);
     if (kind === 'empty') return shown.some((t) => t.includes(NETWORK_FAILED)) ? ['an empty list shows the network message'] : [];
     if (kind === 'nulldata' || quiet) return [];
     const expected = own ?? (kind === 'error' ? ERROR_TEXT : NETWORK_FAILED);

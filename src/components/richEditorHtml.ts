@@ -1,0 +1,14 @@
+/** Turning the editor's content into the HTML that is sent. */
+
+/**
+ * The editor writes every blank as "&nbsp;", which keeps words from wrapping in readers.
+ * A single blank between words becomes a plain one again; runs of blanks and blanks at the
+ * edge of an element stay, so that the spacing the teacher typed still shows.
+ */
+export function plainBlanks(html: string): string {
+  return html.replace(/(?:&nbsp;)+/g, (run, offset: number) => {
+    const single = run.length === 6;
+    const edge = offset === 0 || html[offset - 1] === '>' || html[offset + run.length] === '<' || offset + run.length === html.length;
+    return single && !edge ? ' ' : run;
+  });
+}
