@@ -398,8 +398,9 @@ function summarise(figures: PageFigures) {
 
 async function main(): Promise<void> {
   await build({ root: repoRoot, logLevel: 'warn' });
-  const minimal = await buildMinimalPage(join(repoRoot, 'artifacts', 'bench-tmp'));
-  const { pages: allPages, unrouted, cannotOpen, routes } = await builtPages(repoRoot);
+  const scratch = join(repoRoot, 'artifacts', 'bench-tmp');
+  const minimal = await buildMinimalPage(scratch);
+  const { pages: allPages, unrouted, cannotOpen, routes } = await builtPages(repoRoot, scratch);
   const pages = allPages.filter((p) => !PAGE_FILTER || PAGE_FILTER.test(p.path));
   // Where a tab page is left for: a light page, a route without a page file where there is one.
   const built = new Set([...allPages.map((p) => p.path), ...Object.keys(cannotOpen)]);

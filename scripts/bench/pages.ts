@@ -4,12 +4,12 @@
  * page needs to open (its query, storage such as the current class, signed out or in) comes
  * from the fault sweep's table where the page has a row.
  */
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import type { RouteEntry } from '../../src/routes.types';
-import type { PageNeeds } from '../../src/test/sweep/needs';
+import { sweepNeeds } from './sweepNeeds';
 
 export interface BuiltPage {
   path: string;
@@ -40,11 +40,10 @@ async function load<T>(file: string): Promise<T> {
   return (await tsImport(pathToFileURL(file).href, import.meta.url)) as T;
 }
 
-export async function builtPages(repoRoot: string): Promise<PageList> {
+export async function builtPages(repoRoot: string, tmpParent: string): Promise<PageList> {
   const src = join(repoRoot, 'src');
   const { routes } = await load<{ routes: RouteEntry[] }>(join(src, 'routes.ts'));
-  const sweepTable = join(src, 'test', 'sweep', 'pages.ts');
-  const needs = existsSync(sweepTable) ? (await load<{ pages: Record<string, PageNeeds> }>(sweepTable)).pages : {};
+  const needs = sweepNeeds(repoRoot, tmpParent);
   const byPath = new Map(routes.map((r) => [r.path, r]));
   const list: PageList = { pages: [], unrouted: [], cannotOpen: {}, routes };
   for (const file of vueFiles(join(src, 'pages')).sort()) {
