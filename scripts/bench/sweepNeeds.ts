@@ -34,11 +34,18 @@ export function sweepNeeds(repoRoot: string, tmpParent: string): Record<string, 
     writeFileSync(join(dir, 'needs.test.ts'), TEST);
     writeFileSync(join(dir, 'vitest.config.ts'), config(repoRoot, dir));
     const out = join(dir, 'needs.json');
-    execFileSync(process.execPath, [join(repoRoot, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', join(dir, 'vitest.config.ts'), '--root', repoRoot], {
-      cwd: repoRoot,
-      env: { ...process.env, BENCH_NEEDS_OUT: out },
-      stdio: 'ignore',
-    });
+    try {
+      execFileSync(process.execPath, [join(repoRoot, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', join(dir, 'vitest.config.ts'), '--root', repoRoot], {
+        cwd: repoRoot,
+        // Vite's build sets NODE_ENV to production in this process; the tests run as tests.
+        env: { ...process.env, NODE_ENV: 'test', BENCH_NEEDS_OUT: out },
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+    } catch (failure) {
+      const { stdout = '', stderr = '' } = failure as { stdout?: string; stderr?: string };
+      throw new Error(`could not read the sweep's table:\n${`${stdout}\n${stderr}`.trim().slice(-3000)}`);
+    }
     return JSON.parse(readFileSync(out, 'utf8')) as Record<string, OpenNeeds>;
   } finally {
     rmSync(dir, { recursive: true, force: true });
