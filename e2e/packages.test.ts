@@ -131,7 +131,7 @@ describe('packages in the browser', () => {
     await expect.poll(() => chapter.locator('.resource-row').count()).toBeGreaterThan(0);
     expect(await chapter.locator('.resource-row__button', { hasText: '去试看' }).count()).toBeGreaterThan(0);
     await screenshot(page, 'packages-bought-chapter');
-    await chapter.locator('.resource-row', { hasText: '题目' }).first().locator('.resource-row__button', { hasText: '去试看' }).tap();
+    await chapter.locator('.resource-row', { hasText: '试题' }).first().locator('.resource-row__button', { hasText: '去试看' }).tap();
     const questions = onTop('pages/package/chapterDetail');
     await questions.locator('.question__answer').first().waitFor();
     expect(await questions.locator('.question__answer').first().innerText()).toMatch(/^正确答案：\s*[A-D]+$/);

@@ -13,6 +13,7 @@ import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
+import { studyPackageColumns } from './studyPackages';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -114,7 +115,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...studyPackageColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
