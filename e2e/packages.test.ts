@@ -43,10 +43,10 @@ describe('packages in the browser', () => {
     const market = onTop('pages/package/packagelist');
     await market.locator('.package-row').first().waitFor();
     await market.locator('.title-button', { hasText: '筛选' }).tap();
-    await market.locator('.market__chip', { hasText: '数学' }).tap();
-    await market.locator('.market__chip', { hasText: '八年级' }).tap();
+    await market.locator('.package-filter__chip', { hasText: '数学' }).tap();
+    await market.locator('.package-filter__chip', { hasText: '八年级' }).tap();
     await screenshot(page, 'packages-filter');
-    await market.locator('.market__confirm').tap();
+    await market.locator('.package-filter__confirm').tap();
     await expect.poll(() => market.locator('.package-row__name').allInnerTexts()).toEqual(['勾股定理专题突破']);
     await screenshot(page, 'packages-market');
 

@@ -32,8 +32,13 @@ export function ownStudyPackage(db: Database.Database, unid: number | null, user
   return pkg;
 }
 
+export interface OwnChapter {
+  pkg: PackageRow;
+  chapter: ChapterRow;
+}
+
 /** A chapter of the caller's own study package, or the refusal. */
-export function ownChapter(db: Database.Database, sectionId: number | null, userId: number): { pkg: PackageRow; chapter: ChapterRow } | Reply {
+export function ownChapter(db: Database.Database, sectionId: number | null, userId: number): OwnChapter | Reply {
   const chapter =
     sectionId === null
       ? undefined
