@@ -55,6 +55,24 @@ const SEEDED_NOTICE = {
   text: '',
 };
 
+/** The demo teacher's seeded study packages (server/db/studyPackages.ts) as the package lists hand them on. */
+const STUDY_PACKAGE = { unid: 13, package_name: '七年级数学周末学包', package_type: 2, package_status: 1 };
+const DRAFT_WITH_OPEN_CHAPTER = {
+  unid: 16, package_name: '七年级数学寒假学包', package_remark: '寒假每周两章', package_type: 2, package_status: 0,
+  package_num: 2, resource_num: 3, price: 0, sales_num: 0, end_date: '2026-03-01', grade_id: 7, grade: '七年级', subject_id: 2, subject: '数学',
+};
+const DRAFT_ALL_LOCKED = { ...DRAFT_WITH_OPEN_CHAPTER, unid: 17, package_name: '一元一次方程小测学包', package_remark: '三次小测', resource_num: 6 };
+/** Its open chapter. */
+const OPEN_CHAPTER = { section_id: 82, section_name: JSON.stringify('相交线预习') };
+/** The send page's hand-over to its choosers: the study package and 七年级1班. */
+const SEND_HAND_OVER = { package_id: STUDY_PACKAGE.unid, classdata: JSON.stringify([{ groupid: '1', group_name: '七年级1班' }]) };
+
+/** Chooses the first student or sub-group of a chooser, unless it is chosen already. */
+async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  const first = page.window.get('.targets__toggle');
+  if (!first.classes('targets__toggle--chosen')) await first.trigger('click');
+}
+
 /** Opens an album page's title-bar menu and chooses `entry`. */
 async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
   await tapTitleButton(0);
@@ -227,6 +245,25 @@ export const pages: Record<string, PageNeeds> = {
       },
     },
   },
+  'pages/package/addSchoolBag': {
+    query: { package_type: 2 },
+    storage: { schoolPackInfo: DRAFT_ALL_LOCKED },
+    actions: [
+      { name: '保存学包', fill: { '.bag__remark': '三次小测与错题回顾' }, tap: '.bag__save' },
+      {
+        name: '发布',
+        steps: async () => {
+          await tapTitleButton(0);
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
+  'pages/package/addSection': {
+    query: OPEN_CHAPTER,
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [{ name: '前往资源库选题', fill: { '.section__remark': '相交线与平行线', '.section__hours': '2' }, tap: '.section__library' }],
+  },
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
   'pages/package/allDetail': {
     cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
@@ -235,6 +272,8 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/my-order': {
     actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
   },
+  // The bought course packages: the demo teacher has bought no study package.
+  'pages/package/mypackagelist': { query: { package_type: 1 } },
   'pages/package/order-detail': {
     query: {
       data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
@@ -248,8 +287,23 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/package/packagelist': {},
   'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/ralease-stupackage': {
+    query: { data: JSON.stringify(STUDY_PACKAGE) },
+    actions: [
+      {
+        name: '确认发布',
+        steps: async (page) => {
+          await page.window.findAll('.send__class input')[0].setChecked(true);
+          await page.window.findAll('.send__object input')[0].setChecked(true);
+        },
+        tap: '.send__confirm',
+      },
+    ],
+  },
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/select-gouping': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
+  'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
   'pages/publicwork/beforepublic/select-gouping': {
