@@ -8,6 +8,9 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
+import { userCentreTables } from './userCentre';
+import { pointTables } from './points';
+import { walletTables } from './wallet';
 import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
@@ -107,6 +110,9 @@ export const tables: string[] = [
   ...uploadTables,
   ...classTables,
   ...timetableTables,
+  ...userCentreTables,
+  ...pointTables,
+  ...walletTables,
   ...noticeTables,
   ...studyTables,
   ...albumTables,

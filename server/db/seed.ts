@@ -10,6 +10,9 @@ import { seedStudyPackages } from './studyPackages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
+import { seedUserCentre } from './userCentre';
+import { seedPoints } from './points';
+import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
@@ -152,6 +155,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   schools: seedSchools,
   classes: seedClasses,
   timetable: seedTimetable,
+  userCentre: seedUserCentre,
+  points: seedPoints,
+  wallets: seedWallets,
   notices: seedNotices,
   study: seedStudy,
   albums: seedAlbums,

@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_DEFIMG?: string;
+  readonly VITE_STUDENT_PAGE_URL?: string;
+  readonly VITE_REFUND_NOTICE_URL?: string;
   readonly VITE_TEX_URL?: string;
   readonly VITE_CONTENT_HOST_URL?: string;
   readonly VITE_EDITOR_IMAGE_HOST_URL?: string;
@@ -35,3 +37,6 @@ interface ImportMetaEnv {
   readonly VITE_WXPAY_URL?: string;
   readonly VITE_WXPAY_PUBLIC_KEY?: string;
 }
+
+/** The app's version name (package.json), written in by the build. */
+declare const __APP_VERSION__: string;

@@ -62,6 +62,10 @@ export interface Settings {
   updatePublicKey: string;
   /** Default avatar image. */
   defimg: string;
+  /** The student edition's web page, which the invitation QR code opens. */
+  studentPageUrl: string;
+  /** The refund notice, fetched with a plain GET. */
+  refundNoticeUrl: string;
   /** TeX-to-image service up to and including the "?" of its query. */
   texImageUrl: string;
   contentHostUrl: string;
@@ -108,6 +112,8 @@ export const settings: Settings = {
   updateUrl: address(env.VITE_UPDATE_URL),
   updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY),
   defimg: address(env.VITE_DEFIMG),
+  studentPageUrl: address(env.VITE_STUDENT_PAGE_URL),
+  refundNoticeUrl: address(env.VITE_REFUND_NOTICE_URL),
   texImageUrl: address(env.VITE_TEX_URL),
   contentHostUrl: host(env.VITE_CONTENT_HOST_URL),
   editorImageHostUrl: host(env.VITE_EDITOR_IMAGE_HOST_URL),

@@ -150,3 +150,9 @@ export async function setScreenBrightness(value: number): Promise<void> {
   }
   layer.style.opacity = dim.toFixed(3);
 }
+
+/** The installed app's version name. */
+export function getAppVersion(): string {
+  record('getAppVersion');
+  return __APP_VERSION__;
+}

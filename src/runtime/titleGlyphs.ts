@@ -10,9 +10,9 @@ export interface GlyphStroke {
 }
 
 const ADD = [{ d: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z' }, { d: 'M12 8v8M8 12h8' }];
-const SETTINGS = [
-  { d: 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z' },
-  { d: 'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1' },
+const QR_CODE = [
+  { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z' },
+  { d: 'M14 14h2v2h-2zM18 14h2v2h-2zM16 16h2v2h-2zM14 18h2v2h-2zM18 18h2v2h-2z', fill: true },
 ];
 const CALENDAR = [{ d: 'M4 6h16v14H4z' }, { d: 'M4 10h16M8 3v5M16 3v5' }];
 const CHART = [{ d: 'M4 20h16' }, { d: 'M7 17v-5M12 17V7M17 17v-8' }];
@@ -22,7 +22,7 @@ const MORE = [{ d: 'M5 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zM12 10.5a1.5 1.5
 const UNKNOWN = [{ d: 'M6 6h12v12H6z' }];
 
 const fonts: Record<string, Record<string, GlyphStroke[]>> = {
-  'static/font/iconfont.ttf': { e631: ADD, e607: SETTINGS, e650: CALENDAR, e7b1: CHART, e698: SHARE, e741: SEARCH },
+  'static/font/iconfont.ttf': { e631: ADD, e607: QR_CODE, e650: CALENDAR, e7b1: CHART, e698: SHARE, e741: SEARCH },
   'static/font_video/iconfont.ttf': { e652: MORE },
 };
 

@@ -1,10 +1,11 @@
-/** The signed-in teacher's password change, the textbook editions and profile completion. */
+/** The signed-in teacher's password change, the textbook editions and the profile (completion and editing). */
 import { isPwdFormat } from '../../../src/common/formChecker';
 import { regionName } from '../../../src/common/regions';
 import { revokeAccount } from '../../lib/auth';
 import { hashPassword, verifyPassword } from '../../lib/password';
 import { replies } from '../../lib/services';
-import type { HandlerTable, ServiceModule } from '../../lib/types';
+import type Database from 'better-sqlite3';
+import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { userById } from '../../db/users';
 import { exactField, field, useSmsCode } from './currency.Code';
 
@@ -18,6 +19,33 @@ interface SchoolRow {
   admin_id: number | null;
   provinec_id: number | null;
   city_id: number | null;
+}
+
+/** Columns of the personal fields the profile page sends (those absent stay), or the refusal text. */
+function personalFields(db: Database.Database, body: FormBody): Partial<Record<'sex' | 'avatar' | 'nicheng' | 'teach_subject', string | number | null>> | string {
+  const out: Partial<Record<'sex' | 'avatar' | 'nicheng' | 'teach_subject', string | number | null>> = {};
+  if ('sex' in body) {
+    // 0: not told yet.
+    if (!['0', '1', '2'].includes(field(body, 'sex'))) return '请选择性别';
+    out.sex = Number(field(body, 'sex'));
+  }
+  if ('avatar' in body) {
+    if (!/^https?:\/\/\S+$/.test(field(body, 'avatar'))) return '头像地址不正确';
+    out.avatar = field(body, 'avatar');
+  }
+  if ('nicheng' in body) {
+    const name = field(body, 'nicheng');
+    if (!name) return '名字不能为空';
+    if (Array.from(name).length > 20) return '名字最多20个字';
+    out.nicheng = name;
+  }
+  if ('teach_subject' in body) {
+    const sid = field(body, 'teach_subject');
+    if (sid === '0') out.teach_subject = null;
+    else if (db.prepare('SELECT 1 FROM subjects WHERE id = ?').get(sid)) out.teach_subject = Number(sid);
+    else return '请选择科目';
+  }
+  return out;
 }
 
 export const handlers: HandlerTable = {
@@ -61,10 +89,16 @@ export const handlers: HandlerTable = {
     if (Number(field(body, 'education')) !== stageOf(grade)) return fail(400, '学段与年级不符');
     const textbook = db.prepare('SELECT id FROM textbooks WHERE id = ?').get(field(body, 'textbook')) as { id: number } | undefined;
     if (!textbook) return fail(400, '请选择版本');
-    db.prepare(
-      `UPDATE users SET provinec_id = ?, city_id = ?, area_id = ?, school_id = ?, parent_id = ?, grade = ?, education = ?,
-        textbook = ? WHERE id = ?`,
-    ).run(Number(province), Number(city), Number(area), school.id, school.admin_id ?? 0, grade, stageOf(grade), textbook.id, userId);
+    const personal = personalFields(db, body);
+    if (typeof personal === 'string') return fail(400, personal);
+    db.transaction(() => {
+      // Column names come from personalFields' fixed keys, never from the request.
+      for (const [column, value] of Object.entries(personal)) db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId);
+      db.prepare(
+        `UPDATE users SET provinec_id = ?, city_id = ?, area_id = ?, school_id = ?, parent_id = ?, grade = ?, education = ?,
+          textbook = ? WHERE id = ?`,
+      ).run(Number(province), Number(city), Number(area), school.id, school.admin_id ?? 0, grade, stageOf(grade), textbook.id, userId);
+    })();
     return ok(null, { msg: '保存成功' });
   },
 };

@@ -1,5 +1,6 @@
 /** The shape of a row of the sweep's table (pages.ts): what one page needs to open and be swept. */
 import type { MountedPage } from '@/test/page';
+import type { StandinHandle } from '@/test/standin';
 
 /** A value read from the latest reply the page got from `call`, at the dotted `field` path. */
 export interface FromReply {
@@ -26,6 +27,12 @@ export interface PageNeeds {
   storage?: Record<string, unknown>;
   /** Opened signed out; by default the demo teacher is signed in. */
   signedOut?: true;
+  /**
+   * Changes to the seeded stand-in made before every opening (after signing in): for a page
+   * whose opening acts once, such as signing in for the day, so that every opening meets the
+   * same state.
+   */
+  prepare?: (standin: StandinHandle) => void;
   /**
    * Calls that the app makes by itself in the background and that may fail without a word,
    * each with its reason. They must still leave no spinner, no error and nothing broken.

@@ -29,6 +29,8 @@
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
 import type { PageNeeds } from './needs';
+import { signIn as signForDay } from '../../../server/db/points';
+import { userByPhone } from '../../../server/db/users';
 import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/images';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
@@ -38,6 +40,10 @@ import '@/components/richEditorQuill';
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
+/** An uploaded photo's address, as the verification forms send it. */
+const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
 /** 七年级1班 as the current class. */
 const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
@@ -245,6 +251,20 @@ export const pages: Record<string, PageNeeds> = {
       },
     },
   },
+  'pages/order/StudentOrder/oerder-details': {},
+  'pages/order/StudentOrder/oerder-list': {},
+  'pages/order/addBankcard': {},
+  'pages/order/balanceRecharge': {},
+  'pages/order/branchDraw': {},
+  'pages/order/branchRecharge': {},
+  'pages/order/goods-list-detail': {},
+  'pages/order/my-bill': {},
+  'pages/order/my-order': {},
+  'pages/order/my_wallet': {},
+  'pages/order/rule': {},
+  'pages/order/selectcard': {},
+  'pages/order/study': {},
+  'pages/order/withdraw': {},
   'pages/package/addSchoolBag': {
     query: { package_type: 2 },
     storage: { schoolPackInfo: DRAFT_ALL_LOCKED },
@@ -271,6 +291,13 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
   'pages/package/my-order': {
     actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
+  },
+  'pages/package/myPay/index': {},
+  'pages/package/myPay/myBill': {},
+  'pages/package/myPay/takeCash': {
+    // A withdrawal moves money: every opening starts from the seeded balance.
+    prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
+    actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
   },
   // The bought course packages: the demo teacher has bought no study package.
   'pages/package/mypackagelist': { query: { package_type: 1 } },
@@ -319,6 +346,53 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
   'pages/update/index': {},
+  'pages/user-center/QR-code': {},
+  'pages/user-center/about': {},
+  'pages/user-center/authentication': {},
+  'pages/user-center/clause': {},
+  'pages/user-center/data-change': {
+    actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
+  },
+  'pages/user-center/level-center': {},
+  'pages/user-center/publicity': {},
+  'pages/user-center/realIntell': {
+    // The demo teacher's certificate is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 2').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.agreed = true;
+          page.vm.photo = PHOTO;
+        },
+        fill: { 'input.number': '20194403012345678' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/realName': {
+    // The demo teacher's ID card is verified: without it the page shows its form.
+    prepare: (standin) => standin.db.prepare('DELETE FROM teacher_verifications WHERE user_id = ? AND pass_type = 1').run(demoId(standin)),
+    actions: [
+      {
+        name: '确认上传',
+        steps: (page) => {
+          page.vm.front = PHOTO;
+          page.vm.back = PHOTO;
+        },
+        fill: { 'input.number': '440305198803154526' },
+        tap: '.submit',
+      },
+    ],
+  },
+  'pages/user-center/rule': {},
+  'pages/user-center/setting': {},
+  // Opening the page signs the teacher in for the day; signed already, every opening is the same.
+  'pages/user-center/sign': { prepare: (standin) => void signForDay(standin.db, demoId(standin), Math.floor(Date.now() / 1000)) },
+  'pages/user-center/study': {},
+  'pages/user-center/systemSetting': {},
+  'pages/user-center/team': {},
+  'pages/user-center/user-center': {},
   'pages/user/clause': { signedOut: true },
   // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
   'pages/user/everyRecord': { query: { user_id: 6 } },

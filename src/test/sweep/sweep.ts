@@ -243,6 +243,7 @@ class PageSweep {
     this.standin.clearFaults();
     vi.setSystemTime(START);
     if (!this.needs.signedOut) this.standin.signIn();
+    this.needs.prepare?.(this.standin);
     for (const [key, value] of Object.entries(this.needs.storage ?? {})) setStorageSync(key, value);
   }
 

@@ -1,0 +1,107 @@
+/**
+ * What the profile page and the two verification pages share: the verification states and
+ * their texts, the records of `teacher/pass/info`, sending a submission (first or again), and
+ * picking and uploading one photo.
+ */
+import { chooseImage, emit, goBack, hideLoading, showLoading, toast } from '@/runtime';
+import type { ServiceClient } from '@/common/setPath';
+import { asReply, replyOf, showFailure, showNetworkFailure } from '@/common/serviceMessage';
+
+/** null not verified, 0 under review, 1 verified, 2 refused, 3 expired. */
+export type VerifyState = null | 0 | 1 | 2 | 3;
+
+export interface IdcardRecord {
+  idcard_pass?: VerifyState;
+  approve_id?: number | string | null;
+  idcard_fail_reason?: string;
+}
+
+export interface CertRecord {
+  certificate_pass?: VerifyState;
+  approve_id?: number | string | null;
+  certificate_fail_reason?: string;
+}
+
+export interface BackOfficeAccount {
+  account?: string;
+  password?: string;
+  url?: string;
+}
+
+const STATE_TEXTS: Record<number, string> = { 0: '认证中', 1: '已认证', 2: '认证失败', 3: '已过期，请重新认证' };
+
+export function stateText(state: unknown): string {
+  return (typeof state === 'number' && STATE_TEXTS[state]) || '未认证';
+}
+
+/** Refused and expired stand out. */
+export function stateWarns(state: unknown): boolean {
+  return state === 2 || state === 3;
+}
+
+/** Whether a record names an application of its own: an `approve_id` that is there, not empty and not 0. */
+export function hasApplication(record: { approve_id?: unknown } | null | undefined): boolean {
+  const id = record?.approve_id;
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+}
+
+/**
+ * Lets the teacher pick one photo (album or camera) and uploads it through
+ * `user/currency.basic/UploadUserImg`, with "上传中" up meanwhile. Resolves with the stored
+ * address, or null when nothing was picked or the upload failed (then `failText` or the network
+ * message is shown).
+ */
+export async function pickAndUpload(api: ServiceClient, failText: string): Promise<string | null> {
+  let path: string;
+  try {
+    [path] = (await chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })).tempFilePaths;
+  } catch {
+    return null;
+  }
+  showLoading({ title: '上传中', mask: true });
+  let text: string;
+  try {
+    text = (await api.apifile('user/currency.basic/UploadUserImg', { file: path })).data;
+  } catch {
+    hideLoading();
+    showNetworkFailure();
+    return null;
+  }
+  hideLoading();
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    showNetworkFailure();
+    return null;
+  }
+  const reply = asReply<{ code?: unknown; data?: { visit_path?: unknown } | null }>(parsed);
+  const address = reply?.code === 200 ? reply.data?.visit_path : undefined;
+  if (typeof address === 'string' && address) return address;
+  toast({ title: failText, icon: 'none' });
+  return null;
+}
+
+/**
+ * Sends a verification (`idcard` or `cert`) as an update of the record's application when
+ * `update`, else as a first submission. On success raises `newdata` and goes back to the
+ * profile page; a refusal or a failure shows its message and leaves the form as it is.
+ * Resolves with whether it was accepted.
+ */
+export async function submitApplication(
+  zbapi: ServiceClient,
+  kind: 'idcard' | 'cert',
+  fields: Record<string, unknown>,
+  update: { approve_id: unknown } | null,
+): Promise<boolean> {
+  const path = `teacher/info/${kind}/${update ? 'update' : 'save'}`;
+  const reply = await replyOf(zbapi.apiPost(path, update ? { ...fields, approve_id: update.approve_id } : fields));
+  if (!reply) return false;
+  if (reply.code !== 0) {
+    showFailure(reply);
+    return false;
+  }
+  emit('newdata');
+  await goBack();
+  return true;
+}
