@@ -320,8 +320,8 @@ export const pages: Record<string, PageNeeds> = {
       {
         name: '确认发布',
         steps: async (page) => {
-          await page.window.findAll('.send__class input')[0].setChecked(true);
-          await page.window.findAll('.send__object input')[0].setChecked(true);
+          await page.window.findAll('.send__class input')[0].setValue(true);
+          await page.window.findAll('.send__object input')[0].setValue(true);
         },
         tap: '.send__confirm',
       },
