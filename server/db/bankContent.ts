@@ -278,14 +278,14 @@ export function englishQuestions(section: string, n: number): QuestionPlan[] {
   ];
 }
 
-/** The reading text of a sub-section, HTML with a formula for math. */
+/** The reading text of a sub-section, HTML. */
 export function sectionText(subject: number, chapter: string, section: string): string {
   if (subject === MATH) {
     return (
       `<h3>${section}</h3>` +
       `<p>本节属于“${chapter}”。请先阅读课本，圈出本节的新概念，再完成下面的思考题。</p>` +
-      '<p>思考：若 $a+b=0$，那么 $a$ 与 $b$ 有什么关系？把你的想法写在预习本上。</p>' +
-      '<p>例：$(-3)+3=0$，$\\frac{1}{2}+(-\\frac{1}{2})=0$。</p>'
+      '<p>思考：若 <i>a</i> + <i>b</i> = 0，那么 <i>a</i> 与 <i>b</i> 有什么关系？把你的想法写在预习本上。</p>' +
+      '<p>例：(−3) + 3 = 0，½ + (−½) = 0。</p>'
     );
   }
   return (
@@ -294,4 +294,44 @@ export function sectionText(subject: number, chapter: string, section: string): 
     '<p>A: Good morning! What’s your name?<br>B: My name is Gina. Nice to meet you.</p>' +
     '<p>预习要求：跟读课文两遍，并抄写新单词。</p>'
   );
+}
+
+/** A composite question: its stem (a passage or a setting) and its sub-questions. */
+export function compositeQuestions(subject: number, section: string, n: number): { parent: QuestionPlan; subs: QuestionPlan[] } {
+  if (subject === ENGLISH) {
+    const name = NAMES[n % NAMES.length];
+    const [word] = WORDS[n % WORDS.length];
+    const where = choice(['In the classroom.', 'At home.', 'In the park.', 'At the zoo.'], 0, n);
+    const who = choice([`${name}’s sister.`, `${name}’s teacher.`, `${name}’s friend.`, `${name}’s father.`], 0, n + 1);
+    const what = choice([`A ${word} book.`, 'A red pen.', 'A big bag.', 'A new ruler.'], 0, n + 2);
+    return {
+      parent: {
+        question_typeid: 53,
+        question_title: `<p>（${section}）阅读短文，回答问题。</p><p>Hi! I’m ${name}. This is my classroom. Look! This is my sister Linda. She has a ${word} book. It’s on the desk.</p>`,
+        question_analysis: '<p>短文介绍了人物、地点和物品，细读每一句即可找到答案。</p>',
+        answers: [],
+        is_manual: 0,
+      },
+      subs: [
+        { question_typeid: 1, question_title: `<p>Where is ${name}?</p>`, question_analysis: '<p>由 “This is my classroom.” 可知。</p>', answers: where.answers, is_manual: 0 },
+        { question_typeid: 1, question_title: '<p>Who is Linda?</p>', question_analysis: '<p>由 “This is my sister Linda.” 可知。</p>', answers: who.answers, is_manual: 0 },
+        { question_typeid: 1, question_title: '<p>What does Linda have?</p>', question_analysis: `<p>由 “She has a ${word} book.” 可知。</p>`, answers: what.answers, is_manual: 0 },
+      ],
+    };
+  }
+  const a = (n % 7) + 3;
+  const b = (n % 5) + 2;
+  return {
+    parent: {
+      question_typeid: 13,
+      question_title: `<p>（${section}）某日最高气温是 $${a}^{\\circ}C$，最低气温是 $-${b}^{\\circ}C$。</p>`,
+      question_analysis: '<p>温差等于最高气温减去最低气温。</p>',
+      answers: [],
+      is_manual: 0,
+    },
+    subs: [
+      { question_typeid: 4, question_title: '<p>（1）这一天的温差是______$^{\\circ}C$。</p>', question_analysis: `<p>$${a}-(-${b})=${a + b}$。</p>`, answers: [{ answer: String(a + b), is_answer: 1 }], is_manual: 0 },
+      { question_typeid: 4, question_title: '<p>（2）最低气温比 $0^{\\circ}C$ 低______$^{\\circ}C$。</p>', question_analysis: `<p>$0-(-${b})=${b}$。</p>`, answers: [{ answer: String(b), is_answer: 1 }], is_manual: 0 },
+    ],
+  };
 }

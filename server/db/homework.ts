@@ -6,7 +6,7 @@
  * one class share (`class_log_id`) per class, with the students it reaches.
  */
 import type Database from 'better-sqlite3';
-import { bankTables, seedQuestionBank } from './questionBank';
+import { bankColumns, bankTables, seedQuestionBank } from './questionBank';
 import { signTables } from './signs';
 
 const releaseTables: string[] = [
@@ -95,6 +95,10 @@ const releaseTables: string[] = [
 
 /** Every table of assignments: one-time signs, the bank they draw from, definitions and releases. */
 export const homeworkTables: string[] = [...signTables, ...bankTables, ...releaseTables];
+
+export const homeworkColumns = bankColumns;
+
+export { seedCompositeQuestions } from './questionBank';
 
 export interface HomeworkRow {
   hwid: number;

@@ -2,9 +2,12 @@
  * The teaching-material bank: textbook chapters and sub-sections (with their reading texts and
  * attached library resources), the question bank and exam papers. A question or paper lives in
  * one of four banks (`lists_type`): 1 the system's, 2 a teacher's own, 3 a class's, 4 a school's.
+ * A composite question (`is_sub_question` 2) holds sub-questions, which name it as their parent
+ * and are listed only with it.
  */
 import type Database from 'better-sqlite3';
-import { books, ENGLISH, englishQuestions, MATH, mathQuestions, sectionText, type QuestionPlan } from './bankContent';
+import type { ColumnAddition } from './classes';
+import { books, compositeQuestions, ENGLISH, englishQuestions, MATH, mathQuestions, sectionText, type QuestionPlan } from './bankContent';
 
 export const bankTables: string[] = [
   // fid 0: a chapter; otherwise the chapter's zid. translation null: no text to read.
@@ -71,6 +74,12 @@ export const bankTables: string[] = [
     tid INTEGER NOT NULL REFERENCES resources(tid) ON DELETE CASCADE,
     PRIMARY KEY (zid, tid)
   )`,
+];
+
+/** Columns added to bank tables that older data files already hold. */
+export const bankColumns: ColumnAddition[] = [
+  // The composite question a sub-question belongs to; null for a question of its own.
+  { table: 'questions', column: 'parent_question_id', definition: 'INTEGER REFERENCES questions(question_id)' },
 ];
 
 /** The stage of a grade: 6 primary, 9 junior, 12 senior. */
@@ -263,6 +272,35 @@ export function seedQuestionBank(db: Database.Database): void {
 
   seedPapers(db, bank, now);
   seedSectionResources(db, now);
+}
+
+/**
+ * Composite questions with their sub-questions: a reading passage in each first sub-section of
+ * 人教版 七年级英语 and a two-part question in each first sub-section of 人教版 七年级数学.
+ */
+export function seedCompositeQuestions(db: Database.Database): void {
+  const now = Math.floor(Date.now() / 1000);
+  const firsts = db
+    .prepare(
+      `SELECT s.zid, s.sid, s.textbook, s.grade, s.section_name FROM textbook_sections s
+       WHERE s.fid <> 0 AND s.textbook = 1 AND s.grade = 7 AND s.sort = 0 ORDER BY s.zid`,
+    )
+    .all() as { zid: number; sid: number; textbook: number; grade: number; section_name: string }[];
+  const add = db.prepare(
+    `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question, knowledge_id, is_manual,
+      lists_type, parent_question_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+  );
+  const addAnswer = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, sort) VALUES (?, ?, ?, ?)');
+  firsts.forEach((where, n) => {
+    const plan = compositeQuestions(where.sid, where.section_name, n);
+    const insert = (q: QuestionPlan, subFlag: number, parent: number | null) => {
+      const id = Number(add.run(where.zid, where.sid, where.textbook, where.grade, q.question_typeid, q.question_title, q.question_analysis, subFlag, where.zid, q.is_manual, parent, now).lastInsertRowid);
+      q.answers.forEach((a, i) => addAnswer.run(id, a.answer, a.is_answer, i));
+      return id;
+    };
+    const parent = insert(plan.parent, 2, null);
+    for (const sub of plan.subs) insert(sub, 1, parent);
+  });
 }
 
 function seedPapers(db: Database.Database, bank: BankOwners, now: number): void {

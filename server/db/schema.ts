@@ -17,6 +17,7 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkTables } from './homework';
 import { studyPackageColumns } from './studyPackages';
+import { homeworkColumns, homeworkTables } from './homework';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -122,6 +123,7 @@ export const tables: string[] = [
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
 export const columns: ColumnAddition[] = [...classColumns, ...studyPackageColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -16,7 +16,7 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
-import { seedHomework } from './homework';
+import { seedCompositeQuestions, seedHomework } from './homework';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -165,6 +165,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
   studyPackages: seedStudyPackages,
+  compositeQuestions: seedCompositeQuestions,
 };
 
 export function seed(db: Database.Database): void {

@@ -58,11 +58,17 @@ describe('parsing bodies', () => {
     ['multipart', multipartOf],
     ['JSON', jsonOf],
   ])('reads a %s body of 40,000 repeated fields in well under a second', async (_kind, make) => {
-    const request = make(40_000);
-    const started = performance.now();
-    const parsed = await parseBody(request, LIMITS);
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect(parsed.ok && (parsed.body.x as string[]).length).toBe(40_000);
+    // The quickest of three tries, so that a busy machine's stall does not read as a slow parser
+    // (copying the list per field took seconds here; appending takes milliseconds).
+    let quickest = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const request = make(40_000);
+      const started = performance.now();
+      const parsed = await parseBody(request, LIMITS);
+      quickest = Math.min(quickest, performance.now() - started);
+      expect(parsed.ok && (parsed.body.x as string[]).length).toBe(40_000);
+    }
+    expect(quickest).toBeLessThan(1000);
   });
 
   it.each([

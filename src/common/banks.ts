@@ -23,10 +23,3 @@ export const PAPER_BANKS: readonly Bank[] = [
 export const CLASS_BANK = 3;
 
 export const NO_CLASS_BANK = '你还没有加入班级，没有班级题库！';
-
-/** What the banks read of a class of `user/Grade.User/GradeList`. */
-export interface ClassRecord {
-  groupid: number | string;
-  group_name: string;
-  textbook: number | string | null;
-}

@@ -4,7 +4,7 @@
  * a successful release leads.
  */
 import type { ServiceClient } from './setPath';
-import type { ClassRecord } from './banks';
+import type { ClassRecord } from './classes';
 import { IS_TEST, type ReleaseClass, type RequestParams } from './homework';
 import { replyOf, showFailure } from './serviceMessage';
 import { currentPages, getStorageSync, goBack, openPage, replacePage, setStorageSync, toast } from '@/runtime';

@@ -23,3 +23,9 @@ export async function loadSubjects(api: ServiceClient): Promise<SubjectEntry[]> 
   }
   return reply.data.filter((s) => s && typeof s === 'object');
 }
+
+/** The position of the teacher's own subject (`userInfo.teach_subject`), else 0. */
+export function ownSubjectIndex(subjects: SubjectEntry[], own: unknown): number {
+  if (own === null || own === undefined || own === '') return 0;
+  return Math.max(0, subjects.findIndex((s) => String(s.sid) === String(own)));
+}

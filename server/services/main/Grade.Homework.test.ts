@@ -54,6 +54,27 @@ describe('practice homework on the stand-in', () => {
     expect(own.code).toBe(400);
   });
 
+  it('lists a composite question with its sub-questions apart from the section’s list', async () => {
+    const chapter = await firstChapter();
+    const all: Loose[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await s.call(DEMO, 'user/question.Lists/questionList', { zid: chapter, sid: 2, lists_type: 1, page, pagesize: 15, textbook: 1 });
+      if (reply.code !== 200) break;
+      all.push(...reply.data.data);
+    }
+    const composite = all.find((q) => q.is_sub_question === 2)!;
+    expect(composite.question_typeid).toBe(13);
+    const reply = await s.call(DEMO, 'user/question.Lists/questionSublist', { parent_question_id: composite.question_id, is_get_answer: 2, is_out_html: 2 });
+    const [entry] = reply.data;
+    expect(entry.f_question_id).toBe(composite.question_id);
+    expect(entry.question_sub_lists.map((q: Loose) => [q.question_typeid, q.answer_list.length])).toEqual([
+      [4, 1],
+      [4, 1],
+    ]);
+    const subIds = entry.question_sub_lists.map((q: Loose) => q.question_id);
+    expect(all.map((q) => q.question_id)).not.toEqual(expect.arrayContaining(subIds));
+  });
+
   it('adds and removes questions, keeps per-type and per-question scores, and refuses another teacher', async () => {
     const hwid = await newPractice();
     const questions = await questionsOf(await firstChapter());

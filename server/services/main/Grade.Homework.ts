@@ -101,7 +101,8 @@ function targetsOf(db: Database.Database, userId: number, body: FormBody, classI
 export const handlers: HandlerTable = {
   'user/Grade.Homework/createHomework': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
-    const name = text(body, 'name');
+    // The name as typed: spaces count as a name.
+    const name = Array.isArray(body.name) ? (body.name[0] ?? '') : (body.name ?? '');
     const sid = int(body, 'sid');
     const grade = int(body, 'grade');
     const isExam = int(body, 'is_exam_type');

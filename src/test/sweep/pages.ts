@@ -89,8 +89,12 @@ async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: stri
 /** Seeded homework records (server/db/homework.ts): the demo teacher's first practice homework, its chapter, a test with a paper and an unreleased release. */
 const PRACTICE = { hwid: 1, textbook: 1, education: 9, sid: 2, grade: 7 };
 const FIRST_CHAPTER = 1;
+const PREVIEW = 4;
 const TEST_WITH_PAPER = 5;
+const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
+/** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
+const PREVIEW_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -99,6 +103,33 @@ const HAND_OVER = {
     { groupid: '2', group_name: '七年级2班' },
   ],
 };
+
+type Standin = Parameters<NonNullable<PageNeeds['prepare']>>[0];
+
+/** Deletes the first card of a library after its confirmation. */
+async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, button: string): Promise<void> {
+  await page.window.get(button).trigger('click');
+  await settle();
+  await pressModal('confirm');
+}
+
+/** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
+function seededPreview(standin: Standin): void {
+  const db = standin.db;
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare(
+    "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
+  ).run(PREVIEW, PREVIEW_SECTION);
+  db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
+}
+
+/** Chooses a student or sub-group on a target picker unless one is chosen already (a try again after a fault). */
+async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
+  if (page.window.find('.targets__toggle--chosen').exists()) return;
+  await page.window.get('.targets__toggle').trigger('click');
+}
 
 /** Times, a class and 全部学员 on a release form, so that 确认发布 goes out. */
 async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promise<void> {
@@ -117,8 +148,15 @@ export const pages: Record<string, PageNeeds> = {
   },
   // No 选中 action: its success stays in the store, and the sweep's later runs compare the opened
   // page with the page as it was before; the page's own tests cover the refused add and remove.
+  'pages/busywork/add_preview': {
+    actions: [{ name: '选择资源', fill: { 'input.name': '预习：有理数' }, tap: '.go' }],
+  },
+  'pages/busywork/class-work-list': { query: { groupid: 1, class_name: '七年级1班' } },
+  // The first question of the chapter is not in the homework when the page opens.
   'pages/busywork/question-datailed': {
     query: { ...PRACTICE, knowsid: FIRST_CHAPTER, qtid: '', work_i: 1 },
+    prepare: (standin) => standin.db.prepare('DELETE FROM homework_questions WHERE hwid = ? AND question_id = 1').run(PRACTICE.hwid),
+    actions: [{ name: '选中', tap: '.picking__mark' }],
   },
   'pages/busywork/ralease-work': {
     query: { hwid: PRACTICE.hwid, type: 3 },
@@ -143,6 +181,19 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/exam/exam-All': {
+    query: { hwid: TEST_WITHOUT_PAPER },
+    actions: [{ name: '确定选择', tap: '.papers__choose' }],
+  },
+  // The newest test (期中测验（待选试卷）, hwid 6) is there again at every opening.
+  'pages/exam/exam-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = ?').run(TEST_WITHOUT_PAPER),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.tests__delete') }],
+  },
+  'pages/exam/exam-add': {
+    actions: [{ name: '选择试卷', fill: { 'input.name': '周测', 'input.pass-mark': '60' }, tap: '.choose' }],
+  },
+  'pages/exam/exam-list': {},
   'pages/exam/exam-ralease': {
     query: { hwid: TEST_WITH_PAPER, title: '第一单元测验' },
     actions: [{ name: '确认发布', steps: releaseChoices, tap: '.release-form__confirm' }],
@@ -333,12 +384,34 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
+  // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
+  'pages/publicwork/beforepublic/addwork-list': {
+    query: { hwid: PREVIEW, sid: 2, grade: 8 },
+    prepare: seededPreview,
+    actions: [
+      {
+        name: '选中',
+        // Opens the chapter, unless a try before left it open.
+        steps: async (page) => {
+          if (!page.window.find('.preview-sections__mark').exists()) await page.window.findAll('.preview-sections__row').find((row) => row.text().includes('三角形'))!.trigger('click');
+        },
+        tap: '.preview-sections__mark',
+      },
+    ],
+  },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
-    cannotOpen: 'it lists sub-groups through user/Grade.Groups/groupList, which the classes branch brings',
+    storage: HAND_OVER,
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
   },
   'pages/publicwork/beforepublic/select-member': {
     storage: HAND_OVER,
-    actions: [{ name: '发布作业', steps: (page) => page.window.get('.targets__toggle:not(.targets__toggle--chosen)').trigger('click'), tap: '.targets__issue' }],
+    actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
+  },
+  'pages/publicwork/beforepublic/select-resource': {
+    query: { hwid: PREVIEW },
+    prepare: seededPreview,
+    actions: [{ name: '选中', tap: '.resources__mark' }],
   },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
@@ -393,6 +466,12 @@ export const pages: Record<string, PageNeeds> = {
   'pages/user-center/systemSetting': {},
   'pages/user-center/team': {},
   'pages/user-center/user-center': {},
+  // The newest homework (整式的加减（未设分数）, hwid 3) is there again at every opening.
+  'pages/user-center/work-Library': {
+    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = 3').run(),
+    actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.library__delete') }],
+  },
+  'pages/user-center/work-list': {},
   'pages/user/clause': { signedOut: true },
   // The student 王小明 (id 6) sits in 七年级1班; the seed has three months of study days before the seeding day.
   'pages/user/everyRecord': { query: { user_id: 6 } },

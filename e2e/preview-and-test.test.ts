@@ -1,0 +1,168 @@
+/**
+ * Preview homework and a test in Chromium against a stand-in on a data file: a preview of two
+ * sections with one video resource, released; a test with a seeded paper, released; both found
+ * in their records, filtered to today; and still there after the stand-in restarts.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-preview-'));
+const env = { DATA_FILE: join(dataDir, 'app.db') };
+const PREVIEW = '浏览器预习作业';
+const TEST = '浏览器单元测验';
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer(env);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).waitFor({ state: 'visible' });
+const top = () => topWindow(page);
+const toast = () => page.locator('.van-toast:visible .van-toast__text');
+const popup = () => page.locator('.van-popup:visible');
+
+async function signIn(): Promise<void> {
+  page = await (await phoneContext(browser)).newPage();
+  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
+  await page.goto(server.url);
+  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
+  await page.locator('input[name="phone"]').fill('13800000001');
+  await page.locator('input[name="password"]').fill('Teacher2026');
+  await page.locator('input[name="verify"]').fill(data.Verification_val);
+  await page.locator('.login__submit').tap();
+  await onPage('pages/index/index');
+}
+
+/** Taps an option of the open picker's first wheel and confirms. */
+async function pick(text: string): Promise<void> {
+  await popup().locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: text }).tap();
+  await page.waitForTimeout(400);
+  await popup().locator('.van-picker__confirm').tap();
+}
+
+/** Moves the release form's date-time picker `index` one year on and confirms. */
+async function nextYear(index: number): Promise<void> {
+  const year = String(new Date().getFullYear() + 1);
+  await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
+  await pick(year);
+  await expect.poll(() => top().locator(`.release-form__time--${index} .dt-picker__text`).innerText()).toMatch(new RegExp(`^${year}-`));
+}
+
+async function releaseToFirstClass(deadlines: number[]): Promise<void> {
+  for (const i of deadlines) await nextYear(i);
+  await top().locator('input.class').first().check();
+  await top().locator('input.publish').first().check();
+  await top().locator('.release-form__confirm').tap();
+  await expect.poll(() => toast().innerText()).toBe('发布成功！');
+}
+
+async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: { data?: Record<string, unknown>[] } | null }> {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+  const res = await fetch(`${server.url}main/index.php/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...fields, token, k_token: token }),
+  });
+  return (await res.json()) as { code: number; data: { data?: Record<string, unknown>[] } | null };
+}
+
+async function releasesNamed(name: string, isExam: string): Promise<Record<string, unknown>[]> {
+  return (await call('user/Grade.Homework/Homeworkloglist', { page: '1', pagesize: '8', is_exam_type: isExam, name })).data?.data ?? [];
+}
+
+const cardNames = () => top().locator('.work-card__name').allInnerTexts();
+
+describe('preview homework and a test in the browser', () => {
+  it('builds a preview of two sections with a video and releases it', async () => {
+    await signIn();
+    await goToAddress(page, '/pages/busywork/add_preview');
+    await onPage('pages/busywork/add_preview');
+    await top().locator('input.name').fill(PREVIEW);
+    await top().locator('.subject .select-picker__text').tap();
+    await pick('数学');
+    await expect.poll(() => top().locator('.subject').innerText()).toBe('数学');
+    await top().locator('.go').tap();
+
+    await onPage('pages/publicwork/beforepublic/addwork-list');
+    await top().locator('.preview-sections__row', { hasText: '第一章 有理数' }).tap();
+    await top().locator('.preview-sections__mark').nth(1).waitFor();
+    for (const i of [0, 1]) {
+      await top().locator('.preview-sections__mark').nth(i).tap();
+      await expect.poll(() => top().locator('.preview-sections__mark').nth(i).innerText()).toBe('移除');
+    }
+    await expect.poll(() => top().locator('.preview-sections__next').innerText()).toBe('已选2个，下一步');
+    await screenshot(page, 'preview-sections');
+    await top().locator('.preview-sections__next').tap();
+
+    await onPage('pages/publicwork/beforepublic/select-resource');
+    const video = top().locator('.resources__row', { hasText: '微课' }).first();
+    await video.locator('.resources__mark').tap();
+    await expect.poll(() => top().locator('.resources__done').innerText()).toBe('已选1个，完成');
+    await screenshot(page, 'preview-resources');
+    await top().locator('.resources__done').tap();
+
+    await onPage('pages/busywork/ralease-work');
+    await expect.poll(() => top().locator('.release-form__name').innerText()).toBe(`作业名称:　${PREVIEW}`);
+    expect(await top().locator('input.marking').count()).toBe(0);
+    await releaseToFirstClass([1, 2]);
+    await onPage('pages/user-center/work-list');
+    await expect.poll(cardNames).toContain(PREVIEW);
+  });
+
+  it('creates a test with a seeded paper and releases it', async () => {
+    await goToAddress(page, '/pages/exam/exam-add');
+    await onPage('pages/exam/exam-add');
+    await top().locator('input.name').fill(TEST);
+    await top().locator('input.pass-mark').fill('60');
+    await top().locator('.choose').tap();
+
+    await onPage('pages/exam/exam-All');
+    await top().locator('.work-card').first().waitFor();
+    const paper = await top().locator('.work-card__name').first().innerText();
+    await top().locator('.papers__choose').first().tap();
+    await onPage('pages/exam/exam-ralease');
+    await expect.poll(() => top().locator('.release-form__name').innerText()).toBe(`作业名称:　${paper}`);
+    await releaseToFirstClass([1]);
+    await onPage('pages/exam/exam-list');
+    await expect.poll(cardNames).toContain(TEST);
+  });
+
+  it('finds both in their records filtered by today', async () => {
+    await goToAddress(page, '/pages/user-center/work-list');
+    await onPage('pages/user-center/work-list');
+    await top().locator('.filter-bar__button.day').tap();
+    await top().locator('.filter-bar__done').tap();
+    await expect.poll(cardNames).toContain(PREVIEW);
+    expect(await cardNames()).not.toContain('一元一次方程随堂练');
+    await screenshot(page, 'records-today');
+
+    await goToAddress(page, '/pages/exam/exam-list');
+    await onPage('pages/exam/exam-list');
+    await top().locator('.filter-bar__button.day').tap();
+    await top().locator('.filter-bar__done').tap();
+    await expect.poll(cardNames).toContain(TEST);
+    expect(await cardNames()).not.toContain('第一单元测验');
+  });
+
+  it('keeps both after the stand-in restarts on its data file', async () => {
+    await server.stop();
+    server = await startServer(env);
+    await signIn();
+    expect(await releasesNamed(PREVIEW, '1')).toEqual([expect.objectContaining({ type: 4, is_issue: 1 })]);
+    expect(await releasesNamed(TEST, '2')).toEqual([expect.objectContaining({ is_issue: 1, total: 100 })]);
+  });
+});

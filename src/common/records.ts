@@ -1,0 +1,43 @@
+/**
+ * One page of the record lists (the homework records, a class's homework log, the test
+ * records): the filters that are set go into the request, and the times come back formatted.
+ */
+import type { ServiceClient } from './setPath';
+import type { ClassLogRecord, HomeworkLogRecord } from './homework';
+import { listPage } from './listReply';
+import type { PageOutcome } from './pagedList';
+import type { Timestamp } from './util';
+
+/** A record as the cards show it: times as text (null when a test record has none). */
+export interface RecordRow extends Omit<ClassLogRecord, 'start_time' | 'end_time' | 'class_log_id'> {
+  class_log_id?: number;
+  start_time: string | null;
+  end_time: string | null;
+  total: number;
+}
+
+/** The text of a time that is not set, where the cards show one. */
+export const NO_RECORD = '无记录';
+
+export async function loadRecords(
+  api: ServiceClient,
+  endpoint: string,
+  filters: Record<string, string | number>,
+  format: (stamp: Timestamp) => string,
+  unset: string | null = NO_RECORD,
+): Promise<PageOutcome<RecordRow>> {
+  const body = Object.fromEntries(Object.entries(filters).filter(([, v]) => v !== ''));
+  const outcome = await listPage<HomeworkLogRecord & Partial<ClassLogRecord>>(api.apiPost(endpoint, body));
+  if (typeof outcome === 'string') return outcome;
+  const time = (stamp: Timestamp) => (stamp === null || stamp === undefined ? unset : format(stamp));
+  return {
+    rows: outcome.rows.map((row) => ({
+      ...row,
+      name: String(row.name ?? ''),
+      subject_name: String(row.subject_name ?? ''),
+      start_time: time(row.start_time),
+      end_time: time(row.end_time),
+      total: Number(row.total ?? 0) || 0,
+    })),
+  };
+}
