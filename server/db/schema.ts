@@ -15,9 +15,8 @@ import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
-import { homeworkTables } from './homework';
-import { studyPackageColumns } from './studyPackages';
 import { homeworkColumns, homeworkTables } from './homework';
+import { studyPackageColumns } from './studyPackages';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -122,8 +121,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...studyPackageColumns];
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...studyPackageColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

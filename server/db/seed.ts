@@ -164,8 +164,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
-  studyPackages: seedStudyPackages,
   compositeQuestions: seedCompositeQuestions,
+  studyPackages: seedStudyPackages,
 };
 
 export function seed(db: Database.Database): void {
