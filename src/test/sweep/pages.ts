@@ -68,16 +68,11 @@ const DRAFT_WITH_OPEN_CHAPTER = {
   package_num: 2, resource_num: 3, price: 0, sales_num: 0, end_date: '2026-03-01', grade_id: 7, grade: '七年级', subject_id: 2, subject: '数学',
 };
 const DRAFT_ALL_LOCKED = { ...DRAFT_WITH_OPEN_CHAPTER, unid: 17, package_name: '一元一次方程小测学包', package_remark: '三次小测', resource_num: 6 };
-/** Its open chapter. */
+/** Its open chapter, and its locked one with a question, a paper and a resource. */
 const OPEN_CHAPTER = { section_id: 82, section_name: JSON.stringify('相交线预习') };
+const LOCKED_CHAPTER = 81;
 /** The send page's hand-over to its choosers: the study package and 七年级1班. */
 const SEND_HAND_OVER = { package_id: STUDY_PACKAGE.unid, classdata: JSON.stringify([{ groupid: '1', group_name: '七年级1班' }]) };
-
-/** Chooses the first student or sub-group of a chooser, unless it is chosen already. */
-async function chooseTarget(page: MountedPage<Record<string, unknown>>): Promise<void> {
-  const first = page.window.get('.targets__toggle');
-  if (!first.classes('targets__toggle--chosen')) await first.trigger('click');
-}
 
 /** Opens an album page's title-bar menu and chooses `entry`. */
 async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
@@ -380,8 +375,23 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/selCityResource/menu': { query: { section_id: OPEN_CHAPTER.section_id }, storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER } },
   'pages/package/select-gouping': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
+  'pages/package/selectList': {
+    query: { section_id: LOCKED_CHAPTER },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [
+      {
+        name: '提交审核',
+        steps: async (page) => {
+          await page.window.get('.cart__submit').trigger('click');
+          await settle();
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/private-school/index': {},
   // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
