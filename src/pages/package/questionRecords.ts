@@ -45,8 +45,8 @@ export const isComposite = (question: Pick<QuestionRow, 'is_sub_question'>) => N
 /** A question with its text rendered for the page's own parts, and its source for the question card. */
 export type RenderedQuestion = QuestionRow & { source: QuestionRecord };
 
-/** A question as the package pages list it: folded or not, with a composite's sub-questions. */
-export type ShownQuestion = RenderedQuestion & { expanded: boolean; subs: RenderedQuestion[] };
+/** A question as the package pages list it, with a composite's sub-questions. */
+export type ShownQuestion = RenderedQuestion & { subs: RenderedQuestion[] };
 
 /** What every question request of the package pages asks besides the ids. */
 export const QUESTION_FIELDS = { is_get_answer: 2, is_out_html: 2 };
@@ -72,7 +72,7 @@ export function renderQuestions(rows: QuestionRow[]): RenderedQuestion[] {
 }
 
 export function shownQuestions(rows: QuestionRow[]): ShownQuestion[] {
-  return renderQuestions(rows).map((row) => ({ ...row, expanded: false, subs: [] }));
+  return renderQuestions(rows).map((row) => ({ ...row, subs: [] }));
 }
 
 /** Gives the composite questions among `rows` (their ids in `parents`) their sub-questions; a failure is shown. */
