@@ -4,3 +4,16 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** What start-up needs of src/routes.ts, derived from it at build time (scripts/build/routeIndex.ts). */
+declare module 'virtual:route-index' {
+  import type { AppConfig, TabBar } from '@/routes';
+  import type { RouteEntry } from '@/routes.types';
+  export const entryRoute: RouteEntry;
+  /** Every route's path, in table order. */
+  export const routePaths: string[];
+  export const tabPaths: string[];
+  export const tabBar: TabBar;
+  export const appConfig: AppConfig;
+  export const loadEntryPage: () => Promise<{ default: import('vue').Component }>;
+}

@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { fontFiles } from './scripts/build/fontFiles';
+import { precompress } from './scripts/build/precompress';
+import { routeIndex } from './scripts/build/routeIndex';
 import { localIconFont } from './scripts/localIconFont';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -14,10 +17,23 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    routeIndex(),
     localIconFont(),
+    fontFiles(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The runtime's modules do nothing when loaded, so a page that imports a few names through
+      // `@/runtime` loads only the modules those names come from.
+      treeshake: { moduleSideEffects: (id) => (/\/src\/runtime\/[^/]+\.ts$/.test(id) ? false : undefined) },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

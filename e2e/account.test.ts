@@ -73,7 +73,8 @@ describe('a new teacher account in the browser', () => {
     await register.locator('.terms-link').tap();
     const terms = onTop('pages/user/clause');
     await terms.waitFor();
-    expect(await terms.locator('.clause-body strong').allInnerTexts()).toHaveLength(7);
+    // The agreement is drawn a few paragraphs per frame.
+    await expect.poll(() => terms.locator('.clause-body strong').count()).toBe(7);
     expect(await terms.locator('.clause-body span').first().getAttribute('style')).toContain('宋体');
     await screenshot(page, 'account-terms');
     await page.goBack();

@@ -61,9 +61,10 @@ describe('app frame', () => {
     expect(await win.locator('.title-text').innerText()).toBe('班级分组');
     expect(await win.locator('.title-button').allInnerTexts()).toEqual(['删除', '新建']);
     expect(await page.locator('.tab-bar').count()).toBe(0);
-    await screenshot(page, 'ordinary-page');
+    // 新建 opens the new sub-group page; each back arrow closes the page on top.
     await win.locator('.title-button[data-index="1"]').tap();
     await expectTop('pages/group/grouping/new-grouping');
+    await screenshot(page, 'ordinary-page');
     await topWindow(page).locator('.title-back').tap();
     await expectTop('pages/group/grouping/grouping');
     await topWindow(page).locator('.title-back').tap();

@@ -1,94 +1,430 @@
 /**
- * Measures, and asserts nothing: builds the app, then prints the gzip size of the JS and CSS
- * that load before the entry page's first paint, the largest page chunk, and the median time
- * from opening an ordinary page to its first paint in Chromium over 10 runs.
+ * Measures, and asserts nothing. Builds the app and a minimal Vant page, serves both with the
+ * stand-in's static serving and measures in Chromium:
+ * - the sign-in page's first screen against the minimal page, cold, at 4× CPU slow-down on a
+ *   slow phone network: first contentful and largest contentful paint, the JS and CSS before
+ *   the first paint (gzip size and bytes on the wire), everything loaded in the first 5 s, and
+ *   a reload's bytes on the wire;
+ * - for every built page (each src/pages file that has a route), signed in as the demo
+ *   teacher, the time from the app's start of opening it (by its address) to its first paint,
+ *   cold (its first open in the session) and warm (the next), at 1× and 4× CPU slow-down, and
+ *   the longest main-thread task from opening it until 300 ms after its paint.
+ * Prints one table, each figure beside its budget, and writes the figures to artifacts/bench.json.
+ *
+ * BENCH_RUNS sets the runs per figure (default 5); BENCH_PAGES, a pattern, limits the pages opened.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, phoneContext, repoRoot, startServer } from '../e2e/support/app';
+import { demoAccounts } from '../server/db/seed';
+import { serveBuiltApp } from '../server/lib/static';
+import { instrument, loadFor, throttle, traced, type LoadFigures } from './bench/chromium';
+import { budgetRow, kb, median, ms, p90, table, type Row } from './bench/figures';
+import { buildMinimalPage } from './bench/minimalPage';
+import { builtPages, type BuiltPage } from './bench/pages';
 
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const PAGE_FILTER = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null;
+const LOAD_MS = 5000;
+const SLOW_CPU = 4;
+const SETTLE_MS = 300;
+const OPEN_TIMEOUT_MS = 8000;
 const ENTRY = 'pages/user/login';
-const ORDINARY = 'pages/user/forget-pwd';
-const RUNS = 10;
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  css?: string[];
+const BUDGET = {
+  firstScreenJs: 45 * 1024,
+  firstScreenCss: 10 * 1024,
+  fcpRatio: 1.1,
+  pageOpen: 100,
+  longTask: 50,
+};
+
+type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
+
+// ---- sizes ----
+
+function gzipSizer(dist: string) {
+  const sizes = new Map<string, number>();
+  return (url: string): number => {
+    const path = new URL(url).pathname;
+    let size = sizes.get(path);
+    if (size === undefined) {
+      try {
+        size = gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length;
+      } catch {
+        size = 0;
+      }
+      sizes.set(path, size);
+    }
+    return size;
+  };
 }
 
-const dist = join(repoRoot, 'dist');
-const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const kb = (n: number) => `${n.toFixed(1)} KB`;
+const isJs = (url: string) => /\.m?js$/.test(new URL(url).pathname);
+const isCss = (url: string) => new URL(url).pathname.endsWith('.css');
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+interface Bytes {
+  jsGzip: number;
+  cssGzip: number;
+  jsWire: number;
+  cssWire: number;
+  allWire: number;
+  requests: number;
 }
 
-/** In the page: resolves with performance.now() at the first frame after `path` is on screen. */
-function paintedScript(path: string): string {
-  return `new Promise((resolve) => {
-    const shown = () => {
-      const el = document.querySelector('.page-window[data-path="${path}"]');
-      return el && el.style.display !== 'none' && !document.querySelector('.page-host-start') && el.querySelector('.page-body > *');
-    };
-    const wait = () => (shown() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(wait));
-    wait();
-  })`;
+function bytesOf(figures: LoadFigures, gzipOf: (url: string) => number, until: (e: LoadFigures['loaded'][number]) => boolean): Bytes {
+  const out: Bytes = { jsGzip: 0, cssGzip: 0, jsWire: 0, cssWire: 0, allWire: 0, requests: 0 };
+  for (const e of figures.loaded.filter(until)) {
+    out.requests += 1;
+    out.allWire += e.transfer;
+    if (isJs(e.url)) {
+      out.jsGzip += gzipOf(e.url);
+      out.jsWire += e.transfer;
+    } else if (isCss(e.url)) {
+      out.cssGzip += gzipOf(e.url);
+      out.cssWire += e.transfer;
+    }
+  }
+  return out;
+}
+
+// ---- the first screen against the minimal page ----
+
+interface FirstScreen {
+  fcp: number[];
+  lcp: number[];
+  beforePaint: Bytes;
+  first5s: Bytes;
+  reloadWire: number;
+}
+
+async function measureLoads(browser: Browser, url: string, gzipOf: (url: string) => number, into: FirstScreen, withReload: boolean) {
+  const context = await phoneContext(browser);
+  await instrument(context);
+  const page = await context.newPage();
+  await throttle(page, { cpu: SLOW_CPU, network: true });
+  const cold = await loadFor(page, () => page.goto(url, { waitUntil: 'commit' }), LOAD_MS);
+  into.fcp.push(cold.fcp);
+  into.lcp.push(cold.lcp);
+  if (withReload) {
+    into.beforePaint = bytesOf(cold, gzipOf, (e) => e.end <= cold.fcp);
+    into.first5s = bytesOf(cold, gzipOf, (e) => e.start < LOAD_MS);
+    const again = await loadFor(page, () => page.reload({ waitUntil: 'commit' }), LOAD_MS);
+    into.reloadWire = bytesOf(again, gzipOf, (e) => e.start < LOAD_MS).allWire;
+  }
+  await context.close();
+}
+
+function emptyFirstScreen(): FirstScreen {
+  const none: Bytes = { jsGzip: NaN, cssGzip: NaN, jsWire: NaN, cssWire: NaN, allWire: NaN, requests: NaN };
+  return { fcp: [], lcp: [], beforePaint: none, first5s: none, reloadWire: NaN };
+}
+
+// ---- page opens ----
+
+/** In the page: performance.now() at the first frame after `path` shows its own content, NaN when it never does. */
+const PAINTED = `(path, timeout) => new Promise((resolve) => {
+  const shown = () => {
+    const el = document.querySelector('.page-window[data-path="' + path + '"]');
+    const body = el && el.style.display !== 'none' && !document.querySelector('.page-host-start') && el.querySelector('.page-body > *');
+    // A built page never shows the placeholder: if it does, its file did not load.
+    return body && !body.matches('.placeholder-page');
+  };
+  const until = performance.now() + timeout;
+  const wait = () => {
+    if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    else if (performance.now() > until) resolve(NaN);
+    else requestAnimationFrame(wait);
+  };
+  wait();
+})`;
+
+/**
+ * Opens `path` by its address and marks the span for the trace. Resolves with the time from
+ * the app's own start of the open to the page's paint: a typed address first takes the
+ * browser's new history entry back (one history step, its second popstate), which a tap in
+ * the app does not do; `viaAddress` includes that step.
+ */
+const OPEN = `async ({ path, mark, timeout, settle }) => {
+  const painted = ${PAINTED};
+  let pops = 0;
+  let opened = NaN;
+  const onPop = () => {
+    pops += 1;
+    if (pops === 2) opened = performance.now();
+  };
+  addEventListener('popstate', onPop);
+  performance.mark('open-' + mark);
+  const t0 = performance.now();
+  location.hash = '/' + path;
+  const at = await painted(path, timeout);
+  removeEventListener('popstate', onPop);
+  await new Promise((r) => setTimeout(r, settle));
+  performance.mark('settled-' + mark);
+  return { app: at - (Number.isNaN(opened) ? t0 : opened), viaAddress: at - t0 };
+}`;
+
+const GONE = `(path) => new Promise((resolve) => {
+  const check = () => (document.querySelector('.page-window[data-path="' + path + '"]') ? requestAnimationFrame(check) : resolve(true));
+  check();
+})`;
+
+interface Opens {
+  cold: number[];
+  warm: number[];
+  coldViaAddress: number[];
+  warmViaAddress: number[];
+  task: number[];
+}
+
+interface Opened {
+  app: number;
+  viaAddress: number;
+}
+
+const NOT_OPENED: Opened = { app: NaN, viaAddress: NaN };
+
+type PageFigures = Record<BuiltPage['path'], { tabPage: boolean; byCpu: Record<number, Opens> }>;
+
+async function signedIn(browser: Browser, url: string): Promise<StorageState> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const captcha = page
+    .waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'))
+    .then(async (r) => ((await r.json()) as { data: { Verification_val: string } }).data.Verification_val);
+  await page.goto(url);
+  const login = page.locator(`.page-window[data-path="${ENTRY}"]:visible`);
+  const demo = demoAccounts[0];
+  await login.locator('input[name="phone"]').fill(demo.phone);
+  await login.locator('input[name="password"]').fill(demo.password);
+  await login.locator('input[name="verify"]').fill(await captcha);
+  await login.locator('.login__submit').tap();
+  await login.waitFor({ state: 'hidden', timeout: 15000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function settledApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => !document.querySelector('.page-host-start') && document.querySelector('.page-window'), null, { timeout: 15000 });
+  await page.waitForLoadState('networkidle');
+  // The idle-time loads after the first screen are done before anything is timed.
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 300))));
+}
+
+function shuffled<T>(items: T[], seed: number): T[] {
+  const out = [...items];
+  let s = seed * 2654435761 + 1;
+  for (let i = out.length - 1; i > 0; i--) {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    const j = s % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+async function measureOpens(browser: Browser, url: string, state: StorageState, pages: BuiltPage[], away: string, cpu: number, run: number, into: PageFigures) {
+  const context = await phoneContext(browser, { storageState: state });
+  const page = await context.newPage();
+  await settledApp(page, url);
+  const cdp = await throttle(page, { cpu, network: false });
+  const spans: { path: string; mark: string; cold: Opened; warm: Opened }[] = [];
+  const open = (path: string, mark: string) =>
+    page.evaluate(`(${OPEN})(${JSON.stringify({ path, mark, timeout: OPEN_TIMEOUT_MS, settle: SETTLE_MS })})`) as Promise<Opened>;
+  const back = async (path: string) => {
+    await page.evaluate(() => history.back());
+    await page.evaluate(`(${GONE})(${JSON.stringify(path)})`);
+  };
+  const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).count().then((n) => n > 0);
+  const trace = await traced(cdp, async () => {
+    for (const [i, p] of shuffled(pages, run * 7 + cpu).entries()) {
+      const mark = `${i}`;
+      // A tab page already on top (the one the app starts on) is first left for another page.
+      if (p.tabPage && (await onTop(p.path))) await open(away, `${mark}-before`);
+      const cold = await open(p.path, `${mark}-cold`);
+      let warm = NOT_OPENED;
+      if (Number.isNaN(cold.app)) {
+        // The page never drew: start a fresh session for the next one.
+        await page.evaluate(() => sessionStorage.clear());
+        await settledApp(page, url);
+      } else if (p.tabPage) {
+        // An ordinary page over it, then back to the tab page, which stayed alive.
+        await open(away, `${mark}-away`);
+        warm = await open(p.path, `${mark}-warm`);
+      } else {
+        await back(p.path);
+        warm = await open(p.path, `${mark}-warm`);
+        await back(p.path);
+      }
+      spans.push({ path: p.path, mark, cold, warm });
+    }
+  });
+  for (const s of spans) {
+    const figures = (into[s.path].byCpu[cpu] ??= { cold: [], warm: [], coldViaAddress: [], warmViaAddress: [], task: [] });
+    figures.cold.push(s.cold.app);
+    figures.warm.push(s.warm.app);
+    figures.coldViaAddress.push(s.cold.viaAddress);
+    figures.warmViaAddress.push(s.warm.viaAddress);
+    const longest = Math.max(trace.longestTask(`open-${s.mark}-cold`, `settled-${s.mark}-cold`), trace.longestTask(`open-${s.mark}-warm`, `settled-${s.mark}-warm`) || 0);
+    figures.task.push(longest);
+  }
+  await context.close();
+}
+
+// ---- serving ----
+
+function serveDir(dir: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const app = new Hono();
+  app.use('*', serveBuiltApp(dir));
+  return new Promise((ok) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) =>
+      ok({ url: `http://127.0.0.1:${info.port}/`, stop: () => new Promise((done) => server.close(() => done())) }),
+    );
+  });
+}
+
+// ---- report ----
+
+const pair = (values: number[]) => `${ms(median(values))} / ${ms(p90(values))}`;
+
+function firstScreenRows(app: FirstScreen, minimal: FirstScreen): Row[] {
+  const fcpRatio = median(app.fcp) / median(minimal.fcp);
+  const lcpRatio = median(app.lcp) / median(minimal.lcp);
+  const b = app.beforePaint;
+  const f = app.first5s;
+  return [
+    budgetRow('JS before first paint (gzip)', b.jsGzip, kb, BUDGET.firstScreenJs, '≤ 45 KB gzip'),
+    budgetRow('CSS before first paint (gzip)', b.cssGzip, kb, BUDGET.firstScreenCss, '≤ 10 KB gzip'),
+    { figure: 'JS / CSS before first paint (on the wire)', value: `${kb(b.jsWire)} / ${kb(b.cssWire)}` },
+    { figure: 'everything before first paint (on the wire, requests)', value: `${kb(b.allWire)}, ${b.requests}` },
+    { figure: 'first 5 s: JS / CSS gzip', value: `${kb(f.jsGzip)} / ${kb(f.cssGzip)}` },
+    { figure: 'first 5 s: everything on the wire (requests)', value: `${kb(f.allWire)} (${f.requests})` },
+    { figure: 'minimal page, first 5 s on the wire (requests)', value: `${kb(minimal.first5s.allWire)} (${minimal.first5s.requests})` },
+    { figure: 'reload: bytes on the wire in 5 s', value: kb(app.reloadWire) },
+    { figure: 'minimal page reload: bytes on the wire in 5 s', value: kb(minimal.reloadWire) },
+    { figure: `sign-in FCP / LCP (median of ${app.fcp.length})`, value: `${ms(median(app.fcp))} / ${ms(median(app.lcp))}` },
+    { figure: `minimal page FCP / LCP (median of ${minimal.fcp.length})`, value: `${ms(median(minimal.fcp))} / ${ms(median(minimal.lcp))}` },
+    budgetRow('sign-in FCP ÷ minimal page FCP', fcpRatio, (n) => `${n.toFixed(2)}×`, BUDGET.fcpRatio, '≤ 1.10×'),
+    { figure: 'sign-in LCP ÷ minimal page LCP', value: Number.isFinite(lcpRatio) ? `${lcpRatio.toFixed(2)}×` : '—' },
+  ];
+}
+
+function pageRows(figures: PageFigures): Row[] {
+  const rows: Row[] = [];
+  for (const [path, { byCpu }] of Object.entries(figures)) {
+    const one = byCpu[1];
+    const slow = byCpu[SLOW_CPU];
+    if (one) {
+      rows.push({ figure: `${path} 1× cold, warm (median / p90)`, value: `${pair(one.cold)}, ${pair(one.warm)}` });
+    }
+    if (slow) {
+      const worst = Math.max(p90(slow.cold), p90(slow.warm));
+      rows.push({
+        figure: `${path} ${SLOW_CPU}× cold, warm (median / p90)`,
+        value: `${pair(slow.cold)}, ${pair(slow.warm)}`,
+        budget: '≤ 100 ms (p90)',
+        within: worst <= BUDGET.pageOpen,
+      });
+    }
+    const longest = (o?: Opens) => (o ? Math.max(...o.task.filter(Number.isFinite), 0) : NaN);
+    rows.push({
+      figure: `${path} longest task 1×, ${SLOW_CPU}×`,
+      value: `${ms(longest(one))}, ${ms(longest(slow))}`,
+      budget: slow ? `≤ 50 ms at ${SLOW_CPU}×` : undefined,
+      within: slow ? longest(slow) <= BUDGET.longTask : undefined,
+    });
+  }
+  return rows;
+}
+
+function summarise(figures: PageFigures) {
+  return Object.fromEntries(
+    Object.entries(figures).map(([path, { tabPage, byCpu }]) => [
+      path,
+      {
+        tabPage,
+        ...Object.fromEntries(
+          Object.entries(byCpu).map(([cpu, o]) => [
+            `cpu${cpu}x`,
+            {
+              cold: { median: median(o.cold), p90: p90(o.cold), runs: o.cold },
+              warm: { median: median(o.warm), p90: p90(o.warm), runs: o.warm },
+              coldViaAddress: { median: median(o.coldViaAddress), p90: p90(o.coldViaAddress), runs: o.coldViaAddress },
+              warmViaAddress: { median: median(o.warmViaAddress), p90: p90(o.warmViaAddress), runs: o.warmViaAddress },
+              longestTask: Math.max(...o.task.filter(Number.isFinite), 0),
+            },
+          ]),
+        ),
+      },
+    ]),
+  );
 }
 
 async function main(): Promise<void> {
-  await build({ root: repoRoot, logLevel: 'warn', build: { manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-
-  const pageChunks = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/'));
-  const largest = pageChunks
-    .map((c) => ({ src: c.src!, size: gzipKb(c.file) + (c.css ?? []).reduce((n, f) => n + gzipKb(f), 0) }))
-    .sort((a, b) => b.size - a.size)[0];
+  await build({ root: repoRoot, logLevel: 'warn' });
+  const minimal = await buildMinimalPage(join(repoRoot, 'artifacts', 'bench-tmp'));
+  const { pages: allPages, unrouted, routes } = await builtPages(repoRoot);
+  const pages = allPages.filter((p) => !PAGE_FILTER || PAGE_FILTER.test(p.path));
+  // Where a tab page is left for: a light page, a route without a page file where there is one.
+  const built = new Set(allPages.map((p) => p.path));
+  const ordinary = routes.filter((r) => !r.tabPage && r.path !== ENTRY);
+  const away = (ordinary.find((r) => !built.has(r.path)) ?? ordinary[0]).path;
 
   const server = await startServer();
+  const minimalServer = await serveDir(minimal.dist);
   const browser = await launchChromium();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    const paintedAt = (await page.evaluate(paintedScript(ENTRY))) as number;
-    const loaded = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.startTime < ${paintedAt}).map((e) => new URL(e.name).pathname)`,
-    )) as string[];
-    await context.close();
-    const firstScreen = { js: 0, css: 0 };
-    for (const path of new Set(loaded)) {
-      const file = path.replace(/^\//, '');
-      if (file.endsWith('.js')) firstScreen.js += gzipKb(file);
-      else if (file.endsWith('.css')) firstScreen.css += gzipKb(file);
+    const appFirst = emptyFirstScreen();
+    const minimalFirst = emptyFirstScreen();
+    const appGzip = gzipSizer(join(repoRoot, 'dist'));
+    const minimalGzip = gzipSizer(minimal.dist);
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating which goes first, so that neither always meets a cooler machine.
+      const both = [
+        () => measureLoads(browser, server.url, appGzip, appFirst, run === 0),
+        () => measureLoads(browser, minimalServer.url, minimalGzip, minimalFirst, run === 0),
+      ];
+      for (const measure of run % 2 ? both.reverse() : both) await measure();
     }
 
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const ctx = await phoneContext(browser);
-      const p = await ctx.newPage();
-      await p.goto(server.url);
-      await p.evaluate(paintedScript(ENTRY));
-      const took = (await p.evaluate(`(async () => {
-        const t0 = performance.now();
-        location.hash = '/${ORDINARY}';
-        return (await ${paintedScript(ORDINARY)}) - t0;
-      })()`)) as number;
-      times.push(took);
-      await ctx.close();
+    const figures: PageFigures = Object.fromEntries(pages.map((p) => [p.path, { tabPage: p.tabPage, byCpu: {} }]));
+    const state = await signedIn(browser, server.url);
+    for (const cpu of [1, SLOW_CPU]) {
+      for (let run = 0; run < RUNS; run++) await measureOpens(browser, server.url, state, pages, away, cpu, run, figures);
     }
 
-    console.log(`first screen (${ENTRY}): JS ${kb(firstScreen.js)} gzip, CSS ${kb(firstScreen.css)} gzip`);
-    console.log(`largest page chunk: ${largest ? `${largest.src} ${kb(largest.size)} gzip` : 'none'}`);
-    console.log(`page open to first paint (${ORDINARY}, median of ${RUNS}): ${median(times).toFixed(1)} ms`);
+    const notes = unrouted.length ? `\n(page files without a route, not opened: ${unrouted.join(', ')})` : '';
+    console.log(
+      table([
+        { title: `first screen: ${ENTRY}, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip`, rows: firstScreenRows(appFirst, minimalFirst) },
+        { title: `page open to first paint, signed in, ${RUNS} runs each; ${pages.length} built pages`, rows: pageRows(figures) },
+      ]) + notes,
+    );
+
+    const out = join(repoRoot, 'artifacts');
+    mkdirSync(out, { recursive: true });
+    const report = {
+      measuredAt: new Date().toISOString(),
+      runs: RUNS,
+      conditions: { slowCpu: SLOW_CPU, network: '1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip', loadWindowMs: LOAD_MS, settleMs: SETTLE_MS },
+      budgets: BUDGET,
+      firstScreen: { signIn: appFirst, minimal: minimalFirst, fcpRatio: median(appFirst.fcp) / median(minimalFirst.fcp), lcpRatio: median(appFirst.lcp) / median(minimalFirst.lcp) },
+      pages: summarise(figures),
+      unrouted,
+    };
+    writeFileSync(join(out, 'bench.json'), JSON.stringify(report, null, 2));
+    console.log(`\nfigures written to ${join(out, 'bench.json')}`);
   } finally {
     await browser.close();
+    await minimalServer.stop();
     await server.stop();
+    minimal.remove();
   }
 }
 

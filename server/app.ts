@@ -2,10 +2,8 @@
  * The stand-in application: every service under its base paths, the fault mode, the token
  * and identity-field middleware, the sockets, and (when built) the app itself from dist/.
  */
-import { relative } from 'node:path';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { decryptIdentity } from '../src/common/util/desCipher';
 import { mapIdentityField } from '../src/common/identityField';
 import { tokenUser } from './lib/auth';
@@ -15,6 +13,7 @@ import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
+import { serveBuiltApp } from './lib/static';
 import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
 import { modules as allModules } from './services/index';
@@ -206,10 +205,7 @@ export function createStandin(options: StandinOptions): Standin {
     return serve(c, match, path);
   });
 
-  if (options.staticDir) {
-    const root = relative(process.cwd(), options.staticDir) || '.';
-    app.use('*', serveStatic({ root }));
-  }
+  if (options.staticDir) app.use('*', serveBuiltApp(options.staticDir));
 
   return { app, db, faults, router, sockets: router.sockets, peers, limits };
 }

@@ -1,10 +1,16 @@
-/** Hands the app's route table, tab bar and window defaults to the page host. */
-import { appConfig, routes, tabBar } from '@/routes';
+/**
+ * Hands the route table to the page host: the entry page's window options and page file,
+ * every route's path and the tab bar now; the table itself (src/routes.ts) loads when another
+ * page first opens or the app is idle.
+ */
+import { appConfig, entryRoute, loadEntryPage, routePaths, tabBar, tabPaths } from 'virtual:route-index';
+import { knownPageFile } from '@/runtime/pageModules';
 import { installRouteTable } from '@/runtime/routeTable';
 
 export function installRoutes(): void {
   installRouteTable({
-    routes,
+    routes: [entryRoute],
+    deferred: { paths: routePaths, tabPaths, load: () => import('@/routes').then((m) => m.routes) },
     tabBar,
     window: {
       titleBarColor: appConfig.titleBarBackground,
@@ -13,4 +19,5 @@ export function installRoutes(): void {
     },
     entry: appConfig.entryPage,
   });
+  knownPageFile(entryRoute.path, loadEntryPage);
 }

@@ -1,30 +1,59 @@
 /**
- * Start-up: the route table and the page members are installed, the app is launched, and the
- * entry page (or, after a reload, the pages that were open) opens; the start screen closes
- * once it has rendered.
+ * Start-up: the route table and the page members are installed and the entry page (or, after
+ * a reload, the pages that were open) opens; the start screen closes once it has rendered.
+ * What the first screen does not draw waits until the app is idle after that first paint:
+ * the launch work (device log, portrait lock, the update check) and the pieces later pages
+ * need.
  */
 import type { App } from 'vue';
 import { openEntry } from '@/runtime/host';
 import { followAddress } from '@/runtime/addressSync';
 import { followVisibility, onAppShow } from '@/runtime/appLifecycle';
 import { preloadFeedback } from '@/runtime/feedback';
+import { loadDeferredRoutes } from '@/runtime/routeTable';
+import { preloadFrameParts } from '@/runtime/frameParts';
+import { loadPageFiles } from '@/runtime/pageModules';
 import { installPageMembers } from './members';
-import { launch } from './launch';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
+
+/** Runs `task` once the next frame has been painted and the main thread has nothing else to do. */
+function whenIdleAfterPaint(task: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+      else task();
+    }, 0),
+  );
+}
+
+/** What the pages after the first need: Vant's feedback pieces, the title and tab bars, the page list and the rest of the route table. */
+function preloadRest(): void {
+  preloadFeedback().catch(() => undefined);
+  preloadFrameParts().catch(() => undefined);
+  loadPageFiles().catch(() => undefined);
+  loadDeferredRoutes().catch(() => undefined);
+}
+
+function launchApp(): void {
+  import('./launch').then(
+    ({ launch }) => launch(),
+    () => undefined,
+  );
+}
 
 export async function startApp(app: App, mountTo: string): Promise<void> {
   installRoutes();
   installPageMembers(app);
-  launch();
   askPermissions();
   onAppShow(askPermissions);
   followVisibility();
   app.mount(mountTo);
   await followAddress(openEntry);
-  // Vant's feedback pieces load at the first touch, or a little after the first screen, so that
-  // their styles do not weigh on the first paint and a tap still finds them ready.
-  const preload = () => void preloadFeedback();
-  addEventListener('pointerdown', preload, { once: true, capture: true });
-  setTimeout(preload, 2000);
+  // Kept off the first screen's path; a first touch that comes sooner than idle time loads them at once.
+  addEventListener('pointerdown', preloadRest, { once: true, capture: true });
+  whenIdleAfterPaint(() => {
+    launchApp();
+    preloadRest();
+  });
 }

@@ -20,9 +20,14 @@ function valueText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** The one field of the body that is transformed, or undefined when it has none. */
+export function identityField(body: Record<string, unknown>): IdentityField | undefined {
+  return IDENTITY_FIELDS.find((name) => Object.hasOwn(body, name));
+}
+
 /** Transforms the body's identity field in place; returns its name, or undefined when none. */
 export function mapIdentityField(body: Record<string, unknown>, transform: (text: string) => string): IdentityField | undefined {
-  const field = IDENTITY_FIELDS.find((name) => Object.hasOwn(body, name));
+  const field = identityField(body);
   if (!field) return undefined;
   const text = valueText(body[field]);
   body[field] = field === 'uids' ? text.split(',').map(transform).join(',') : transform(text);

@@ -244,3 +244,30 @@ describe('the upload debug line', () => {
     expect(lines.join('\n')).not.toMatch(/secret-token|Teacher2026/);
   });
 });
+
+describe('the identity cipher, loaded with the first request that needs it', () => {
+  afterEach(() => {
+    vi.doUnmock('@/common/util/des');
+    vi.resetModules();
+  });
+
+  it('fails that request as the network does when it cannot load, and loads again for the next one', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('@/common/util/des', async (original) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const { setPath: fresh } = await import('./setPath');
+    const client = fresh('ajaxUrl');
+    await expect(client.apiPost('p', { user_id: 5 })).rejects.toEqual({ errMsg: expect.stringContaining('request:fail') });
+    expect(sent).toHaveLength(0);
+    // A body without an identity field does not wait for the cipher.
+    await client.apiPost('p', { phone: '1' });
+    expect(sent).toHaveLength(1);
+
+    reachable = true;
+    await client.apiPost('p', { user_id: 5 });
+    expect(plain(last().form!.get('user_id')!)).toBe('5');
+  });
+});

@@ -5,8 +5,7 @@
  */
 import { config, type ConfigKey } from '@/config';
 import { getStorageSync } from '@/runtime/storage';
-import { getDES } from '@/common/util/des';
-import { mapIdentityField } from '@/common/identityField';
+import { identityField, mapIdentityField } from '@/common/identityField';
 import {
   interceptor,
   request,
@@ -45,6 +44,23 @@ function withTokens(body: RequestBody | undefined): RequestBody {
 
 const passThrough = <T>(settled: T): T => settled;
 
+type Encrypt = (text: string) => string;
+
+// The cipher is loaded with the first request that has an identity field, not with the app.
+let encrypt: Encrypt | null = null;
+let encryptLoading: Promise<Encrypt> | null = null;
+
+/** A cipher that fails to load fails its request as the network would; the next request tries again. */
+function loadEncrypt(): Promise<Encrypt> {
+  return (encryptLoading ??= import('@/common/util/des').then(
+    (m) => (encrypt = m.getDES),
+    (err: unknown) => {
+      encryptLoading = null;
+      throw { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` };
+    },
+  ));
+}
+
 export function setPath(key: ConfigKey): ServiceClient {
   const base = config[key];
   const address = (path: string) => {
@@ -53,12 +69,22 @@ export function setPath(key: ConfigKey): ServiceClient {
   };
   return {
     apiPost<T>(path: string, body?: RequestBody) {
-      interceptor.request = headerRule(key);
-      interceptor.response = passThrough;
+      const send = (url: string) => {
+        interceptor.request = headerRule(key);
+        interceptor.response = passThrough;
+        return request<ServiceReply<T>>({ url, data: withTokens(body) });
+      };
       try {
         const url = address(path);
-        if (body && key !== 'xajaxUrl') mapIdentityField(body, getDES);
-        return request<ServiceReply<T>>({ url, data: withTokens(body) });
+        if (!body || key === 'xajaxUrl' || !identityField(body)) return send(url);
+        if (encrypt) {
+          mapIdentityField(body, encrypt);
+          return send(url);
+        }
+        return loadEncrypt().then((loaded) => {
+          mapIdentityField(body, loaded);
+          return send(url);
+        });
       } catch (failure) {
         return Promise.reject(failure);
       }

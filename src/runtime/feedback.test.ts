@@ -81,3 +81,28 @@ describe('action sheet', () => {
     expect(await cancelled).toBeNull();
   });
 });
+
+describe('loading Vant', () => {
+  afterEach(() => {
+    vi.doUnmock('./vantFeedback');
+    vi.resetModules();
+  });
+
+  it('tries again at the next call when the first load fails, without an unhandled failure', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./vantFeedback', async (original) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const fresh = await import('./feedback');
+    fresh.toast({ title: '第一次' });
+    await expect(fresh.preloadFeedback()).rejects.toThrow();
+    reachable = true;
+    await fresh.preloadFeedback();
+    fresh.toast({ title: '第二次' });
+    await settle();
+    expect(readToast()).toBe('第二次');
+    fresh.resetFeedback();
+  });
+});

@@ -1,7 +1,7 @@
 /**
  * Toast, modal, action sheet and loading indicator with the app's own texts, drawn by Vant.
- * Vant is loaded on the first call (or by `preloadFeedback`); once loaded every call shows
- * at once. One toast shows at a time: a loading indicator replaces a toast and the reverse.
+ * Vant is loaded on the first call (or by `preloadFeedback`, which start-up calls when the
+ * app is idle after its first paint); once loaded every call shows at once. One toast shows at a time: a loading indicator replaces a toast and the reverse.
  * Modals queue: a modal asked for while another is open shows when that one is answered.
  */
 type VantFeedback = typeof import('./vantFeedback');
@@ -9,13 +9,20 @@ type VantFeedback = typeof import('./vantFeedback');
 let vant: VantFeedback | null = null;
 let loading: Promise<VantFeedback> | null = null;
 
+/** Loads Vant's side once; a load that fails (the network) is tried again on the next call. */
 export function preloadFeedback(): Promise<VantFeedback> {
-  return (loading ??= import('./vantFeedback').then((m) => (vant = m)));
+  return (loading ??= import('./vantFeedback').then(
+    (m) => (vant = m),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  ));
 }
 
 function withVant(act: (v: VantFeedback) => void): void {
   if (vant) act(vant);
-  else void preloadFeedback().then(act);
+  else preloadFeedback().then(act, () => undefined);
 }
 
 export interface ToastOptions {

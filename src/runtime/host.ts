@@ -8,11 +8,10 @@
  */
 import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry } from '@/routes.types';
-import { entryPath, findRoute } from './routeTable';
-import { loadPageComponent } from './pageModules';
+import { entryPath, findRoute, routeOptions, type RouteStub } from './routeTable';
+import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
 import { exitApp } from './device';
-import PlaceholderPage from './PlaceholderPage.vue';
 
 export interface SubWindowState {
   shown: boolean;
@@ -121,15 +120,16 @@ function hostedComponent(page: HostedPage, component: Component): Component {
   return markRaw({ ...options, mixins: [...(options.mixins ?? []), attach] });
 }
 
-function resolveAddress(url: string): { address: PageAddress; route: RouteEntry } {
+function resolveAddress(url: string): { address: PageAddress; route: RouteStub } {
   const address = parsePageUrl(url, activePage()?.path ?? '');
   const route = findRoute(address.path);
   if (!route) throw developerError(`no route "${address.path}" (from "${url}")`);
   return { address, route };
 }
 
-async function createPage(address: PageAddress, route: RouteEntry): Promise<HostedPage> {
-  const component = await loadPageComponent(address.path);
+async function createPage(address: PageAddress): Promise<HostedPage> {
+  const [component, route] = await Promise.all([loadPageComponent(address.path), routeOptions(address.path)]);
+  const shown = component ?? (await loadPlaceholder());
   const page = reactive({
     id: nextId++,
     route,
@@ -142,11 +142,11 @@ async function createPage(address: PageAddress, route: RouteEntry): Promise<Host
     pullDownEnabled: !!route.pullDownRefresh,
     refreshing: false,
     subWindows: {},
-    component: PlaceholderPage,
+    component: shown,
     props: component ? {} : { title: route.title, path: address.path, query: address.query },
     vm: null,
   }) as HostedPage;
-  page.component = hostedComponent(page, component ?? PlaceholderPage);
+  page.component = hostedComponent(page, shown);
   return page;
 }
 
@@ -200,7 +200,7 @@ export function openPage(url: string): Promise<void> {
   const { address, route } = resolveAddress(url);
   if (route.tabPage) throw developerError(`"${route.path}" is a tab page: open it with switchTab`);
   return enqueue(async () => {
-    const page = await createPage(address, route);
+    const page = await createPage(address);
     const below = topPage();
     if (below) callPageHook(below, 'onHide');
     hostState.stack.push(page);
@@ -215,7 +215,7 @@ export function replacePage(url: string): Promise<void> {
   const { address, route } = resolveAddress(url);
   if (route.tabPage) throw developerError(`"${route.path}" is a tab page: open it with switchTab`);
   return enqueue(async () => {
-    const page = await createPage(address, route);
+    const page = await createPage(address);
     const old = topPage();
     if (old) leave(old, true);
     hostState.stack.push(page);
@@ -232,9 +232,9 @@ function unloadAll(): void {
 
 /** Closes every page, tab pages included, and opens `url` (which may be a tab page). */
 export function relaunch(url: string): Promise<void> {
-  const { address, route } = resolveAddress(url);
+  const { address } = resolveAddress(url);
   return enqueue(async () => {
-    const page = await createPage(address, route);
+    const page = await createPage(address);
     unloadAll();
     hostState.stack = [page];
     hostState.alive = [page];
@@ -252,7 +252,7 @@ export function switchTab(url: string): Promise<void> {
     if (current?.path === route.path) return;
     let target = hostState.alive.find((p) => p.path === route.path);
     const fresh = !target;
-    target ??= await createPage({ ...address, query: {}, search: '' }, route);
+    target ??= await createPage({ ...address, query: {}, search: '' });
     for (const p of [...hostState.stack].reverse()) leave(p, p === current);
     hostState.stack = [target];
     if (fresh) hostState.alive.push(target);
@@ -332,7 +332,7 @@ export function restoreStack(urls: string[]): Promise<void> {
   return enqueue(async () => {
     unloadAll();
     const pages: HostedPage[] = [];
-    for (const { address, route } of resolved) pages.push(await createPage(address, route));
+    for (const { address } of resolved) pages.push(await createPage(address));
     hostState.stack = pages;
     hostState.alive = [...pages];
     follower?.replace(pageUrl(pages[pages.length - 1]));

@@ -4,8 +4,7 @@
  */
 import { markRaw } from 'vue';
 import { activePage, hostState, startRefresh, type HostedPage } from './host';
-import { loadPageComponent } from './pageModules';
-import PlaceholderPage from './PlaceholderPage.vue';
+import { loadPageComponent, loadPlaceholder } from './pageModules';
 
 function page(): HostedPage | undefined {
   return activePage();
@@ -56,9 +55,10 @@ export async function showSubWindow(id: string): Promise<void> {
   let state = owner.subWindows[id];
   if (!state) {
     const component = await loadPageComponent(declared.path);
+    const shown = component ?? (await loadPlaceholder());
     state = owner.subWindows[id] ??= {
       shown: false,
-      component: markRaw(component ?? PlaceholderPage),
+      component: markRaw(shown),
       props: component ? {} : { title: '', path: declared.path, query: {} },
     };
   }

@@ -1,6 +1,8 @@
 /**
- * The route table the page host works from. The app installs src/routes.ts at start-up;
- * tests may install a small table of their own.
+ * The route table the page host works from. The app installs src/routes.ts at start-up with
+ * only the entry page's window options at hand: every other route is known by its path (and
+ * whether it is a tab page) until the table itself loads, when one of those pages first opens
+ * or the app is idle. Tests may install a small table of their own, whole.
  */
 import type { RouteEntry, TabBarItem } from '@/routes.types';
 
@@ -20,8 +22,22 @@ export interface WindowDefaults {
   pageBackground: string;
 }
 
+/** What is known of a route before its window options load. */
+export type RouteStub = Pick<RouteEntry, 'path' | 'tabPage'>;
+
+export interface DeferredRoutes {
+  /** Every route's path; those in `routes` may be among them. */
+  paths: string[];
+  tabPaths: string[];
+  /** The whole table, window options included. */
+  load: () => Promise<RouteEntry[]>;
+}
+
 export interface RouteTable {
+  /** Routes whose window options are at hand now. */
   routes: RouteEntry[];
+  /** Routes whose window options load on first use. */
+  deferred?: DeferredRoutes;
   tabBar: TabBarOptions;
   window: WindowDefaults;
   /** Entry page path; the first route when absent. */
@@ -29,11 +45,19 @@ export interface RouteTable {
 }
 
 let table: RouteTable | null = null;
-let byPath = new Map<string, RouteEntry>();
+let stubs = new Map<string, RouteStub>();
+let options = new Map<string, RouteEntry>();
+let loading: Promise<void> | null = null;
 
 export function installRouteTable(next: RouteTable): void {
   table = next;
-  byPath = new Map(next.routes.map((r) => [r.path, r]));
+  loading = null;
+  options = new Map(next.routes.map((r) => [r.path, r]));
+  stubs = new Map(options);
+  const tabs = new Set(next.deferred?.tabPaths);
+  for (const path of next.deferred?.paths ?? []) {
+    if (!stubs.has(path)) stubs.set(path, tabs.has(path) ? { path, tabPage: true } : { path });
+  }
 }
 
 export function routeTable(): RouteTable {
@@ -41,8 +65,33 @@ export function routeTable(): RouteTable {
   return table;
 }
 
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path);
+export function findRoute(path: string): RouteStub | undefined {
+  return stubs.get(path);
+}
+
+/** Loads the window options not at hand yet; a failed load is tried again on the next call. */
+export function loadDeferredRoutes(): Promise<void> {
+  const deferred = table?.deferred;
+  if (!deferred) return Promise.resolve();
+  return (loading ??= deferred.load().then(
+    (routes) => {
+      for (const route of routes) if (!options.has(route.path)) options.set(route.path, route);
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  ));
+}
+
+/** The window options of a known route, once they are at hand. */
+export async function routeOptions(path: string): Promise<RouteEntry> {
+  const known = options.get(path);
+  if (known) return known;
+  await loadDeferredRoutes();
+  const loaded = options.get(path);
+  if (!loaded) throw new Error(`[page host] no window options for "${path}"`);
+  return loaded;
 }
 
 export function entryPath(): string {

@@ -14,6 +14,7 @@ import { installPageMembers } from '@/app/members';
 import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host';
 import { withQuery } from '@/runtime/url';
 import { preloadFeedback } from '@/runtime/feedback';
+import { preloadFrameParts } from '@/runtime/frameParts';
 
 export { providePage } from '@/runtime/pageModules';
 
@@ -77,7 +78,7 @@ export async function mountPage<V extends object = Record<string, unknown>>(
 ): Promise<MountedPage<V>> {
   mountHost();
   // The host's lazy pieces load here once, so that later screens render without waiting.
-  await Promise.all([preloadFeedback(), import('@/runtime/TitleBar.vue'), import('@/runtime/TabBar.vue')]);
+  await Promise.all([preloadFeedback(), preloadFrameParts()]);
   await relaunch(withQuery(`/${path.replace(/^\//, '')}`, query));
   await settle();
   return handle<V>(top());

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/test/page';
 import { recordRequests } from './account.testkit';
 
@@ -12,10 +12,20 @@ const SECTIONS = [
   '七、如何联系我们',
 ];
 
+/** Opens the page and lets it draw every slice of the text, frame by frame on a fake clock. */
+async function openTerms() {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  const page = await mountPage('pages/user/clause');
+  await vi.runAllTimersAsync();
+  return page;
+}
+
+afterEach(() => vi.useRealTimers());
+
 describe('terms page', () => {
   it('shows the heading and the agreement with its seven bold sections, without a request', async () => {
     const requests = recordRequests();
-    const page = await mountPage('pages/user/clause');
+    const page = await openTerms();
     expect(page.window.get('.clause-title').text()).toBe('Tavrin教育平台用户注册及服务协议');
     const body = page.window.get('.clause-body');
     const heads = body.findAll('strong').map((s) => s.text());
@@ -30,7 +40,7 @@ describe('terms page', () => {
   });
 
   it('opens with one paragraph naming the operator, then the outline, and ends with an empty pre and paragraph', async () => {
-    const page = await mountPage('pages/user/clause');
+    const page = await openTerms();
     const body = page.window.get('.clause-body');
     const paragraphs = body.findAll('p').map((p) => p.text().trim());
     const outlineAt = paragraphs.indexOf(SECTIONS[0]);
