@@ -19,6 +19,7 @@ import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from '
 import { modules as allModules } from './services/index';
 import { mountTex } from './outside/tex';
 import { mountWxpay } from './outside/wxpay';
+import { mountSpeech } from './outside/speech';
 
 export interface StandinOptions {
   db: Database.Database;
@@ -197,6 +198,7 @@ export function createStandin(options: StandinOptions): Standin {
   // Outside services that answer at fixed addresses of their own, ahead of the service frame.
   mountTex(app, env);
   mountWxpay(app, db, env);
+  mountSpeech(app, env, faults);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;

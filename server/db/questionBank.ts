@@ -146,6 +146,8 @@ export interface QuestionRow {
   knowledge_id: number;
   is_manual: number;
   lists_type: number;
+  /** Difficulty 1 to 5 (server/db/syncResources.ts). */
+  question_level?: number;
 }
 
 export interface AnswerRow {
@@ -172,6 +174,7 @@ export function questionRecords(db: Database.Database, rows: QuestionRow[], with
     is_one_choice: q.question_typeid === 1 || q.question_typeid === 3 ? 2 : 1,
     is_many_choice: q.question_typeid === 2 ? 2 : 1,
     zid: q.zid,
+    question_level: q.question_level ?? 3,
     ...(withAnswers ? { answer_list: answers.all(q.question_id) as AnswerRow[] } : {}),
   }));
 }

@@ -40,7 +40,9 @@ export function resourceById(db: Database.Database, tid: number): ResourceRow | 
   return db.prepare('SELECT tid, files_name, files_type, file, star_num FROM resources WHERE tid = ?').get(tid) as ResourceRow | undefined;
 }
 
+/** `file` names a sample file, or is the address of a teacher's upload (it starts with "/"). */
 export function resourceAddress(row: Pick<ResourceRow, 'file'>): string {
+  if (row.file.startsWith('/')) return row.file;
   return RESOURCE_FILES_PATH + encodeURIComponent(row.file);
 }
 

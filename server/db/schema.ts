@@ -17,6 +17,8 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { homeworkColumns, homeworkTables } from './homework';
 import { studyPackageColumns } from './studyPackages';
+import { bookColumns, bookTables } from './books';
+import { syncResourceColumns } from './syncResources';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -118,10 +120,12 @@ export const tables: string[] = [
   ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...bookTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
 export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...studyPackageColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -17,6 +17,8 @@ import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
+import { seedBooks } from './books';
+import { seedSyncResources } from './syncResources';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -164,6 +166,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   packages: seedPackages,
   homework: seedHomework,
   packageQuestions: seedPackageQuestions,
+  books: seedBooks,
+  syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
   studyPackages: seedStudyPackages,
 };

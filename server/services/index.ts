@@ -59,4 +59,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Homeworkscore')) },
   { ...(await import('./main/Grade.Previewing')) },
   { ...(await import('./main/Grade.Exam')) },
+  { ...(await import('./main/book.Lists')) },
+  { ...(await import('./main/subject.Lists.explain')) },
+  { ...(await import('./main/resources.lists.uploads')) },
+  { ...(await import('./upload/book.images')) },
 ];

@@ -6,7 +6,7 @@
  */
 import type { HttpResponse, ServiceReply } from './apihttp/interface';
 import type { PageOutcome } from './pagedList';
-import { replyOf, showFailure } from './serviceMessage';
+import { replyMessage, replyOf, showFailure } from './serviceMessage';
 
 /** The code that ends a list. */
 export const LIST_END = 400;
@@ -19,10 +19,22 @@ function rowsIn(data: unknown, at: RowsAt): unknown {
   return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
 }
 
-export async function listPage<T>(call: Promise<HttpResponse<ServiceReply<unknown>>>, at: RowsAt = 'data.data'): Promise<PageOutcome<T>> {
+export interface ListPageOptions {
+  /** Show the message of the service's "nothing (more)" too, as lists do for their first page. */
+  tellEnd?: boolean;
+}
+
+export async function listPage<T>(
+  call: Promise<HttpResponse<ServiceReply<unknown>>>,
+  at: RowsAt = 'data.data',
+  { tellEnd = false }: ListPageOptions = {},
+): Promise<PageOutcome<T>> {
   const reply = await replyOf(call);
   if (!reply) return 'failed';
-  if (reply.code === LIST_END) return 'end';
+  if (reply.code === LIST_END) {
+    if (tellEnd && replyMessage(reply)) showFailure(reply);
+    return 'end';
+  }
   if (reply.code !== 200) {
     showFailure(reply);
     return 'failed';

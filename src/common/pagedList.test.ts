@@ -46,6 +46,18 @@ describe('pagedList', () => {
     expect([list.rows, list.status, list.loaded]).toEqual([[], status, true]);
   });
 
+  it('with emptyEnds off stays at "more" after an empty page and asks that page again', async () => {
+    const { fetch, asked } = scripted(rows(1, 2), rows(), rows(3), rows());
+    const list = pagedList(fetch, { pagesize: 2, emptyEnds: false });
+    await list.reload();
+    await list.next();
+    expect([list.rows, list.status]).toEqual([[1, 2], 'more']);
+    await list.next();
+    await list.reload();
+    expect([list.rows, list.status]).toEqual([[], 'more']);
+    expect(asked).toEqual([1, 2, 2, 1]);
+  });
+
   it('keeps what it showed when a load fails and tries the same page again', async () => {
     const { fetch, asked } = scripted(rows(1, 2), 'failed', Promise.reject(new Error('x')), rows(3));
     const list = pagedList(fetch);

@@ -52,10 +52,20 @@ export interface PagedList<T> {
 export const NEXT_PAGE_DELAY = 500;
 export const PULL_DOWN_STOP_DELAY = 1000;
 
+export interface PagedListOptions {
+  pagesize?: number;
+  /**
+   * Whether a page that comes back without rows ends the list (the default). When false the
+   * footer stays at "more" and reaching the bottom asks for that page again.
+   */
+  emptyEnds?: boolean;
+}
+
 export function pagedList<T>(
   fetch: (page: number, pagesize: number) => Promise<PageOutcome<T>>,
-  options: { pagesize?: number } = {},
+  options: PagedListOptions = {},
 ): PagedList<T> {
+  const emptyEnds = options.emptyEnds ?? true;
   let generation = 0;
   let nextTimer: ReturnType<typeof setTimeout> | undefined;
   let stopTimer: ReturnType<typeof setTimeout> | undefined;
@@ -120,7 +130,7 @@ export function pagedList<T>(
     list.failed = false;
     if (page === 1) list.loaded = true;
     const rows = outcome === 'end' ? [] : outcome.rows;
-    const more = outcome !== 'end' && rows.length > 0 && outcome.more !== false;
+    const more = outcome !== 'end' && (rows.length > 0 || !emptyEnds) && outcome.more !== false;
     if (page === 1) list.rows = rows;
     else list.rows.push(...rows);
     list.page = outcome === 'end' || rows.length === 0 ? page - 1 : page;

@@ -27,3 +27,10 @@ export function gradeFilter(education: unknown): (AllGradesEntry | GradeEntry)[]
   const i = stageIndex(education);
   return i < 0 ? [] : getStage(998)[i];
 }
+
+/** The stage of a grade as the chapter and question requests send it: 9 for 7 to 9, 12 for 10 to 12, else 6. */
+export function educationOfGrade(grade: unknown): number {
+  const g = Number(grade);
+  if (!Number.isInteger(g) || g < 1 || g > 12) return 6;
+  return g <= 6 ? 6 : g <= 9 ? 9 : 12;
+}

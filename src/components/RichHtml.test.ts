@@ -61,6 +61,16 @@ describe('RichHtml', () => {
   it('shows nothing for null', () => {
     expect(render(null).innerHTML).toBe('');
   });
+
+  it('with holdLinks reports a tapped link’s target as written and does not follow it', async () => {
+    const wrapper = mount(RichHtml, { props: { html: '<p>东<a href="1"><b>临</b></a>碣石</p>', holdLinks: true } });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('b').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(wrapper.emitted('linktap')).toEqual([['1']]);
+    await wrapper.find('p').trigger('click');
+    expect(wrapper.emitted('linktap')).toHaveLength(1);
+  });
 });
 
 describe('server HTML reaches the page only through RichHtml', () => {

@@ -36,6 +36,10 @@ interface ImportMetaEnv {
   readonly VITE_BANK_FORMULA_URL?: string;
   readonly VITE_WXPAY_URL?: string;
   readonly VITE_WXPAY_PUBLIC_KEY?: string;
+  readonly VITE_SPEECH_TOKEN_URL?: string;
+  readonly VITE_SPEECH_AUDIO_URL?: string;
+  readonly VITE_SPEECH_CLIENT_ID?: string;
+  readonly VITE_SPEECH_CLIENT_SECRET?: string;
 }
 
 /** The app's version name (package.json), written in by the build. */

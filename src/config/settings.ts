@@ -76,6 +76,12 @@ export interface Settings {
   wxpayUrl: string;
   /** Public key its payment results are signed for (base64 SPKI, ECDSA P-256); "" when none. */
   wxpayPublicKey: string;
+  /** Speech-synthesis service: the token endpoint's and the text-to-audio endpoint's bases (no trailing "/"). */
+  speechTokenUrl: string;
+  speechAudioUrl: string;
+  /** The client credentials the app holds for the speech service. */
+  speechClientId: string;
+  speechClientSecret: string;
 }
 
 export const settings: Settings = {
@@ -124,4 +130,8 @@ export const settings: Settings = {
   bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
   wxpayUrl: address(env.VITE_WXPAY_URL),
   wxpayPublicKey: text(env.VITE_WXPAY_PUBLIC_KEY),
+  speechTokenUrl: address(env.VITE_SPEECH_TOKEN_URL).replace(/\/+$/, ''),
+  speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
+  speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
+  speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
 };

@@ -1,10 +1,11 @@
 /**
- * The audio player: one object per use, set up by `src`, `autoplay` and `loop`, played and
- * paused by calls, reporting what happens through `on…` callbacks, and destroyed with its
- * owner. It is an audio element underneath. A play call the browser refuses (no user gesture,
- * unsupported source) is reported through `onError` like a media error, so that a waiting
- * screen never stays up.
+ * The audio player: one object per use, set up by `src` (a web address or a local file path),
+ * `autoplay` and `loop`, played and paused by calls, reporting what happens through `on…`
+ * callbacks, and destroyed with its owner. It is an audio element underneath. A play call the
+ * browser refuses (no user gesture, unsupported source) is reported through `onError` like a
+ * media error, so that a waiting screen never stays up.
  */
+import { localFileUrl } from './files';
 
 export interface AudioFailure {
   errMsg: string;
@@ -41,6 +42,7 @@ const live = new Map<AudioPlayer, HTMLAudioElement>();
 export function createAudioPlayer(): AudioPlayer {
   const el = document.createElement('audio');
   el.preload = 'auto';
+  let source = '';
   const handlers: { type: string; fn: EventListener }[] = [];
   const listen = (type: string, fn: EventListener) => {
     handlers.push({ type, fn });
@@ -51,10 +53,11 @@ export function createAudioPlayer(): AudioPlayer {
 
   const player: AudioPlayer = {
     get src() {
-      return el.getAttribute('src') ?? '';
+      return source;
     },
     set src(value: string) {
-      if (value) el.src = value;
+      source = value;
+      if (value) el.src = localFileUrl(value);
       else el.removeAttribute('src');
     },
     get autoplay() {
@@ -101,6 +104,7 @@ export function createAudioPlayer(): AudioPlayer {
       for (const { type, fn } of handlers) el.removeEventListener(type, fn);
       handlers.length = 0;
       errorCbs.length = 0;
+      source = '';
       el.removeAttribute('src');
       el.load();
       live.delete(player);

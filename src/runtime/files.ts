@@ -1,10 +1,13 @@
 /**
  * Local file handles and saved files. A handle ("blob://<id>/<name>") names a Blob held in
- * memory for this session (picked, recorded, drawn or downloaded). Saving copies it into
+ * memory for this session (picked, recorded, drawn or downloaded). A file chosen in the file
+ * manager is held under a plain local path instead ("/sdcard/picked/<id>/<name>", the name as
+ * chosen), which pages may also write as "file://" + path. Saving copies a file into
  * IndexedDB under a saved path ("saved://<id>/<name>") that survives a reload; where IndexedDB
  * is missing (the test runner) saved files live in memory.
  */
 
+const FILE_SCHEME = 'file://';
 const handles = new Map<string, Blob>();
 let nextId = 1;
 
@@ -18,18 +21,25 @@ export function registerFile(blob: Blob, name: string): string {
   return handle;
 }
 
+/** Keeps `blob` under a plain local path that ends in its name as given. */
+export function registerLocalPath(blob: Blob, name: string): string {
+  const path = `/sdcard/picked/${uid()}/${name.replace(/[\\/]/g, '_')}`;
+  handles.set(path, blob);
+  return path;
+}
+
 export function getFile(handle: string): Blob | undefined {
-  return handles.get(handle);
+  return handles.get(handle) ?? (handle.startsWith(FILE_SCHEME) ? handles.get(handle.slice(FILE_SCHEME.length)) : undefined);
 }
 
 const shownUrls = new Map<string, string>();
 
 /**
- * An address a picture or player can show the file behind a handle at (one per handle, kept
- * for the session); any other address comes back as it is.
+ * An address a picture or player can show the file behind a handle (or local path) at, one per
+ * file, kept for the session; any other address comes back as it is.
  */
 export function localFileUrl(handleOrAddress: string): string {
-  const blob = handles.get(handleOrAddress);
+  const blob = getFile(handleOrAddress);
   if (!blob) return handleOrAddress;
   let url = shownUrls.get(handleOrAddress);
   if (!url) {

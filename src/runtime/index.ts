@@ -16,3 +16,5 @@ export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
 export * from './payment';
+export * from './fileManager';
+export * from './video';

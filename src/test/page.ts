@@ -205,3 +205,14 @@ export async function pressActionSheet(row: number | 'cancel'): Promise<void> {
   target.click();
   await settle();
 }
+
+/** Taps the `index`-th element matching `selector` in the page's window and lets the page settle. */
+export async function tapAt(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
+  await page.window.findAll(selector)[index].trigger('click');
+  await settle();
+}
+
+/** The texts of the elements matching `selector` in the page's window. */
+export function textsOf(page: MountedPage<object>, selector: string): string[] {
+  return page.window.findAll(selector).map((e) => e.text());
+}

@@ -1,7 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
- * storage, event bus, feedback, device records, picture calls, scans, files, the credential store
- * and the payment provider.
+ * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
+ * choices, files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/bus';
 import { clearStorageSync } from '@/runtime/storage';
@@ -10,6 +10,8 @@ import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
 import { resetImages } from '@/runtime/images';
 import { resetScan } from '@/runtime/qrScan';
+import { resetFileManager } from '@/runtime/fileManager';
+import { resetVideo } from '@/runtime/video';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
@@ -27,6 +29,8 @@ export async function resetRuntime(): Promise<void> {
   resetDevice();
   resetImages();
   resetScan();
+  resetFileManager();
+  resetVideo();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);

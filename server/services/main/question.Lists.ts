@@ -11,7 +11,8 @@ export const handlers: HandlerTable = {
    * With `question_id`: those questions in the order given (the ones the teacher may read).
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
-   * `is_get_answer` 2 adds the options with their right-answer flags.
+   * `question_title` keeps the questions whose stem holds that text. `is_get_answer` 2 adds the
+   * options with their right-answer flags.
    */
   'user/question.Lists/questionList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
@@ -39,7 +40,7 @@ export const handlers: HandlerTable = {
     if (zid === null) return fail(400, '缺少章节');
     const listsType = int(body, 'lists_type') ?? 1;
     const where = [`q.zid IN (${sectionWithChildren(db, zid).join(',')})`, 'q.lists_type = ?', 'q.parent_question_id IS NULL'];
-    const params: number[] = [listsType];
+    const params: (number | string)[] = [listsType];
     switch (listsType) {
       case 1:
         break;
@@ -76,6 +77,11 @@ export const handlers: HandlerTable = {
     if (typeId !== null) {
       where.push('q.question_typeid = ?');
       params.push(typeId);
+    }
+    const keyword = text(body, 'question_title');
+    if (keyword) {
+      where.push("q.question_title LIKE ? ESCAPE '\\'");
+      params.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     const condition = where.join(' AND ');
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;

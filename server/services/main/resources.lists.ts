@@ -6,6 +6,9 @@ import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { resourceAddress, resourceById } from '../../db/resources';
+import { ownResource, STATE_APPROVED } from '../../db/syncResources';
+import { resourcePage } from './resourceLists';
+import { int } from '../forms';
 
 const { ok, fail } = replies('main');
 
@@ -15,7 +18,11 @@ function tidOf(body: FormBody): number | null {
 }
 
 export const handlers: HandlerTable = {
-  /** The resources attached to section `zid`, of one file kind when `files_type` is given; or resource `tid` alone. */
+  /**
+   * The resources attached to section `zid`, of one file kind when `files_type` is given; or
+   * resource `tid` alone; or the approved resources of question `question_id`, paged, sorted
+   * by `order_type` and narrowed by `files_type` and `files_name`.
+   */
   'user/resources.lists/Reslists': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
@@ -24,6 +31,7 @@ export const handlers: HandlerTable = {
       const one = row ? [{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, star_num: row.star_num }] : [];
       return ok({ total: one.length, per_page: 10, current_page: 1, last_page: 1, data: one });
     }
+    if (int(body, 'question_id') !== null) return ok(resourcePage(db, body, ['r.state = ?'], [STATE_APPROVED]).page);
     const zid = Number(Array.isArray(body.zid) ? body.zid[0] : body.zid);
     const kind = Number(Array.isArray(body.files_type) ? body.files_type[0] : body.files_type);
     if (!Number.isInteger(zid)) return fail(400, '缺少章节');
@@ -36,11 +44,25 @@ export const handlers: HandlerTable = {
     return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
   },
 
+  /**
+   * The caller's own uploads, newest first unless `order_type` sorts them: of question
+   * `question_id` or sub-section `zid`, in review state `state`, of one file kind (`files_type`)
+   * and with `files_name` in their name when those are given.
+   */
+  'user/resources.lists/ReslistByOne': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const { rows, page } = resourcePage(db, { order_type: 'creat_time', ...body }, ['r.uploader_id = ?'], [userId]);
+    if (!rows.length) return fail(400, '暂无资源');
+    return ok(page);
+  },
+
   'user/resources.lists/ResPay': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
     const row = tid === null ? undefined : resourceById(db, tid);
     if (!row) return fail(400, '资源不存在');
+    const upload = ownResource(db, row.tid);
+    if (upload && upload.state !== STATE_APPROVED && upload.uploader_id !== userId) return fail(403, '该资源还没有通过审核');
     return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddress(row) }]);
   },
 

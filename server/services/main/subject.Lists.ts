@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { userById } from '../../db/users';
 import { sectionById } from '../../db/questionBank';
+import { sectionBackground } from '../../db/books';
 import { int, paging, pageRecord } from '../forms';
 
 const { ok, fail } = replies('main');
@@ -68,7 +69,7 @@ export const handlers: HandlerTable = {
     const section = zid === null ? undefined : sectionById(db, zid);
     if (!section) return fail(400, '章节不存在');
     if (section.translation === null) return fail(400, '本节暂无课文');
-    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation });
+    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation, background: sectionBackground(db, section.zid) });
   },
 };
 

@@ -41,6 +41,11 @@ export interface PageNeeds {
   /** Calls whose failure shows the page's own text instead of the network message. */
   failureText?: Record<string, string>;
   /**
+   * Calls whose refusal (an error code) shows the page's own text instead of the reply's
+   * message, while a failure at HTTP level still shows the network message.
+   */
+  refusalText?: Record<string, string>;
+  /**
    * List calls whose seeded answer is an empty list, each with its reason: the page's empty
    * state is then expected when it opens, and must still never show for a failed load.
    */

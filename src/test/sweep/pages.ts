@@ -21,6 +21,7 @@
  * - `quiet`: only calls the app makes by itself in the background (a launch check, an entry by
  *   stored token, a refresh after the page has left); the reason says why silence is right.
  * - `failureText`: where the page's own text for a failure holds instead of the network message.
+ * - `refusalText`: where the page's own text holds for a refusal (an error code) only.
  * - `emptyList`: list calls whose seeded answer is empty, with the reason.
  * - `actions`: forms and buttons whose calls are swept too: valid input is typed, each call of
  *   the action is faulted, and the typed values must survive with no success shown.
@@ -31,8 +32,10 @@
 import type { PageNeeds } from './needs';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
-import { pressModal, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { READING_ZID } from '../../../server/db/books';
+import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/images';
+import { scriptFileChoice } from '@/runtime/fileManager';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
@@ -423,11 +426,48 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
+  'pages/resuorce/bookcontent': { query: { book_id: 1 } },
+  'pages/resuorce/list': { query: { sid: 1, textbook: 1 } },
+  'pages/resuorce/preview': {
+    query: { zid: READING_ZID + 1, zname: '观沧海', fname: '第一单元 四季美景' },
+    actions: [{ name: '注释', tap: '.reading__text a' }],
+  },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
   },
+  'pages/tongbu/chapter': { query: { sid: 2, subject_name: '数学', textbook: 1 } },
+  'pages/tongbu/detail': { query: { question_id: 1, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/index': {},
   'pages/tongbu/myRating': { query: { type: 2, tid: 'P202612010930150001' } },
+  // Submitting, withdrawing and deleting change what the list shows on opening: their faults are
+  // in the page's own tests.
+  'pages/tongbu/myResources': {},
+  'pages/tongbu/question': { query: { sid: 2, textbook: 1, zid: 2, name: '第一章 有理数', zname: '1.1 正数和负数' } },
+  'pages/tongbu/resources': {
+    query: { question_id: 1 },
+    actions: [{ name: '我的资源', steps: (page) => page.window.get('.title-button[data-index="0"]').trigger('click'), tap: '.sync-resources__source:nth-of-type(2)' }],
+  },
+  'pages/tongbu/upload': {
+    query: { question_id: 2 },
+    refusalText: { 'user/resources.lists/ResAdd': '上传失败' },
+    actions: [
+      {
+        name: '确定上传',
+        // A file stays chosen after a failed upload: the next try sends it again.
+        steps: async (page) => {
+          if (!page.window.find('.upload__tile').exists()) return;
+          scriptFileChoice(new File(['PK'], '分数加法教案.docx'));
+          await page.window.get('.upload__tile').trigger('click');
+          for (let i = 0; i < 50 && !readActionSheet(); i++) await settle();
+          await pressActionSheet(0);
+        },
+        fill: { '.upload__name': '分数加法教案', '.upload__price': '3.5' },
+        tap: '.upload__submit',
+      },
+    ],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},

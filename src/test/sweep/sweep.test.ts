@@ -60,6 +60,18 @@ const sound = listPage(async (api) => {
   return Array.isArray(page?.data) ? page.data : [];
 }, true);
 
+/** Tells a refusal in its own words. */
+const ownWords = listPage(async (api) => {
+  const reply = await replyOf(api.apiPost(CALL, { tid: 1 }) as never);
+  if (!reply) return null;
+  if (reply.code !== 200) {
+    showFailure({ msg: '加载失败' });
+    return null;
+  }
+  const page = reply.data as { data?: Rating[] } | null;
+  return Array.isArray(page?.data) ? page.data : [];
+}, true);
+
 const careless = listPage(async (api) => {
   const res = (await api.apiPost(CALL, { tid: 1 }).catch(() => ({ data: { data: { data: [] } } }))) as { data: { data: { data: Rating[] } } };
   return res.data.data.data;
@@ -76,6 +88,13 @@ describe('the fault sweep', () => {
     expect(swept('open')).toEqual(kinds);
     expect(swept('refresh')).toEqual(kinds);
     expect(swept('bottom')).toEqual(kinds);
+  });
+
+  it('takes a page’s own text for a refusal where the table names it, and still asks the network message of the rest', async () => {
+    const held = await sweepPage(standin, ROUTE, { refusalText: { [CALL]: '加载失败' } }, ownWords);
+    expect(held.filter((e) => e.outcome !== 'held')).toEqual([]);
+    const unnamed = await sweepPage(standin, ROUTE, {}, ownWords);
+    expect(unnamed.find((e) => e.phase === 'open' && e.fault === 'error')?.outcome).toContain('no "服务暂不可用，请稍后再试" shown');
   });
 
   it('names the route, the call, the fault and the check for each fault of a careless one', async () => {

@@ -318,7 +318,7 @@ class PageSweep {
   private message(obs: Observation, call: Call, kind: FaultKind): string[] {
     const shown = obs.shown.map((s) => s.text);
     const quiet = this.needs.quiet?.[call.endpoint] !== undefined;
-    const own = this.needs.failureText?.[call.endpoint];
+    const own = this.needs.failureText?.[call.endpoint] ?? (kind === 'error' ? this.needs.refusalText?.[call.endpoint] : undefined);
     if (kind === 'empty') return shown.some((t) => t.includes(NETWORK_FAILED)) ? ['an empty list shows the network message'] : [];
     if (kind === 'nulldata' || quiet) return [];
     const expected = own ?? (kind === 'error' ? ERROR_TEXT : NETWORK_FAILED);
