@@ -8,6 +8,8 @@
 import type Database from 'better-sqlite3';
 import type { ColumnAddition } from './classes';
 import { books, compositeQuestions, ENGLISH, englishQuestions, MATH, mathQuestions, sectionText, type QuestionPlan } from './bankContent';
+import { jsonList } from './answers';
+import { questionTypeNames } from '../../src/common/util/questionTypes';
 
 export const bankTables: string[] = [
   // fid 0: a chapter; otherwise the chapter's zid. translation null: no text to read.
@@ -148,6 +150,7 @@ export interface QuestionRow {
   lists_type: number;
   /** Difficulty 1 to 5 (server/db/syncResources.ts). */
   question_level?: number;
+  question_photo?: string | null;
 }
 
 export interface AnswerRow {
@@ -155,6 +158,7 @@ export interface AnswerRow {
   question_id: number;
   answer: string;
   is_answer: number;
+  is_bd: number;
 }
 
 /**
@@ -162,18 +166,25 @@ export interface AnswerRow {
  * (`answer_list`) with the right-answer flags; otherwise the stem and analysis only.
  */
 export function questionRecords(db: Database.Database, rows: QuestionRow[], withAnswers: boolean): Record<string, unknown>[] {
-  const answers = db.prepare('SELECT question_answer_id, question_id, answer, is_answer FROM question_answers WHERE question_id = ? ORDER BY sort');
+  const answers = db.prepare('SELECT question_answer_id, question_id, answer, is_answer, is_bd FROM question_answers WHERE question_id = ? ORDER BY sort');
   return rows.map((q) => ({
     question_id: q.question_id,
     question_title: q.question_title,
     question_analysis: q.question_analysis,
     question_typeid: q.question_typeid,
+    question_type_name: questionTypeNames[q.question_typeid] ?? '',
     is_sub_question: q.is_sub_question,
     knowledge_id: q.knowledge_id,
     is_manual: q.is_manual,
+    // 2: the teacher judges the answer.
+    is_systm_judge: q.is_manual ? 2 : 1,
     is_one_choice: q.question_typeid === 1 || q.question_typeid === 3 ? 2 : 1,
     is_many_choice: q.question_typeid === 2 ? 2 : 1,
-    zid: q.zid,
+    // 2: the answer is a drawing (画图题).
+    is_h_b: q.question_typeid === 11 ? 2 : 1,
+    // The knowledge point (a textbook sub-section); empty for a question that names none.
+    zid: q.knowledge_id || '',
+    question_photo: jsonList(q.question_photo ?? null),
     question_level: q.question_level ?? 3,
     ...(withAnswers ? { answer_list: answers.all(q.question_id) as AnswerRow[] } : {}),
   }));

@@ -19,6 +19,8 @@ import { homeworkColumns, homeworkTables } from './homework';
 import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
+import { homeworkTables } from './homework';
+import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -126,6 +128,11 @@ export const tables: string[] = [
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
 export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...studyPackageColumns];
 export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
+  ...answerTables,
+];
+
+/** Columns that later versions add to existing tables; each is added only when it is missing. */
+export const columns: ColumnAddition[] = [...classColumns, ...answerColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

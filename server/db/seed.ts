@@ -19,6 +19,8 @@ import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
+import { seedHomework } from './homework';
+import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -170,6 +172,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
   studyPackages: seedStudyPackages,
+  answers: seedAnswers,
 };
 
 export function seed(db: Database.Database): void {

@@ -63,4 +63,11 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/subject.Lists.explain')) },
   { ...(await import('./main/resources.lists.uploads')) },
   { ...(await import('./upload/book.images')) },
+  { ...(await import('./main/Grade.Homework.reports')) },
+  { ...(await import('./main/Grade.Exam.reports')) },
+  { ...(await import('./main/Grade.Previewing.reports')) },
+  { ...(await import('./main/question.Lists.subquestions')) },
+  { ...(await import('./main/subject.Lists.knowledge')) },
+  { ...(await import('./main/grade.Homework.questionuserlist')) },
+  { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
 ];

@@ -15,6 +15,8 @@ export * from './audio';
 export * from './documentViewer';
 export * from './appLifecycle';
 export * from './hooks';
+export * from './units';
+export * from './recorder';
 export * from './payment';
 export * from './fileManager';
 export * from './video';

@@ -32,6 +32,8 @@ export interface HttpRequestOptions {
   /** Send `data` as a JSON body instead of a form. */
   json?: boolean;
   timeout?: number;
+  /** "arraybuffer": the reply's raw bytes in `data`, whatever its type. */
+  responseType?: 'text' | 'arraybuffer';
 }
 
 export interface UploadPart {
@@ -112,12 +114,15 @@ function parseReply(text: string): unknown {
 }
 
 /** One fetch whose whole exchange, body included, must end within `timeout` ms. */
+async function exchange(op: string, url: string, init: RequestInit, timeout: number): Promise<{ res: Response; text: string }>;
+async function exchange(op: string, url: string, init: RequestInit, timeout: number, raw: true): Promise<{ res: Response; bytes: ArrayBuffer }>;
 async function exchange(
   op: string,
   url: string,
   init: RequestInit,
   timeout: number,
-): Promise<{ res: Response; text: string }> {
+  raw = false,
+): Promise<{ res: Response; text?: string; bytes?: ArrayBuffer }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -126,6 +131,7 @@ async function exchange(
   }, timeout);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
+    if (raw) return { res, bytes: await res.arrayBuffer() };
     const text = await res.text();
     return { res, text };
   } catch (err) {
@@ -150,7 +156,13 @@ export async function httpRequest(options: HttpRequestOptions): Promise<HttpResp
     body = formEncode(options.data);
     if (!hasHeader(header, 'Content-Type')) header['Content-Type'] = 'application/x-www-form-urlencoded';
   }
-  const { res, text } = await exchange('request', url, { method, headers: header, body }, options.timeout ?? NETWORK_TIMEOUT);
+  const init = { method, headers: header, body };
+  const timeout = options.timeout ?? NETWORK_TIMEOUT;
+  if (options.responseType === 'arraybuffer') {
+    const { res, bytes } = await exchange('request', url, init, timeout, true);
+    return { statusCode: res.status, header: headerRecord(res.headers), data: bytes };
+  }
+  const { res, text } = await exchange('request', url, init, timeout);
   return { statusCode: res.status, header: headerRecord(res.headers), data: parseReply(text) };
 }
 

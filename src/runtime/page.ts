@@ -69,3 +69,12 @@ export function hideSubWindow(id: string): void {
   const state = ownerOf(id).subWindows[id];
   if (state) state.shown = false;
 }
+
+/** Scrolls the page's body to `scrollTop` (pixels), smoothly unless `duration` is 0. */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const p = page();
+  if (!p) return;
+  const windows = [...document.querySelectorAll<HTMLElement>('.page-window')].filter((el) => el.dataset.path === p.path && el.style.display !== 'none');
+  const body = windows.at(-1)?.querySelector<HTMLElement>('.page-body');
+  body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+}

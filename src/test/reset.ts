@@ -9,6 +9,7 @@ import { resetFeedback } from '@/runtime/feedback';
 import { resetDevice } from '@/runtime/device';
 import { resetFiles } from '@/runtime/files';
 import { resetImages } from '@/runtime/images';
+import { resetRecorder } from '@/runtime/recorder';
 import { resetScan } from '@/runtime/qrScan';
 import { resetFileManager } from '@/runtime/fileManager';
 import { resetVideo } from '@/runtime/video';
@@ -28,6 +29,7 @@ export async function resetRuntime(): Promise<void> {
   clearStorageSync();
   resetDevice();
   resetImages();
+  resetRecorder();
   resetScan();
   resetFileManager();
   resetVideo();

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, ENGLISH, useHomeworkStandin, type Loose } from './homework.testkit';
+import { SEEDED } from '../../db/answerSeed';
 
 const s = useHomeworkStandin();
+/** The releases seeded for the reports (server/db/answerSeed.ts) are not among those these tests count. */
+const notReports = (row: Loose) => !(Object.values(SEEDED) as string[]).includes(row.name);
 const OTHER = '13800000003';
 
 async function sign(phone = DEMO): Promise<string> {
@@ -184,9 +187,9 @@ describe('releases on the stand-in', () => {
   });
 
   it('filters the records by type, state and release day, and ends the pages with a refusal', async () => {
-    const all = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1 })).data.data as Loose[];
+    const all = ((await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1 })).data.data as Loose[]).filter(notReports);
     expect(all.map((r) => r.is_issue).sort()).toEqual([0, 1, 1, 1]);
-    const previews = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, type: 4 })).data.data as Loose[];
+    const previews = ((await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, type: 4 })).data.data as Loose[]).filter(notReports);
     expect(previews.map((r) => r.name)).toEqual(['预习：勾股定理']);
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
@@ -203,7 +206,7 @@ describe('releases on the stand-in', () => {
   it('lists a class’s shares for a teacher of that class only', async () => {
     const [a] = s.classIds(DEMO);
     const log = await s.call(DEMO, 'user/Grade.Homework/classLog', { groupid: a, page: 1, pagesize: 8, is_exam_type: 1 });
-    expect(log.data.data.map((r: Loose) => r.name)).toEqual(['有理数加减法练习', '一元一次方程随堂练', '预习：勾股定理']);
+    expect(log.data.data.filter(notReports).map((r: Loose) => r.name)).toEqual(['有理数加减法练习', '一元一次方程随堂练', '预习：勾股定理']);
     expect((await s.call(OTHER, 'user/Grade.Homework/classLog', { groupid: a, page: 1 })).code).toBe(403);
   });
 });

@@ -1,4 +1,4 @@
-/** The question types that the question bank holds, for the type filters of question lists. */
+/** The question types of the bank, for the type filters of question lists. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionTypeNames } from '../../../src/common/util/questionTypes';
@@ -6,10 +6,11 @@ import { questionTypeNames } from '../../../src/common/util/questionTypes';
 const { ok, fail } = replies('main');
 
 export const handlers: HandlerTable = {
-  'user/currency.basic/questionTypeList': ({ db, userId }) => {
+  /** Every type code, 1 to 55 in order, so that a row's position is its code. */
+  'user/currency.basic/questionTypeList': ({ userId }) => {
     if (userId === null) return fail(401, '请先登录');
-    const codes = db.prepare('SELECT DISTINCT question_typeid AS id FROM questions ORDER BY question_typeid').all() as { id: number }[];
-    return ok(codes.map(({ id }) => ({ question_type_id: id, question_type_name: questionTypeNames[id] ?? '' })));
+    const codes = Object.keys(questionTypeNames).map(Number).sort((a, b) => a - b);
+    return ok(codes.map((id) => ({ question_type_id: id, question_type_name: questionTypeNames[id] })));
   },
 };
 

@@ -3,20 +3,24 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
+import { textForm, writeTexts } from './questionOutput';
 
 const { ok, fail } = replies('main');
 
 export const handlers: HandlerTable = {
   /**
-   * With `question_id`: those questions in the order given (the ones the teacher may read).
+   * With `question_id`: those questions in the order given (the ones the teacher may read), and
+   * in `f_question_string` the ids of the parents among them joined by ",".
    * Otherwise the questions of section `zid` (a chapter includes its sub-sections) in bank
    * `lists_type`: 1 system, 2 the teacher's own, 3 class `groupid`, 4 the teacher's school.
    * `question_title` keeps the questions whose stem holds that text. `is_get_answer` 2 adds the
-   * options with their right-answer flags.
+   * options with their right-answer flags; `is_out_html` 2 gives the texts without tags but those
+   * of `allowable_tags`.
    */
   'user/question.Lists/questionList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const withAnswers = int(body, 'is_get_answer') === 2;
+    const rewrite = textForm(body);
     const typeId = int(body, 'question_typeid');
     const { page, pagesize, offset } = paging(body, 15);
 
@@ -33,7 +37,11 @@ export const handlers: HandlerTable = {
       const rows = questionsByIds(db, wanted.filter((id) => readable.has(id)));
       const shown = rows.slice(offset, offset + pagesize);
       if (!shown.length) return fail(400, '暂无试题');
-      return ok(pageRecord(questionRecords(db, shown, withAnswers), rows.length, page, pagesize));
+      const parents = shown.filter((q) => q.is_sub_question === 2).map((q) => q.question_id);
+      return ok({
+        ...pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize),
+        f_question_string: parents.join(','),
+      });
     }
 
     const zid = int(body, 'zid');
@@ -87,7 +95,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM questions q WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
-    return ok(pageRecord(questionRecords(db, rows, withAnswers), total, page, pagesize));
+    return ok(pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize));
   },
 
   /** For each composite question of `parent_question_id` (one id or several): its sub-questions in order. */

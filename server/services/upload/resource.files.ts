@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   mp3: 'audio/mpeg',
   webm: 'video/webm',
   mp4: 'video/mp4',
+  jpg: 'image/jpeg',
 };
 
 /** Only the files that are there, by exact name: nothing outside the folder can be asked for. */

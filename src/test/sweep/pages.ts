@@ -41,6 +41,30 @@ import { scriptFileChoice } from '@/runtime/fileManager';
 import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
+/**
+ * The reports' seed (server/db/answerSeed.ts, seededIds): the 课后作业 (release 8), the test
+ * (release 9) and the preview (release 10, first class share 13) of the demo teacher.
+ */
+const REPORTS = { homework: 8, test: 9, preview: 10 };
+/** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
+const HOMEWORK_QUESTIONS = [656, 657, 658, 659, 660, 661];
+const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
+/** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+const PREVIEW_SHARE = 13;
+const PREVIEW_SECTION = 2;
+/**
+ * 七年级1班's shares of the 课后作业 (9) and the test (11), and its student 张子涵 (8), who waits
+ * for grading: answer photos, a drawing, a formula fill-in (answer 12) and the 综合题 (answer 18).
+ */
+const HOMEWORK_SHARE = 9;
+const TEST_SHARE = 11;
+const WAITING = { user_id: 8, nicheng: '张子涵' };
+const photoAt = (name: string) => encodeURIComponent(`/resource/files/${name}`);
+/** Every opening meets 张子涵's fill-in unmarked, as seeded. */
+const unmarkFillIn = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => {
+  standin.db.prepare('UPDATE answer_logs SET is_answer = 0, correct_state = 1 WHERE user_question_log_id = 12').run();
+  standin.db.prepare('UPDATE class_log_works SET correct_state = 1 WHERE class_log_id = ? AND user_id = ?').run(HOMEWORK_SHARE, WAITING.user_id);
+};
 const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
@@ -396,6 +420,51 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/paper/lookpaper/element-detail': {
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
+    storage: { section_name: '第一章 有理数' },
+  },
+  'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
+  'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
+  'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
+  'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
+  'pages/paper/questionuserdetails': { query: { question_id: HOMEWORK_QUESTIONS[5], user_question_log_id: 18 } },
+  'pages/paper/testpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/testpaper/exam-report': { query: { homework_log_id: REPORTS.test } },
+  'pages/paper/testpaper/scholl-mate': {
+    query: { correct_type: 2, groupid: 1, class_log_id: TEST_SHARE, ...WAITING, correct_state: 1, question_len: 10 },
+    // The 计算题 waits for a score of its 10 points; every opening meets it so.
+    prepare: (standin) => {
+      standin.db
+        .prepare('UPDATE answer_logs SET fraction = NULL, is_answer = 0, correct_state = 1 WHERE class_log_id = ? AND user_id = ? AND question_id IN (SELECT question_id FROM questions WHERE is_manual = 1)')
+        .run(TEST_SHARE, WAITING.user_id);
+      standin.db.prepare('UPDATE class_log_works SET correct_state = 1 WHERE class_log_id = ? AND user_id = ?').run(TEST_SHARE, WAITING.user_id);
+    },
+    actions: [{ name: '评分', fill: { '.grade-controls__input': '8' }, tap: '.grade-controls__rate' }],
+  },
+  'pages/paper/testpaper/studentList': { query: { correct_type: 2, groupid: 1, class_log_id: TEST_SHARE, index: 0, question_len: 10 } },
+  'pages/paper/testpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/paper/workpaper/eidt-mate': {
+    query: { urls: `${photoAt('answer-photo-1.jpg')},${photoAt('answer-photo-2.jpg')}`, class_log_id: HOMEWORK_SHARE, user_id: WAITING.user_id, question_id: HOMEWORK_QUESTIONS[3] },
+    actions: [
+      { name: '保存下一页', tap: '.marking__save-on' },
+      { name: '保存', steps: (page) => (page.vm.saveMarking as () => Promise<void>)() },
+    ],
+  },
+  'pages/paper/workpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },
+  'pages/paper/workpaper/exam-report': { query: { homework_log_id: REPORTS.homework, type: 3 } },
+  'pages/paper/workpaper/scholl-mate': {
+    query: { correct_type: 2, groupid: 1, class_log_id: HOMEWORK_SHARE, ...WAITING, correct_state: 1, question_len: 6 },
+    prepare: unmarkFillIn,
+    actions: [{ name: '批改', tap: '.grade-controls__verdict--right' }],
+  },
+  'pages/paper/workpaper/studentList': {
+    query: { correct_type: 2, groupid: 1, class_log_id: HOMEWORK_SHARE, index: 0, question_len: 6, is_exam_type: 1 },
+    actions: [{ name: '未完成', tap: '.v-tabs__tab:nth-child(2)' }],
+  },
+  'pages/paper/workpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
   'pages/private-school/index': {},
   // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
   'pages/publicwork/beforepublic/addwork-list': {

@@ -1,0 +1,133 @@
+/**
+ * Reports in Chromium against the stand-in: the seeded 课后作业's report, switched to the other
+ * class; its questions browsed and filtered to the 综合题, whose drawer is swiped; then the
+ * preview's report down to a section, its resources (a video played) and its good courses as a grid.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import { centre, drag } from './support/touch';
+import { SEEDED } from '../server/db/answerSeed';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer();
+  browser = await launchChromium();
+  page = await (await phoneContext(browser)).newPage();
+  await signIn();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
+const top = () => topWindow(page);
+const titleButton = (index: number) => top().locator(`.title-button[data-index="${index}"]`);
+
+async function signIn(): Promise<void> {
+  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
+  await page.goto(server.url);
+  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
+  await page.locator('input[name="phone"]').fill('13800000001');
+  await page.locator('input[name="password"]').fill('Teacher2026');
+  await page.locator('input[name="verify"]').fill(data.Verification_val);
+  await page.locator('.login__submit').tap();
+  await onPage('pages/index/index');
+}
+
+/** The seeded release of `name`, as the records list it. */
+async function releaseOf(name: string): Promise<number> {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+  const res = await fetch(`${server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: '1', name, token, k_token: token }),
+  });
+  const reply = (await res.json()) as { data: { data: { homework_log_id: number }[] } };
+  return reply.data.data[0].homework_log_id;
+}
+
+describe('reports in the browser', () => {
+  it('shows the homework report per class and browses its questions down to the 综合题’s parts', async () => {
+    await goToAddress(page, `/pages/paper/workpaper/exam-report?homework_log_id=${await releaseOf(SEEDED.homework)}&type=3`);
+    await onPage('pages/paper/workpaper/exam-report');
+    await expect.poll(() => top().locator('.v-class-up__bar').textContent()).toBe('七年级1班');
+    await expect.poll(() => top().locator('.report__title').textContent()).toBe(SEEDED.homework);
+    await expect.poll(() => top().locator('.v-topic-accuracy__badge').count()).toBe(6);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'reports-homework-class-1');
+
+    await top().locator('.v-class-up__bar').tap();
+    await top().locator('.v-class-up__item', { hasText: '七年级2班' }).tap();
+    await expect.poll(() => top().locator('.v-class-up__bar').textContent()).toBe('七年级2班');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'reports-homework-class-2');
+
+    await top().locator('.v-look__go').first().tap();
+    await onPage('pages/paper/workpaper/exam-details');
+    await expect.poll(() => top().locator('.v-question-nav__number').count()).toBe(6);
+    await expect.poll(() => top().locator('.v-question-nav__type').textContent()).toBe('| 单选题');
+    await top().locator('.v-topic-up__bar').tap();
+    await top().locator('.v-topic-up__item', { hasText: '综合题' }).first().tap();
+    await expect.poll(() => top().locator('.v-topic-up__title').textContent()).toBe('综合题');
+    await expect.poll(() => top().locator('.v-show-sub-up').textContent()).toBe('点击展开批改共3小题');
+    await screenshot(page, 'reports-browser-composite');
+
+    await top().locator('.v-show-sub-up').tap();
+    await expect.poll(() => top().locator('.sub-drawer__head').textContent()).toBe('单选题1 / 3');
+    const middle = await centre(page, '.page-window:visible .sub-drawer__swipe');
+    await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 140, y: middle.y });
+    await expect.poll(() => top().locator('.sub-drawer__head').textContent()).toBe('填空题2 / 3');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reports-browser-drawer');
+  });
+
+  it('follows the preview from its chapters to a section, its resources and its good courses', async () => {
+    await goToAddress(page, `/pages/paper/lookpaper/exam-report?homework_log_id=${await releaseOf(SEEDED.preview)}&type=4`);
+    await onPage('pages/paper/lookpaper/exam-report');
+    await expect.poll(() => top().locator('.report__ring-label').textContent()).toBe('查看率');
+    await top().locator('.v-look__go').first().tap();
+    await onPage('pages/paper/lookpaper/element-list');
+    await top().locator('.chapters__row', { hasText: '第一章 有理数' }).tap();
+    await top().locator('.chapters__section', { hasText: '1.1 正数和负数' }).locator('.chapters__look').tap();
+    await onPage('pages/paper/lookpaper/element-detail');
+    await expect.poll(() => top().locator('.title-text').textContent()).toBe('第一章 有理数');
+    await expect.poll(() => top().locator('.section-text__heading').textContent()).toBe('1.1 正数和负数');
+    await screenshot(page, 'reports-preview-section');
+
+    await titleButton(0).tap();
+    await onPage('pages/paper/lookpaper/look-resources');
+    await top().locator('.resources__kind').tap();
+    await top().locator('.resources__kind-row', { hasText: '视频' }).tap();
+    await expect.poll(() => top().locator('.resources__name').allTextContents()).toEqual(['有理数的加法微课']);
+    await top().locator('.resources__look').tap();
+    await onPage('pages/commonvue/recources-detail');
+    const video = top().locator('video');
+    await video.waitFor();
+    await video.evaluate((el: HTMLVideoElement) => {
+      el.muted = true;
+      return el.play();
+    });
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0);
+    await screenshot(page, 'reports-preview-video');
+
+    await page.goBack();
+    await onPage('pages/paper/lookpaper/look-resources');
+    await page.goBack();
+    await onPage('pages/paper/lookpaper/element-detail');
+    await titleButton(1).tap();
+    await onPage('pages/paper/lookpaper/good-course-list');
+    await expect.poll(() => top().locator('.courses__title').count()).toBe(2);
+    await expect(top().locator('.courses--rows').count()).resolves.toBe(1);
+    await titleButton(0).tap();
+    await expect.poll(() => top().locator('.courses--grid').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reports-preview-courses-grid');
+  });
+});
