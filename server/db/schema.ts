@@ -19,7 +19,6 @@ import { homeworkColumns, homeworkTables } from './homework';
 import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
-import { homeworkTables } from './homework';
 import { answerColumns, answerTables } from './answers';
 
 export const tables: string[] = [
@@ -123,16 +122,11 @@ export const tables: string[] = [
   ...packageTables,
   ...homeworkTables,
   ...bookTables,
-];
-
-/** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...studyPackageColumns];
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns];
   ...answerTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...answerColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -19,7 +19,6 @@ import { seedAlbums } from './albums';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
-import { seedHomework } from './homework';
 import { seedAnswers } from './answerSeed';
 
 export const demoAccounts = [
@@ -171,8 +170,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   books: seedBooks,
   syncResources: seedSyncResources,
   compositeQuestions: seedCompositeQuestions,
-  studyPackages: seedStudyPackages,
   answers: seedAnswers,
+  studyPackages: seedStudyPackages,
 };
 
 export function seed(db: Database.Database): void {

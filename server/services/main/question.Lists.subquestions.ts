@@ -1,7 +1,11 @@
-/** The sub-questions of composite questions: one group per parent asked for. */
+/**
+ * The sub-questions of composite questions: one group per parent asked for. A composite question
+ * of the answered releases keeps its parts in the answers' own table (db/answers.ts); one of the
+ * bank's sections keeps them as questions naming it as their parent.
+ */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionVisible } from '../../db/questionBank';
+import { questionRecords, questionVisible, type QuestionRow } from '../../db/questionBank';
 import { jsonList, subQuestionOptions, subQuestionsOf } from '../../db/answers';
 import { questionTypeNames } from '../../../src/common/util/questionTypes';
 import { ids, int } from '../forms';
@@ -22,11 +26,22 @@ export const handlers: HandlerTable = {
     const withAnswers = int(body, 'is_get_answer') === 2;
     const rewrite = textForm(body);
     const manual = db.prepare('SELECT is_manual FROM questions WHERE question_id = ?');
-    const groups = [...new Set(parents)]
-      .filter((id) => questionVisible(db, userId, id))
+    const bankParts = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
+    const visible = [...new Set(parents)].filter((id) => questionVisible(db, userId, id));
+    const groups = visible
       .map((id) => ({ id, subs: subQuestionsOf(db, id) }))
-      .filter((g) => g.subs.length)
-      .map(({ id, subs }) => ({
+      .map(({ id, subs }) => {
+        if (subs.length) return answeredGroup(id, subs);
+        const parts = bankParts.all(id) as QuestionRow[];
+        return parts.length
+          ? { f_question_id: id, question_sub_lists: questionRecords(db, parts, withAnswers).map((q) => writeTexts(q, rewrite)) }
+          : null;
+      })
+      .filter((g) => g !== null);
+    return ok(groups);
+
+    function answeredGroup(id: number, subs: ReturnType<typeof subQuestionsOf>) {
+      return {
         f_question_id: id,
         is_systm_judge: (manual.get(id) as { is_manual: number }).is_manual ? 2 : 1,
         question_sub_lists: subs.map((s) =>
@@ -49,8 +64,8 @@ export const handlers: HandlerTable = {
             rewrite,
           ),
         ),
-      }));
-    return ok(groups);
+      };
+    }
   },
 };
 

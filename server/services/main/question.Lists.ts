@@ -1,7 +1,7 @@
-/** The question bank: the questions of a textbook section in one bank, given questions by id, and composite questions' sub-questions. */
+/** The question bank: the questions of a textbook section in one bank, or given questions by id (sub-questions: question.Lists.subquestions.ts). */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
+import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 import { textForm, writeTexts } from './questionOutput';
 
@@ -96,20 +96,6 @@ export const handlers: HandlerTable = {
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
     return ok(pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize));
-  },
-
-  /** For each composite question of `parent_question_id` (one id or several): its sub-questions in order. */
-  'user/question.Lists/questionSublist': ({ db, body, userId }) => {
-    if (userId === null) return fail(401, '请先登录');
-    const parents = ids(body, 'parent_question_id');
-    if (!parents?.length) return fail(400, '缺少试题');
-    const withAnswers = int(body, 'is_get_answer') === 2;
-    const subs = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
-    return ok(
-      parents
-        .filter((id) => questionVisible(db, userId, id))
-        .map((id) => ({ f_question_id: id, question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers) })),
-    );
   },
 };
 

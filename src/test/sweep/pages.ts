@@ -116,7 +116,7 @@ const TEST_WITH_PAPER = 5;
 const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
-const PREVIEW_SECTION = 28;
+const PYTHAGORAS_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -138,12 +138,12 @@ async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, butto
 /** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
 function seededPreview(standin: Standin): void {
   const db = standin.db;
-  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PYTHAGORAS_SECTION) as { fid: number };
   db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
-  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PYTHAGORAS_SECTION, chapter.fid, PREVIEW, PYTHAGORAS_SECTION + 1, chapter.fid);
   db.prepare(
     "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
-  ).run(PREVIEW, PREVIEW_SECTION);
+  ).run(PREVIEW, PYTHAGORAS_SECTION);
   db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
 }
 
@@ -481,7 +481,7 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
-  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PYTHAGORAS_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
