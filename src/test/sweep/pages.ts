@@ -98,6 +98,10 @@ const DRAFT_ALL_LOCKED = { ...DRAFT_WITH_OPEN_CHAPTER, unid: 17, package_name: '
 /** Its open chapter, and its locked one with a question, a paper and a resource. */
 const OPEN_CHAPTER = { section_id: 82, section_name: JSON.stringify('相交线预习') };
 const LOCKED_CHAPTER = 81;
+/** A picker's pick fills the open chapter: every opening meets it empty again. */
+const emptyOpenChapter = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => standin.db.prepare('DELETE FROM package_section_resources WHERE section_id = ?').run(OPEN_CHAPTER.section_id);
+/** The kinds of section resource as the menu hands them to the pickers, for the open chapter. */
+const PICK_INTO = (type_id: number, resource_name: string) => ({ section_id: OPEN_CHAPTER.section_id, type_id, resource_name });
 /** The send page's hand-over to its choosers: the study package and 七年级1班. */
 const SEND_HAND_OVER = { package_id: STUDY_PACKAGE.unid, classdata: JSON.stringify([{ groupid: '1', group_name: '七年级1班' }]) };
 
@@ -402,7 +406,32 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/selCityResource/exam-All': {
+    query: PICK_INTO(2, '试卷'),
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/exam_datailed': { query: { eid: 1 } },
   'pages/package/selCityResource/menu': { query: { section_id: OPEN_CHAPTER.section_id }, storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER } },
+  // 1.1 正数和负数 of 人教版 七年级数学 (chapter 1), with questions and the demo teacher's approved uploads.
+  'pages/package/selCityResource/myResources': {
+    query: { zid: 2, fzid: 1, ...PICK_INTO(3, '资源') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/question-datailed': {
+    query: { knowsid: 2, work_i: 1, textbook: 1, sid: 2, ...PICK_INTO(1, '试题') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/sectionlist': {
+    query: { type: 1, ...PICK_INTO(1, '试题') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [{ name: '展开章节', tap: '.chapters__row' }],
+  },
   'pages/package/select-gouping': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/selectList': {
