@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage } from '@/test/page';
 import { goBack, openPage } from '@/runtime/nav';
-import { fields, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from './busywork.testkit';
 
 const h = useHomeworkPages();
+withoutReportSeeds(h.standin);
 
 describe('a class’s homework log', () => {
   it('lists the class’s shares with full times and opens the share’s report with the class', async () => {

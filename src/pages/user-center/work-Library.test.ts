@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, pressModal, readModal, readToast, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
 import { goBack, openPage } from '@/runtime/nav';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
+withoutReportSeeds(h.standin);
 
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage('pages/user-center/work-Library', query);

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
 import { goBack } from '@/runtime/nav';
 import { localMidnight } from '@/common/calendar';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
+withoutReportSeeds(h.standin);
 
 async function open() {
   const page = await mountPage('pages/user-center/work-list');

@@ -47,7 +47,7 @@ const DEMO_PHONE = '13800000001';
  */
 const REPORTS = { homework: 8, test: 9, preview: 10 };
 /** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
-const HOMEWORK_QUESTIONS = [656, 657, 658, 659, 660, 661];
+const HOMEWORK_QUESTIONS = [693, 694, 695, 696, 697, 698];
 const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
 /** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
 const PREVIEW_SHARE = 13;
