@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { watchRequests } from '../package.testkit';
-import { entries, kindQuery, road, type Road } from './picker.testkit';
+import { addEntry, entries, kindQuery, road, type Road } from './picker.testkit';
 
 const PATH = 'pages/package/selCityResource/myResources';
 const standin = useStandin();
@@ -21,9 +21,12 @@ const names = (page: MountedPage<object>) => page.window.findAll('.picker__name'
 const buttons = (page: MountedPage<object>) => page.window.findAll('.sink-button').map((b) => b.text());
 
 describe("a chapter's resource picker", () => {
-  it('lists the approved own uploads of the sub-section, searched on every keystroke and filtered by kind', async () => {
+  it('lists the approved own uploads of the sub-section, marked when the chapter holds them, searched on every keystroke and filtered by kind', async () => {
     const r = road(standin);
+    addEntry(standin, r, 2, Number(standin.db.prepare("SELECT tid FROM resources WHERE files_name = '同分母分数加法'").pluck().get()));
     const page = await open(r);
+    const row = page.window.findAll('.picker__row').find((x) => x.text().includes('同分母分数加法'))!;
+    expect(row.get('.sink-button').text()).toBe('移出资源车');
     expect(Object.fromEntries(lists()[0].body)).toMatchObject({ zid: String(SUBSECTION), state: '2', page: '1', pagesize: '10' });
     expect(names(page)).toEqual(expect.arrayContaining(['温度与正负数（导学案）', '同分母分数加法']));
     expect(names(page)).not.toContain('分数加法练习（审核中）');
