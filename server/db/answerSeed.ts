@@ -56,7 +56,6 @@ interface SubPlan {
   options: Option[];
   /** The teacher judges it. */
   teacher?: boolean;
-  score: number;
 }
 
 const HOMEWORK_QUESTIONS: QuestionPlan[] = [
@@ -107,7 +106,6 @@ const HOMEWORK_QUESTIONS: QuestionPlan[] = [
         title: '设每天读 x 页，列出的方程是（　　）',
         analysis: '已读的 20 页加上 8 天读的 8x 页等于全书 100 页。',
         options: [{ answer: '8x+20=100', right: true }, { answer: '8x=100' }, { answer: '20x+8=100' }, { answer: 'x+20=100' }],
-        score: 3,
       },
       {
         typeid: 4,
@@ -115,7 +113,6 @@ const HOMEWORK_QUESTIONS: QuestionPlan[] = [
         analysis: '8x=80，x=10。',
         options: [{ answer: '10', right: true, bd: true }],
         teacher: true,
-        score: 3,
       },
       {
         typeid: 20,
@@ -123,7 +120,6 @@ const HOMEWORK_QUESTIONS: QuestionPlan[] = [
         analysis: '设未知数、列方程、解方程、作答，四步缺一不可。',
         options: [{ answer: '设每天读 x 页，8x+20=100，8x=80，x=10。答：每天读 10 页。', right: true }],
         teacher: true,
-        score: 4,
       },
     ],
   },
@@ -135,39 +131,32 @@ interface Ids {
   subs: { sub_question_id: number; options: number[] }[];
 }
 
-/** The homework's questions in the teacher's own bank under section `zid`, with knowledge point `point` unless a question names its own or none. */
+/**
+ * The homework's questions in the teacher's own bank under section `zid`, with knowledge point
+ * `point` unless a question names its own or none; a 综合题's parts are bank questions that name
+ * it as their parent.
+ */
 function insertQuestions(db: Database.Database, teacher: number, zid: number, point: number): Ids[] {
   const now = Math.floor(Date.now() / 1000);
   const addQuestion = db.prepare(
     `INSERT INTO questions (zid, sid, textbook, grade, question_typeid, question_title, question_analysis, is_sub_question, knowledge_id,
-       is_manual, lists_type, owner_id, question_photo, created_at)
-     VALUES (?, 2, 1, 7, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?)`,
+       is_manual, lists_type, owner_id, question_photo, parent_question_id, created_at)
+     VALUES (?, 2, 1, 7, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?, ?)`,
   );
   const addOption = db.prepare('INSERT INTO question_answers (question_id, answer, is_answer, is_bd, sort) VALUES (?, ?, ?, ?, ?)');
-  const addSub = db.prepare(
-    `INSERT INTO sub_questions (parent_question_id, sort, question_typeid, question_title, question_analysis, is_systm_judge, score)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addSubOption = db.prepare('INSERT INTO sub_question_answers (sub_question_id, answer, is_answer, is_bd, sort) VALUES (?, ?, ?, ?, ?)');
-  return HOMEWORK_QUESTIONS.map((plan) => {
+  const insert = (q: { typeid: number; title: string; analysis: string; options: Option[]; photo?: string[] }, flags: { parts: boolean; knowledge: number; manual: boolean; parent: number | null }) => {
     const id = Number(
-      addQuestion.run(
-        zid,
-        plan.typeid,
-        plan.title,
-        plan.analysis,
-        plan.subs ? 2 : 1,
-        plan.noZid ? 0 : plan.ownPoint ? zid : point,
-        plan.manual ? 1 : 0,
-        teacher,
-        plan.photo ? JSON.stringify(plan.photo) : null,
-        now,
-      ).lastInsertRowid,
+      addQuestion.run(zid, q.typeid, q.title, q.analysis, flags.parts ? 2 : 1, flags.knowledge, flags.manual ? 1 : 0, teacher, q.photo ? JSON.stringify(q.photo) : null, flags.parent, now)
+        .lastInsertRowid,
     );
-    const options = plan.options.map((o, i) => Number(addOption.run(id, o.answer, o.right ? 1 : 0, o.bd ? 1 : 0, i).lastInsertRowid));
-    const subs = (plan.subs ?? []).map((sub, s) => {
-      const subId = Number(addSub.run(id, s, sub.typeid, sub.title, sub.analysis, sub.teacher ? 2 : 1, sub.score).lastInsertRowid);
-      return { sub_question_id: subId, options: sub.options.map((o, i) => Number(addSubOption.run(subId, o.answer, o.right ? 1 : 0, o.bd ? 1 : 0, i).lastInsertRowid)) };
+    return { id, options: q.options.map((o, i) => Number(addOption.run(id, o.answer, o.right ? 1 : 0, o.bd ? 1 : 0, i).lastInsertRowid)) };
+  };
+  return HOMEWORK_QUESTIONS.map((plan) => {
+    const knowledge = plan.noZid ? 0 : plan.ownPoint ? zid : point;
+    const { id, options } = insert(plan, { parts: !!plan.subs, knowledge, manual: !!plan.manual, parent: null });
+    const subs = (plan.subs ?? []).map((sub) => {
+      const part = insert(sub, { parts: false, knowledge, manual: !!sub.teacher, parent: id });
+      return { sub_question_id: part.id, options: part.options };
     });
     return { question_id: id, options, subs };
   });
@@ -470,8 +459,21 @@ export function seededIds(db: Database.Database): {
   };
   const homework = releaseOf(SEEDED.homework);
   const questions = (db.prepare('SELECT question_id FROM homework_questions WHERE hwid = ? ORDER BY sort').all(homework.hwid) as { question_id: number }[]).map((r) => r.question_id);
-  const subQuestions = (db.prepare('SELECT sub_question_id FROM sub_questions WHERE parent_question_id = ? ORDER BY sort').all(questions.at(-1) ?? -1) as { sub_question_id: number }[]).map(
-    (r) => r.sub_question_id,
+  const subQuestions = (db.prepare('SELECT question_id FROM questions WHERE parent_question_id = ? ORDER BY question_id').all(questions.at(-1) ?? -1) as { question_id: number }[]).map(
+    (r) => r.question_id,
   );
   return { homework, test: releaseOf(SEEDED.test), preview: releaseOf(SEEDED.preview), questions, subQuestions };
+}
+
+/**
+ * Takes the reports' seeded assignments out again (their releases, shares and answers with
+ * them), for tests that count what the homework records' own seed holds.
+ */
+export function dropReportSeeds(db: Database.Database): void {
+  const names = Object.values(SEEDED);
+  const marks = names.map(() => '?').join(',');
+  db.transaction(() => {
+    db.prepare(`DELETE FROM homework_logs WHERE hwid IN (SELECT hwid FROM homeworks WHERE name IN (${marks}))`).run(...names);
+    db.prepare(`DELETE FROM homeworks WHERE name IN (${marks})`).run(...names);
+  })();
 }

@@ -1,11 +1,12 @@
 /**
- * What students hand in and how it is judged: the sub-questions of composite questions, the
- * students' answers per (sub-)question with their verdicts, scores, photos and voice notes, and
+ * What students hand in and how it is judged: the students' answers per (sub-)question with their verdicts, scores, photos and voice notes, and
  * each student's work on a class share (handed in, absent, marked). Reports, student lists,
  * grading and analyses all read from here, so a verdict saved by the teacher shows everywhere.
  *
  * A class share's students are `class_log_members`; one without a `class_log_works` row has not
  * handed in. A student's work is marked (`correct_state` 2) once no answer needs the teacher.
+ * A sub-answer names its composite question in `question_id` and the sub-question (a bank
+ * question whose `parent_question_id` is the composite) in `sub_question_id`.
  */
 import type Database from 'better-sqlite3';
 import type { ColumnAddition } from './classes';
@@ -19,28 +20,6 @@ export const answerColumns: ColumnAddition[] = [
 ];
 
 export const answerTables: string[] = [
-  // The parts of a composite question (`questions.is_sub_question` 2). is_systm_judge 2: the
-  // teacher judges it. score: its share of the parent's score in a test.
-  `CREATE TABLE IF NOT EXISTS sub_questions (
-    sub_question_id INTEGER PRIMARY KEY,
-    parent_question_id INTEGER NOT NULL REFERENCES questions(question_id) ON DELETE CASCADE,
-    sort INTEGER NOT NULL,
-    question_typeid INTEGER NOT NULL,
-    question_title TEXT NOT NULL,
-    question_analysis TEXT NOT NULL,
-    is_systm_judge INTEGER NOT NULL DEFAULT 1,
-    score REAL NOT NULL DEFAULT 0,
-    question_photo TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS sub_question_answers (
-    question_answer_id INTEGER PRIMARY KEY,
-    sub_question_id INTEGER NOT NULL REFERENCES sub_questions(sub_question_id) ON DELETE CASCADE,
-    answer TEXT NOT NULL,
-    is_answer INTEGER NOT NULL DEFAULT 0,
-    is_bd INTEGER NOT NULL DEFAULT 0,
-    is_systm_judge INTEGER NOT NULL DEFAULT 1,
-    sort INTEGER NOT NULL
-  )`,
   // state: 1 handed in, 2 absent. duration: minutes spent. correct_state: 1 not marked, 2 marked.
   `CREATE TABLE IF NOT EXISTS class_log_works (
     class_log_id INTEGER NOT NULL REFERENCES class_logs(class_log_id) ON DELETE CASCADE,
@@ -183,23 +162,22 @@ export function answerByLogId(db: Database.Database, logId: number): AnswerRow |
 export interface SubQuestionRow {
   sub_question_id: number;
   parent_question_id: number;
-  sort: number;
   question_typeid: number;
-  question_title: string;
-  question_analysis: string;
-  is_systm_judge: number;
-  score: number;
+  /** 1: the teacher judges it. */
+  is_manual: number;
   question_photo: string | null;
 }
 
+/** The sub-questions of a composite question: bank questions that name it as their parent, in order. */
 export function subQuestionsOf(db: Database.Database, parentId: number): SubQuestionRow[] {
-  return db.prepare('SELECT * FROM sub_questions WHERE parent_question_id = ? ORDER BY sort').all(parentId) as SubQuestionRow[];
+  return db
+    .prepare('SELECT question_id AS sub_question_id, parent_question_id, question_typeid, is_manual, question_photo FROM questions WHERE parent_question_id = ? ORDER BY question_id')
+    .all(parentId) as SubQuestionRow[];
 }
 
-export function subQuestionOptions(db: Database.Database, subId: number): Record<string, unknown>[] {
-  return db
-    .prepare('SELECT question_answer_id, answer, is_answer, is_bd, is_systm_judge FROM sub_question_answers WHERE sub_question_id = ? ORDER BY sort')
-    .all(subId) as Record<string, unknown>[];
+/** A sub-question's share of its parent's points in a test paper, to one decimal. */
+export function subScore(parentScore: number, parts: number): number {
+  return parts ? Math.round((parentScore / parts) * 10) / 10 : 0;
 }
 
 /** The value of a verdict towards an accuracy: right 1, half right ½, anything else 0. */

@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
-import { settleMarking, shareQuestions, shareStudents, shareWorks, studentResult, subQuestionsOf, workOf, type ShareRow } from '../../db/answers';
+import { settleMarking, shareQuestions, shareStudents, shareWorks, studentResult, subQuestionsOf, subScore, workOf, type ShareRow } from '../../db/answers';
 import { decimal, int, items, text } from '../forms';
 import { ownShare, shareAndStudent } from './shareAccess';
 import { assignmentCondition } from './reportCondition';
@@ -37,8 +37,8 @@ function judge(db: Database.Database, share: ShareRow, student: number, body: Fo
   const question = shareQuestions(db, share).find((q) => q.question_id === questionId);
   if (!question) return fail(400, '该题不在这次作业中');
   const subId = int(body, 'sub_question_id') ?? 0;
-  const sub = subId ? subQuestionsOf(db, question.question_id).find((s) => s.sub_question_id === subId) : undefined;
-  if (subId && !sub) return fail(400, '该小题不在这道题中');
+  const parts = subId ? subQuestionsOf(db, question.question_id) : [];
+  if (subId && !parts.some((s) => s.sub_question_id === subId)) return fail(400, '该小题不在这道题中');
   const where = [share.class_log_id, student, question.question_id, subId];
   db.prepare('INSERT OR IGNORE INTO answer_logs (class_log_id, user_id, question_id, sub_question_id) VALUES (?, ?, ?, ?)').run(...where);
   const match = 'WHERE class_log_id = ? AND user_id = ? AND question_id = ? AND sub_question_id = ?';
@@ -48,7 +48,7 @@ function judge(db: Database.Database, share: ShareRow, student: number, body: Fo
     if (verdict !== 1 && verdict !== 2 && verdict !== 3) return fail(400, '批改结果有误');
     db.prepare(`UPDATE answer_logs SET is_answer = ?, correct_state = 2 ${match}`).run(verdict, ...where);
   } else if (text(body, 'fraction') !== '') {
-    const most = sub ? sub.score : question.score;
+    const most = subId ? subScore(question.score, parts.length) : question.score;
     const score = decimal(body, 'fraction');
     if (score === null || score < 0 || score > most) return fail(400, `分数应在0到${most}分之间`);
     const verdict = score === most ? 2 : score === 0 ? 1 : 3;

@@ -5,7 +5,7 @@
  * `subanswer`) for the answer detail and the analyses. Not a module of its own (services/index.ts).
  */
 import type Database from 'better-sqlite3';
-import { jsonList, shareQuestions, studentAnswers, subQuestionsOf, type AnswerRow, type ShareRow } from '../../db/answers';
+import { jsonList, shareQuestions, studentAnswers, subQuestionsOf, subScore, type AnswerRow, type ShareRow } from '../../db/answers';
 
 type Record_ = Record<string, unknown>;
 
@@ -57,7 +57,7 @@ export function gradingList(db: Database.Database, share: ShareRow, student: num
       const subs = subQuestionsOf(db, q.question_id);
       record.sub_question_ansewr = subAnswers(answers, q.question_id).map((a) => {
         const sub = subs.find((s) => s.sub_question_id === a.sub_question_id);
-        return gradingForm(a, a.sub_question_id, sub?.score ?? 0, jsonList(sub?.question_photo ?? null));
+        return gradingForm(a, a.sub_question_id, subScore(q.score, subs.length), jsonList(sub?.question_photo ?? null));
       });
     }
     return [record];

@@ -1,7 +1,7 @@
-/** The question bank: the questions of a textbook section in one bank, or given questions by id (sub-questions: question.Lists.subquestions.ts). */
+/** The question bank: the questions of a textbook section in one bank, given questions by id, and composite questions' sub-questions. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionRecords, questionsByIds, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
+import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 import { textForm, writeTexts } from './questionOutput';
 
@@ -96,6 +96,30 @@ export const handlers: HandlerTable = {
     const rows = db.prepare(`SELECT q.* FROM questions q WHERE ${condition} ORDER BY q.question_id LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as QuestionRow[];
     if (!rows.length) return fail(400, '暂无试题');
     return ok(pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize));
+  },
+
+  /**
+   * For each composite question of `parent_question_id` (one id or several): its sub-questions in
+   * order, and whether the teacher judges the group (`is_systm_judge` 2, the parent's flag);
+   * `is_out_html` as for questionList.
+   */
+  'user/question.Lists/questionSublist': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const parents = ids(body, 'parent_question_id');
+    if (!parents?.length) return fail(400, '缺少试题');
+    const withAnswers = int(body, 'is_get_answer') === 2;
+    const rewrite = textForm(body);
+    const subs = db.prepare('SELECT * FROM questions WHERE parent_question_id = ? ORDER BY question_id');
+    const manual = db.prepare('SELECT is_manual FROM questions WHERE question_id = ?');
+    return ok(
+      parents
+        .filter((id) => questionVisible(db, userId, id))
+        .map((id) => ({
+          f_question_id: id,
+          is_systm_judge: (manual.get(id) as { is_manual: number }).is_manual ? 2 : 1,
+          question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers).map((q) => writeTexts(q, rewrite)),
+        })),
+    );
   },
 };
 

@@ -50,7 +50,6 @@ describe('report summaries on the stand-in', () => {
     const first = await s.call(DEMO, 'user/Grade.Previewing/examineResource', { class_log_id: preview(), zid: 2, pirview_type: 2 });
     expect(first.data.map((c: Loose) => c.opt_user_name)).toEqual(['王明远', '李晓晴']);
     expect((await s.call(DEMO, 'user/Grade.Previewing/examineResource', { class_log_id: preview(), zid: 30, pirview_type: 2 })).code).toBe(400);
-    expect((await s.call(DEMO, 'user/subject.Lists/getTranslationByZid', { zid: 9 })).data.translation).toBe('');
   });
 });
 
@@ -87,9 +86,8 @@ describe('the question bank for the reports', () => {
 
   it('gives the sub-questions of every parent asked for in one reply, and knowledge points by zid', async () => {
     const reply = await s.call(DEMO, 'user/question.Lists/questionSublist', { parent_question_id: `${ids().questions[5]},${ids().questions[0]}`, is_get_answer: 2 });
-    expect(reply.data).toHaveLength(1);
-    const [group] = reply.data as Loose[];
-    expect(group.f_question_id).toBe(ids().questions[5]);
+    const [group, none] = reply.data as Loose[];
+    expect([group.f_question_id, group.is_systm_judge, none.question_sub_lists]).toEqual([ids().questions[5], 2, []]);
     expect(group.question_sub_lists.map((q: Loose) => [q.question_id, q.question_typeid, q.is_systm_judge])).toEqual([
       [ids().subQuestions[0], 1, 1],
       [ids().subQuestions[1], 4, 2],

@@ -68,7 +68,8 @@ export const handlers: HandlerTable = {
     const zid = int(body, 'zid');
     const section = zid === null ? undefined : sectionById(db, zid);
     if (!section) return fail(400, '章节不存在');
-    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation ?? '', background: sectionBackground(db, section.zid) });
+    if (section.translation === null) return fail(400, '本节暂无课文');
+    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation, background: sectionBackground(db, section.zid) });
   },
 };
 

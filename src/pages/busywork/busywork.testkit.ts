@@ -8,7 +8,6 @@ import { settle, type MountedPage } from '@/test/page';
 import { useStandin, type StandinHandle } from '@/test/standin';
 import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
 import { addHomeworkQuestion, createRelease, type HomeworkRow } from '../../../server/db/homework';
-import { SEEDED } from '../../../server/db/answerSeed';
 
 export const DEMO = '13800000001';
 
@@ -110,21 +109,4 @@ export function fields(body: URLSearchParams): Record<string, string | string[]>
     else out[key] = value;
   }
   return out;
-}
-
-/**
- * Takes the releases seeded for the reports (server/db/answerSeed.ts) out of the store, for the
- * tests whose counts are of the homework pages' own seed.
- */
-export function withoutReportSeeds(standin: StandinHandle): void {
-  beforeEach(() => {
-    const { db } = standin;
-    const names = Object.values(SEEDED);
-    const marks = names.map(() => '?').join(',');
-    db.pragma('foreign_keys = OFF');
-    db.prepare(`DELETE FROM homework_logs WHERE hwid IN (SELECT hwid FROM homeworks WHERE name IN (${marks}))`).run(...names);
-    db.prepare(`DELETE FROM class_logs WHERE homework_log_id NOT IN (SELECT homework_log_id FROM homework_logs)`).run();
-    db.prepare(`DELETE FROM homeworks WHERE name IN (${marks})`).run(...names);
-    db.pragma('foreign_keys = ON');
-  });
 }

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { currentPages, mountPage } from '@/test/page';
 import { goBack, openPage } from '@/runtime/nav';
-import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from './busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();
-withoutReportSeeds(h.standin);
+// These tests count what the homework records' own seed holds: the reports' seeded assignments leave.
+beforeEach(() => dropReportSeeds(h.standin.db));
 
 describe('a class’s homework log', () => {
   it('lists the class’s shares with full times and opens the share’s report with the class', async () => {

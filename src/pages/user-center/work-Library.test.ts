@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { currentPages, mountPage, pressModal, readModal, readToast, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
 import { goBack, openPage } from '@/runtime/nav';
-import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from '../busywork/busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();
-withoutReportSeeds(h.standin);
+// These tests count what the homework records' own seed holds: the reports' seeded assignments leave.
+beforeEach(() => dropReportSeeds(h.standin.db));
 
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage('pages/user-center/work-Library', query);

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
 import { goBack } from '@/runtime/nav';
 import { localMidnight } from '@/common/calendar';
-import { fields, replies, tapOn, useHomeworkPages, withoutReportSeeds } from '../busywork/busywork.testkit';
+import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();
-withoutReportSeeds(h.standin);
+// These tests count what the homework records' own seed holds: the reports' seeded assignments leave.
+beforeEach(() => dropReportSeeds(h.standin.db));
 
 async function open() {
   const page = await mountPage('pages/user-center/work-list');

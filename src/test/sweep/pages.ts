@@ -49,9 +49,9 @@ const REPORTS = { homework: 8, test: 9, preview: 10 };
 /** The 课后作业's questions as a report hands them to the question browser; the last is the 综合题. */
 const HOMEWORK_QUESTIONS = [693, 694, 695, 696, 697, 698];
 const HOMEWORK_QUESTION_IDS = encodeURIComponent(JSON.stringify(HOMEWORK_QUESTIONS));
-/** The preview's first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
+/** The reports' preview: its first class share and its first section, 1.1 正数和负数 of 第一章 有理数. */
 const PREVIEW_SHARE = 13;
-const PREVIEW_SECTION = 2;
+const PREVIEW_SHARE_SECTION = 2;
 /**
  * 七年级1班's shares of the 课后作业 (9) and the test (11), and its student 张子涵 (8), who waits
  * for grading: answer photos, a drawing, a formula fill-in (answer 12) and the 综合题 (answer 18).
@@ -320,6 +320,21 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/index/index': {},
+  'pages/index/index-notice': {},
+  'pages/index/index-notice-detail': {
+    query: {
+      data: JSON.stringify({
+        notice_id: 1,
+        notice_title: '关于2026年春季学期教学安排的通知',
+        notice_text: '&lt;p&gt;春季学期将于3月2日开学。&lt;/p&gt;&lt;table border=&quot;1&quot;&gt;&lt;tr&gt;&lt;td&gt;第1周&lt;/td&gt;&lt;/tr&gt;&lt;/table&gt;',
+        is_top: 1,
+        browse_num: 128,
+        crate_time: '2026-03-02 07:00:00',
+      }),
+    },
+    quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
+  },
   'pages/live/coursedetails': {
     storage: {
       courseCont: {
@@ -450,12 +465,12 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/paper/lookpaper/element-detail': {
-    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION, topic_title: '1.1 正数和负数' },
+    query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },
     storage: { section_name: '第一章 有理数' },
   },
   'pages/paper/lookpaper/element-list': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/exam-report': { query: { homework_log_id: REPORTS.preview, type: 4 } },
-  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SECTION } },
+  'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION } },
   'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
   'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
@@ -692,6 +707,14 @@ export const pages: Record<string, PageNeeds> = {
         fill: { 'input.old-pwd': 'Teacher2026', 'input.pwd': GOOD_PWD, 'input.pwd2': GOOD_PWD, 'input.code': '123456' },
         tap: '.submit',
       },
+    ],
+  },
+  // Opens on 课表; the two list sub-tabs are swept as what a tap on them loads. A library entry's
+  // delete is the library page's own card, swept there.
+  'pages/wisdom/wisdom': {
+    actions: [
+      { name: '作业记录', tap: '.wisdom__nav-item:nth-child(2)' },
+      { name: '布置', tap: '.wisdom__nav-item:nth-child(3)' },
     ],
   },
 };

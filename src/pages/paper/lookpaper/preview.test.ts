@@ -83,10 +83,15 @@ describe('section text', () => {
     expect(await opened('pages/paper/lookpaper/good-course-list')).toEqual({ class_log_id: String(share()), zid: String(SECTION) });
   });
 
-  it('an empty text says 暂无数据 and shows the heading alone', async () => {
-    const page = await open('element-detail', { class_log_id: share(), zid: NO_TEXT, topic_title: '数学活动' });
+  it('an empty text says 暂无数据; a section the service has no text for says the service’s reason; both show the heading alone', async () => {
+    h.script.answer('user/subject.Lists/getTranslationByZid', () => ({ code: 200, msg: '', data: { zid: SECTION, translation: '' } }));
+    const empty = await open('element-detail', { class_log_id: share(), zid: SECTION, topic_title: '1.1 正数和负数' });
     expect(readToast()).toBe('暂无数据');
-    expect(page.window.get('.section-text__body').text()).toBe('');
+    expect([empty.window.get('.section-text__heading').text(), empty.window.get('.section-text__body').text()]).toEqual(['1.1 正数和负数', '']);
+    h.script.drop('user/subject.Lists/getTranslationByZid');
+    const none = await open('element-detail', { class_log_id: share(), zid: NO_TEXT, topic_title: '数学活动' });
+    expect(readToast()).toBe('本节暂无课文');
+    expect(none.window.get('.section-text__body').text()).toBe('');
   });
 });
 

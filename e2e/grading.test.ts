@@ -1,0 +1,134 @@
+/**
+ * Grading in Chromium (with a fake microphone) against the stand-in: from the homework report to
+ * a student waiting for grading; a question and the parts of the 综合题 judged; an answer photo
+ * marked by touch with a voice note recorded, saved and shown back on the grading page; the
+ * student's accuracy and the class's ring moved; and a test answer scored.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import { centre, drag } from './support/touch';
+import { SEEDED } from '../server/db/answerSeed';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer();
+  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  const context = await phoneContext(browser);
+  await context.grantPermissions(['microphone']);
+  page = await context.newPage();
+  await signIn();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
+const top = () => topWindow(page);
+const titleButton = () => top().locator('.title-button[data-index="0"]');
+const toast = () => page.locator('.van-toast:visible .van-toast__text');
+
+async function signIn(): Promise<void> {
+  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
+  await page.goto(server.url);
+  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
+  await page.locator('input[name="phone"]').fill('13800000001');
+  await page.locator('input[name="password"]').fill('Teacher2026');
+  await page.locator('input[name="verify"]').fill(data.Verification_val);
+  await page.locator('.login__submit').tap();
+  await onPage('pages/index/index');
+}
+
+async function releaseOf(name: string, isExam: number): Promise<number> {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+  const res = await fetch(`${server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: String(isExam), name, token, k_token: token }),
+  });
+  return ((await res.json()) as { data: { data: { homework_log_id: number }[] } }).data.data[0].homework_log_id;
+}
+
+/** Opens the grading page of 张子涵 from a report's "已完成". */
+async function gradingFromReport(report: string): Promise<void> {
+  await top().locator('.v-look__go').nth(1).tap();
+  await onPage(report.replace('exam-report', 'studentList'));
+  await top().locator('.v-finish-list__row', { hasText: '张子涵' }).tap();
+  await onPage(report.replace('exam-report', 'scholl-mate'));
+  await expect.poll(() => top().locator('.grading__number').count()).toBeGreaterThan(0);
+}
+
+describe('grading in the browser', () => {
+  it('grades, marks a photo with a voice note and moves the report', async () => {
+    await goToAddress(page, `/pages/paper/workpaper/exam-report?homework_log_id=${await releaseOf(SEEDED.homework, 1)}&type=3`);
+    await onPage('pages/paper/workpaper/exam-report');
+    await expect.poll(() => top().locator('.report__ring-value').textContent()).toBe('70.84%');
+    await gradingFromReport('pages/paper/workpaper/exam-report');
+    await expect.poll(() => top().locator('.grading__type').textContent()).toBe('| 填空题');
+    await screenshot(page, 'grading-fill-in');
+
+    await top().locator('.grade-controls__verdict--right').tap();
+    await expect.poll(() => top().locator('.grading__type').textContent()).toBe('| 问答题');
+    await top().locator('.grading__photo').first().tap();
+    await onPage('pages/paper/workpaper/eidt-mate');
+    await page.waitForFunction(() => (document.querySelector('.page-window:not([style*="display: none"]) #firstCanvas') as HTMLCanvasElement | null)?.width === 360);
+
+    await top().locator('.marking__note').tap();
+    await expect.poll(() => titleButton().textContent()).toBe('完成');
+    await top().locator('.marking__pen').tap();
+    const middle = await centre(page, '.page-window:visible #firstCanvas');
+    await drag(page, { x: middle.x - 80, y: middle.y - 40 }, { x: middle.x + 80, y: middle.y + 60 }, { steps: 12 });
+    const voice = await centre(page, '.page-window:visible .marking__record');
+    await drag(page, voice, { x: voice.x, y: voice.y - 10 }, { steps: 2, hold: 1500 });
+    await expect.poll(() => top().locator('.marking__voice').count(), { timeout: 15000 }).toBe(1);
+    await screenshot(page, 'grading-marking');
+
+    await titleButton().tap();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').tap();
+    await expect.poll(() => titleButton().textContent()).toBe('保存');
+    await titleButton().tap();
+    await expect.poll(() => toast().textContent()).toBe('保存成功');
+    await onPage('pages/paper/workpaper/scholl-mate');
+    await expect.poll(() => top().locator('.grading__photo').first().getAttribute('src')).toContain('/api/v1/upload/files/');
+    await expect.poll(() => top().locator('.grading__voice').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'grading-marked-photo');
+
+    await top().locator('.grade-controls__verdict--right').tap();
+    await expect.poll(() => top().locator('.grading__type').textContent()).toBe('| 画图题');
+    await top().locator('.grade-controls__verdict--right').tap();
+    await expect.poll(() => top().locator('.grading__type').textContent()).toBe('| 综合题');
+    await top().locator('.grading__sub').nth(0).locator('.grade-controls__verdict--right').tap();
+    await expect.poll(() => top().locator('.grading__sub').nth(0).locator('.grade-controls__again').count()).toBe(1);
+    await top().locator('.grading__sub').nth(1).locator('.grade-controls__verdict--half').tap();
+    await expect.poll(() => top().locator('.grading__number--graded').count()).toBe(4);
+    await screenshot(page, 'grading-composite');
+
+    await page.goBack();
+    await onPage('pages/paper/workpaper/studentList');
+    await expect.poll(() => top().locator('.v-finish-list__row', { hasText: '张子涵' }).textContent()).toContain('75%');
+    await page.goBack();
+    await onPage('pages/paper/workpaper/exam-report');
+    await expect.poll(() => top().locator('.report__ring-value').textContent()).toBe('72.22%');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'grading-report-moved');
+  });
+
+  it('scores a test answer', async () => {
+    await goToAddress(page, `/pages/paper/testpaper/exam-report?homework_log_id=${await releaseOf(SEEDED.test, 2)}`);
+    await onPage('pages/paper/testpaper/exam-report');
+    await gradingFromReport('pages/paper/testpaper/exam-report');
+    await expect.poll(() => top().locator('.grading__score').textContent()).toBe('(10分)');
+    await top().locator('.grade-controls__input').fill('8');
+    await top().locator('.grade-controls__rate').tap();
+    await expect.poll(() => toast().textContent()).toBe('批改成功');
+    await expect.poll(() => top().locator('.grade-controls__again').count()).toBe(1);
+    await screenshot(page, 'grading-test-scored');
+  });
+});
