@@ -20,6 +20,7 @@ import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
+import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
@@ -133,7 +134,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedResources } from './resources';
 import { seedPackageQuestions, seedPackages } from './packages';
+import { seedStudyPackages } from './studyPackages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
@@ -178,6 +179,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   compositeQuestions: seedCompositeQuestions,
   answers: seedAnswers,
   examRooms: seedExamRooms,
+  studyPackages: seedStudyPackages,
 };
 
 export function seed(db: Database.Database): void {

@@ -1,7 +1,7 @@
-/** Exam papers of the four banks. */
+/** Exam papers of the four banks, and the questions of one paper. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { schoolOf, teacherClassIds } from '../../db/questionBank';
+import { questionRecords, questionsByIds, schoolOf, teacherClassIds, visibleBanks } from '../../db/questionBank';
 import { int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
@@ -52,12 +52,32 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM exam_papers p WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(
-        `SELECT p.eid, p.ename, p.sid, s.name AS subject_name, p.total, p.grade, p.textbook, p.creat_time
+        `SELECT p.eid, p.ename, p.sid, s.name AS subject_name, p.total, p.grade, p.textbook, p.creat_time,
+           (SELECT COUNT(*) FROM exam_paper_questions x WHERE x.eid = p.eid) AS question_num
          FROM exam_papers p JOIN subjects s ON s.id = p.sid WHERE ${condition} ORDER BY p.creat_time DESC, p.eid DESC LIMIT ? OFFSET ?`,
       )
       .all(...params, pagesize, offset);
     if (!rows.length) return fail(400, '暂无试卷');
     return ok(pageRecord(rows, total, page, pagesize));
+  },
+
+  /** The questions of paper `eid` in paper order, with their options when `is_get_answer` is 2. */
+  'user/exam.Lists/examQuestion': ({ db, body, userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    const eid = int(body, 'eid');
+    const banks = visibleBanks(db, userId, 'p');
+    const paper =
+      eid === null
+        ? undefined
+        : (db.prepare(`SELECT p.eid, p.ename, p.total FROM exam_papers p WHERE p.eid = ? AND ${banks.sql}`).get(eid, ...banks.params) as
+            | { eid: number; ename: string; total: number }
+            | undefined);
+    if (!paper) return fail(400, '试卷不存在');
+    const order = (db.prepare('SELECT question_id FROM exam_paper_questions WHERE eid = ? ORDER BY sort').all(paper.eid) as { question_id: number }[]).map(
+      (r) => r.question_id,
+    );
+    const question_lists = questionRecords(db, questionsByIds(db, order), int(body, 'is_get_answer') === 2);
+    return ok({ ...paper, question_lists });
   },
 };
 
