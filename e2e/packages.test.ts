@@ -43,10 +43,10 @@ describe('packages in the browser', () => {
     const market = onTop('pages/package/packagelist');
     await market.locator('.package-row').first().waitFor();
     await market.locator('.title-button', { hasText: '筛选' }).tap();
-    await market.locator('.market__chip', { hasText: '数学' }).tap();
-    await market.locator('.market__chip', { hasText: '八年级' }).tap();
+    await market.locator('.package-filter__chip', { hasText: '数学' }).tap();
+    await market.locator('.package-filter__chip', { hasText: '八年级' }).tap();
     await screenshot(page, 'packages-filter');
-    await market.locator('.market__confirm').tap();
+    await market.locator('.package-filter__confirm').tap();
     await expect.poll(() => market.locator('.package-row__name').allInnerTexts()).toEqual(['勾股定理专题突破']);
     await screenshot(page, 'packages-market');
 
@@ -131,7 +131,7 @@ describe('packages in the browser', () => {
     await expect.poll(() => chapter.locator('.resource-row').count()).toBeGreaterThan(0);
     expect(await chapter.locator('.resource-row__button', { hasText: '去试看' }).count()).toBeGreaterThan(0);
     await screenshot(page, 'packages-bought-chapter');
-    await chapter.locator('.resource-row', { hasText: '题目' }).first().locator('.resource-row__button', { hasText: '去试看' }).tap();
+    await chapter.locator('.resource-row', { hasText: '试题' }).first().locator('.resource-row__button', { hasText: '去试看' }).tap();
     const questions = onTop('pages/package/chapterDetail');
     await questions.locator('.question__answer').first().waitFor();
     expect(await questions.locator('.question__answer').first().innerText()).toMatch(/^正确答案：\s*[A-D]+$/);

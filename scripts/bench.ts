@@ -5,10 +5,11 @@
  *   slow phone network: first contentful and largest contentful paint, the JS and CSS before
  *   the first paint (gzip size and bytes on the wire), everything loaded in the first 5 s, and
  *   a reload's bytes on the wire;
- * - for every built page (each src/pages file that has a route), signed in as the demo
- *   teacher, the time from the app's start of opening it (by its address) to its first paint,
- *   cold (its first open in the session) and warm (the next), at 1× and 4× CPU slow-down, and
- *   the longest main-thread task from opening it until 300 ms after its paint.
+ * - for every built page (each src/pages file that has a route), opened as the fault sweep's
+ *   table says (its query and storage, signed in as the demo teacher unless signed out), the
+ *   time from the app's start of opening it (by its address) to its first paint, cold (its
+ *   first open in the session) and warm (the next), at 1× and 4× CPU slow-down, and the
+ *   longest main-thread task from opening it until 300 ms after its paint.
  * Prints one table, each figure beside its budget, and writes the figures to artifacts/bench.json.
  *
  * BENCH_RUNS sets the runs per figure (default 5); BENCH_PAGES, a pattern, limits the pages opened.
@@ -130,8 +131,8 @@ function emptyFirstScreen(): FirstScreen {
 /** In the page: performance.now() at the first frame after `path` shows its own content, NaN when it never does. */
 const PAINTED = `(path, timeout) => new Promise((resolve) => {
   const shown = () => {
-    const el = document.querySelector('.page-window[data-path="' + path + '"]');
-    const body = el && el.style.display !== 'none' && !document.querySelector('.page-host-start') && el.querySelector('.page-body > *');
+    const el = [...document.querySelectorAll('.page-window[data-path="' + path + '"]')].find((w) => w.style.display !== 'none');
+    const body = el && !document.querySelector('.page-host-start') && el.querySelector('.page-body > *');
     // A built page never shows the placeholder: if it does, its file did not load.
     return body && !body.matches('.placeholder-page');
   };
@@ -150,8 +151,9 @@ const PAINTED = `(path, timeout) => new Promise((resolve) => {
  * browser's new history entry back (one history step, its second popstate), which a tap in
  * the app does not do; `viaAddress` includes that step.
  */
-const OPEN = `async ({ path, mark, timeout, settle }) => {
+const OPEN = `async ({ path, address, storage, mark, timeout, settle }) => {
   const painted = ${PAINTED};
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
   let pops = 0;
   let opened = NaN;
   const onPop = () => {
@@ -161,7 +163,7 @@ const OPEN = `async ({ path, mark, timeout, settle }) => {
   addEventListener('popstate', onPop);
   performance.mark('open-' + mark);
   const t0 = performance.now();
-  location.hash = '/' + path;
+  location.hash = address;
   const at = await painted(path, timeout);
   removeEventListener('popstate', onPop);
   await new Promise((r) => setTimeout(r, settle));
@@ -169,8 +171,14 @@ const OPEN = `async ({ path, mark, timeout, settle }) => {
   return { app: at - (Number.isNaN(opened) ? t0 : opened), viaAddress: at - t0 };
 }`;
 
-const GONE = `(path) => new Promise((resolve) => {
-  const check = () => (document.querySelector('.page-window[data-path="' + path + '"]') ? requestAnimationFrame(check) : resolve(true));
+/** In the page: true once one fewer window of `path` is open than `open`, false when that has not happened after `timeout` ms. */
+const GONE = `(path, open, timeout) => new Promise((resolve) => {
+  const until = performance.now() + timeout;
+  const check = () => {
+    if (document.querySelectorAll('.page-window[data-path="' + path + '"]').length < open) resolve(true);
+    else if (performance.now() > until) resolve(false);
+    else requestAnimationFrame(check);
+  };
   check();
 })`;
 
@@ -191,7 +199,7 @@ const NOT_OPENED: Opened = { app: NaN, viaAddress: NaN };
 
 type PageFigures = Record<BuiltPage['path'], { tabPage: boolean; byCpu: Record<number, Opens> }>;
 
-async function signedIn(browser: Browser, url: string): Promise<StorageState> {
+async function signInState(browser: Browser, url: string): Promise<StorageState> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const captcha = page
@@ -213,7 +221,8 @@ async function signedIn(browser: Browser, url: string): Promise<StorageState> {
 async function settledApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => !document.querySelector('.page-host-start') && document.querySelector('.page-window'), null, { timeout: 15000 });
-  await page.waitForLoadState('networkidle');
+  // A page that keeps a connection open never goes network-idle; 5 s is then enough.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   // The idle-time loads after the first screen are done before anything is timed.
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 300))));
 }
@@ -229,38 +238,57 @@ function shuffled<T>(items: T[], seed: number): T[] {
   return out;
 }
 
-async function measureOpens(browser: Browser, url: string, state: StorageState, pages: BuiltPage[], away: string, cpu: number, run: number, into: PageFigures) {
-  const context = await phoneContext(browser, { storageState: state });
+/** The page's address with its query, encoded as the app's navigation encodes it. */
+function addressOf(page: Pick<BuiltPage, 'path' | 'query'>): string {
+  const query = Object.entries(page.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return `/${page.path}${query.length ? `?${query.join('&')}` : ''}`;
+}
+
+async function measureOpens(browser: Browser, url: string, state: StorageState | undefined, pages: BuiltPage[], away: string, cpu: number, run: number, into: PageFigures) {
+  if (!pages.length) return;
+  const context = await phoneContext(browser, state ? { storageState: state } : {});
   const page = await context.newPage();
   await settledApp(page, url);
   const cdp = await throttle(page, { cpu, network: false });
   const spans: { path: string; mark: string; cold: Opened; warm: Opened }[] = [];
-  const open = (path: string, mark: string) =>
-    page.evaluate(`(${OPEN})(${JSON.stringify({ path, mark, timeout: OPEN_TIMEOUT_MS, settle: SETTLE_MS })})`) as Promise<Opened>;
-  const back = async (path: string) => {
+  const open = (p: Pick<BuiltPage, 'path' | 'query' | 'storage'>, mark: string) =>
+    page.evaluate(
+      `(${OPEN})(${JSON.stringify({ path: p.path, address: addressOf(p), storage: p.storage, mark, timeout: OPEN_TIMEOUT_MS, settle: SETTLE_MS })})`,
+    ) as Promise<Opened>;
+  const awayPage = { path: away, query: {}, storage: {} };
+  const windows = (path: string) => page.locator(`.page-window[data-path="${path}"]`).count();
+  const back = async (path: string): Promise<boolean> => {
+    const open = await windows(path);
     await page.evaluate(() => history.back());
-    await page.evaluate(`(${GONE})(${JSON.stringify(path)})`);
+    return (await page.evaluate(`(${GONE})(${JSON.stringify(path)}, ${open}, ${OPEN_TIMEOUT_MS})`)) as boolean;
+  };
+  // A page that never drew, or would not be left: the next page starts in a fresh session.
+  const restart = async () => {
+    await page.evaluate(() => sessionStorage.clear());
+    await settledApp(page, url);
   };
   const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).count().then((n) => n > 0);
   const trace = await traced(cdp, async () => {
     for (const [i, p] of shuffled(pages, run * 7 + cpu).entries()) {
       const mark = `${i}`;
-      // A tab page already on top (the one the app starts on) is first left for another page.
-      if (p.tabPage && (await onTop(p.path))) await open(away, `${mark}-before`);
-      const cold = await open(p.path, `${mark}-cold`);
+      // A page already on top (the one the session starts on) is first left for another page.
+      if (await onTop(p.path)) await open(awayPage, `${mark}-before`);
+      const cold = await open(p, `${mark}-cold`);
       let warm = NOT_OPENED;
       if (Number.isNaN(cold.app)) {
-        // The page never drew: start a fresh session for the next one.
-        await page.evaluate(() => sessionStorage.clear());
-        await settledApp(page, url);
+        await restart();
       } else if (p.tabPage) {
         // An ordinary page over it, then back to the tab page, which stayed alive.
-        await open(away, `${mark}-away`);
-        warm = await open(p.path, `${mark}-warm`);
+        await open(awayPage, `${mark}-away`);
+        warm = await open(p, `${mark}-warm`);
+      } else if (await back(p.path)) {
+        warm = await open(p, `${mark}-warm`);
+        if (!(await back(p.path))) await restart();
       } else {
-        await back(p.path);
-        warm = await open(p.path, `${mark}-warm`);
-        await back(p.path);
+        // Its back key leaves the app (the sign-in page): it is opened again over another page.
+        await open(awayPage, `${mark}-away`);
+        warm = await open(p, `${mark}-warm`);
+        await restart();
       }
       spans.push({ path: p.path, mark, cold, warm });
     }
@@ -305,6 +333,7 @@ function firstScreenRows(app: FirstScreen, minimal: FirstScreen): Row[] {
     { figure: 'everything before first paint (on the wire, requests)', value: `${kb(b.allWire)}, ${b.requests}` },
     { figure: 'first 5 s: JS / CSS gzip', value: `${kb(f.jsGzip)} / ${kb(f.cssGzip)}` },
     { figure: 'first 5 s: everything on the wire (requests)', value: `${kb(f.allWire)} (${f.requests})` },
+    { figure: 'minimal page: JS / CSS before first paint (gzip)', value: `${kb(minimal.beforePaint.jsGzip)} / ${kb(minimal.beforePaint.cssGzip)}` },
     { figure: 'minimal page, first 5 s on the wire (requests)', value: `${kb(minimal.first5s.allWire)} (${minimal.first5s.requests})` },
     { figure: 'reload: bytes on the wire in 5 s', value: kb(app.reloadWire) },
     { figure: 'minimal page reload: bytes on the wire in 5 s', value: kb(minimal.reloadWire) },
@@ -324,12 +353,13 @@ function pageRows(figures: PageFigures): Row[] {
       rows.push({ figure: `${path} 1× cold, warm (median / p90)`, value: `${pair(one.cold)}, ${pair(one.warm)}` });
     }
     if (slow) {
-      const worst = Math.max(p90(slow.cold), p90(slow.warm));
+      const p90s = [p90(slow.cold), p90(slow.warm)].filter(Number.isFinite);
       rows.push({
         figure: `${path} ${SLOW_CPU}× cold, warm (median / p90)`,
         value: `${pair(slow.cold)}, ${pair(slow.warm)}`,
         budget: '≤ 100 ms (p90)',
-        within: worst <= BUDGET.pageOpen,
+        // A page that never drew misses; one whose warm open cannot be measured is judged by its cold one.
+        within: Number.isFinite(p90(slow.cold)) && Math.max(...p90s) <= BUDGET.pageOpen,
       });
     }
     const longest = (o?: Opens) => (o ? Math.max(...o.task.filter(Number.isFinite), 0) : NaN);
@@ -368,11 +398,12 @@ function summarise(figures: PageFigures) {
 
 async function main(): Promise<void> {
   await build({ root: repoRoot, logLevel: 'warn' });
-  const minimal = await buildMinimalPage(join(repoRoot, 'artifacts', 'bench-tmp'));
-  const { pages: allPages, unrouted, routes } = await builtPages(repoRoot);
+  const scratch = join(repoRoot, 'artifacts', 'bench-tmp');
+  const minimal = await buildMinimalPage(scratch);
+  const { pages: allPages, unrouted, cannotOpen, routes } = await builtPages(repoRoot, scratch);
   const pages = allPages.filter((p) => !PAGE_FILTER || PAGE_FILTER.test(p.path));
   // Where a tab page is left for: a light page, a route without a page file where there is one.
-  const built = new Set(allPages.map((p) => p.path));
+  const built = new Set([...allPages.map((p) => p.path), ...Object.keys(cannotOpen)]);
   const ordinary = routes.filter((r) => !r.tabPage && r.path !== ENTRY);
   const away = (ordinary.find((r) => !built.has(r.path)) ?? ordinary[0]).path;
 
@@ -394,16 +425,26 @@ async function main(): Promise<void> {
     }
 
     const figures: PageFigures = Object.fromEntries(pages.map((p) => [p.path, { tabPage: p.tabPage, byCpu: {} }]));
-    const state = await signedIn(browser, server.url);
+    const state = await signInState(browser, server.url);
+    const signedOut = pages.filter((p) => p.signedOut);
+    const signedIn = pages.filter((p) => !p.signedOut);
     for (const cpu of [1, SLOW_CPU]) {
-      for (let run = 0; run < RUNS; run++) await measureOpens(browser, server.url, state, pages, away, cpu, run, figures);
+      for (let run = 0; run < RUNS; run++) {
+        await measureOpens(browser, server.url, state, signedIn, away, cpu, run, figures);
+        await measureOpens(browser, server.url, undefined, signedOut, away, cpu, run, figures);
+      }
     }
 
-    const notes = unrouted.length ? `\n(page files without a route, not opened: ${unrouted.join(', ')})` : '';
+    const notes = [
+      ...(unrouted.length ? [`page files without a route, not opened: ${unrouted.join(', ')}`] : []),
+      ...Object.entries(cannotOpen).map(([path, why]) => `not opened, as the sweep's table says: ${path}: ${why}`),
+    ]
+      .map((line) => `\n${line}`)
+      .join('');
     console.log(
       table([
         { title: `first screen: ${ENTRY}, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip`, rows: firstScreenRows(appFirst, minimalFirst) },
-        { title: `page open to first paint, signed in, ${RUNS} runs each; ${pages.length} built pages`, rows: pageRows(figures) },
+        { title: `page open to first paint, ${RUNS} runs each; ${pages.length} built pages (signed in unless the sweep's table says otherwise)`, rows: pageRows(figures) },
       ]) + notes,
     );
 
@@ -417,6 +458,7 @@ async function main(): Promise<void> {
       firstScreen: { signIn: appFirst, minimal: minimalFirst, fcpRatio: median(appFirst.fcp) / median(minimalFirst.fcp), lcpRatio: median(appFirst.lcp) / median(minimalFirst.lcp) },
       pages: summarise(figures),
       unrouted,
+      cannotOpen,
     };
     writeFileSync(join(out, 'bench.json'), JSON.stringify(report, null, 2));
     console.log(`\nfigures written to ${join(out, 'bench.json')}`);

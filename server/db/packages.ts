@@ -121,6 +121,8 @@ export interface PackageRow {
   grade_id: number;
   subject_id: number;
   teacher_id: number;
+  /** The chapter count its author planned (study packages); null until set. */
+  package_num?: number | null;
 }
 
 export function packageById(db: Database.Database, unid: number): PackageRow | undefined {

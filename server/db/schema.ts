@@ -21,6 +21,7 @@ import { feedTables } from './feed';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
+import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
@@ -135,7 +136,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

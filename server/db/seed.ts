@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword, NO_PASSWORD } from '../lib/password';
 import { seedOwnUploads, seedResources } from './resources';
 import { seedPackageQuestions, seedPackages } from './packages';
+import { seedStudyPackages } from './studyPackages';
 import { seedSchools } from './schools';
 import { seedClasses } from './classes';
 import { seedTimetable } from './timetable';
@@ -179,6 +180,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   compositeQuestions: seedCompositeQuestions,
   answers: seedAnswers,
   examRooms: seedExamRooms,
+  studyPackages: seedStudyPackages,
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,

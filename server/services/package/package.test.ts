@@ -73,7 +73,7 @@ describe('package market', () => {
     const [, , third, fourth] = sectionIds(pkg);
     const open = await post(`${PKG}moblie/sectionResource/infos`, { package_id: pkg, section_id: third });
     expect(open.code).toBe(200);
-    expect(open.data[0].resource_name).toMatch(/^题目资源:/);
+    expect(open.data[0].resource_name).toMatch(/^试题资源:/);
     const refused = await post(`${PKG}moblie/sectionResource/infos`, { package_id: pkg, section_id: fourth });
     expect(refused).toMatchObject({ code: 403, message: '请购买后再继续查看！' });
     const author = await post(`${PKG}moblie/sectionResource/infos`, { package_id: pkg, section_id: fourth }, tokenOf('13800000004'));
@@ -135,7 +135,7 @@ describe('comments', () => {
     expect(read.data).toMatchObject({ unid: order_no, usr_name: '林老师', context: '很好', level: 4 });
     expect(await post(`${PKG}moblie/comment/save`, fields)).toMatchObject({ code: 400, message: '该订单已评价' });
     const orders = await post(`${PKG}moblie/package/order/infos`, { page: 1, limit: 6 });
-    expect(orders.data.list.every((o: Loose) => o.is_comment === 1)).toBe(true);
+    expect(orders.data.list.find((o: Loose) => o.order_no === order_no).is_comment).toBe(1);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { packageById } from '../../db/packages';
-import { id, pageOf, paging, sections } from './records';
+import { id, pageOf, paging, sections, text } from './records';
 
 const { ok, fail } = replies('package');
 
@@ -12,9 +12,11 @@ export const handlers: HandlerTable = {
     const unid = id(body, 'package_id');
     const pkg = unid === null ? undefined : packageById(db, unid);
     if (!pkg || (pkg.package_status !== 1 && pkg.teacher_id !== userId)) return fail(404, '课包不存在');
-    const { page, limit, offset } = paging(body, 10);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM package_sections WHERE package_id = ?').get(pkg.unid) as { n: number }).n;
-    return ok(pageOf(sections(db, pkg.unid, limit, offset), total, page, limit));
+    const name = text(body, 'section_name');
+    // Without a page every chapter comes at once (the study-package form counts and checks them).
+    const { page, limit, offset } = text(body, 'page') === '' ? { page: 1, limit: -1, offset: 0 } : paging(body, 10);
+    const total = (db.prepare("SELECT COUNT(*) AS n FROM package_sections WHERE package_id = ? AND (? = '' OR section_name = ?)").get(pkg.unid, name, name) as { n: number }).n;
+    return ok(pageOf(sections(db, pkg.unid, limit, offset, name), total, page, limit < 0 ? Math.max(total, 1) : limit));
   },
 };
 

@@ -61,7 +61,7 @@ export function packageRecord(db: Database.Database, pkg: PackageRow): Record<st
     package_remark: pkg.package_remark,
     package_type: pkg.package_type,
     package_status: pkg.package_status,
-    package_num: counts.package_num,
+    package_num: pkg.package_num ?? counts.package_num,
     resource_num: counts.resource_num,
     price: pkg.price,
     sales_num: pkg.base_sales + counts.sold,
@@ -93,10 +93,11 @@ export function sectionRecord(row: SectionRow): Record<string, unknown> {
 
 export const SECTION_COLUMNS = 'unid, package_id, section_name, remark, study_time, book_upload, section_lock, update_time';
 
-export function sections(db: Database.Database, packageId: number, limit: number, offset: number): Record<string, unknown>[] {
+/** A package's chapters in order; `name` keeps only the chapters of that name, `limit` -1 takes all. */
+export function sections(db: Database.Database, packageId: number, limit: number, offset: number, name = ''): Record<string, unknown>[] {
   const rows = db
-    .prepare(`SELECT ${SECTION_COLUMNS} FROM package_sections WHERE package_id = ? ORDER BY sort, unid LIMIT ? OFFSET ?`)
-    .all(packageId, limit, offset) as SectionRow[];
+    .prepare(`SELECT ${SECTION_COLUMNS} FROM package_sections WHERE package_id = ? AND (? = '' OR section_name = ?) ORDER BY sort, unid LIMIT ? OFFSET ?`)
+    .all(packageId, name, name, limit, offset) as SectionRow[];
   return rows.map(sectionRecord);
 }
 

@@ -5,7 +5,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { mayOpenAll, OPEN_CHAPTERS, packageById, sectionPosition } from '../../db/packages';
-import { id } from './records';
+import { dateTimeText, id } from './records';
 
 const { ok, fail } = replies('package');
 
@@ -24,13 +24,13 @@ export const handlers: HandlerTable = {
     const rows = db
       .prepare(
         `SELECT r.unid, r.package_id, r.section_id, r.resource_id, r.type_id, t.resource AS type,
-                t.resource || '资源:' || r.item_name AS resource_name
+                COALESCE(r.resource_name, t.resource || '资源:' || r.item_name) AS resource_name, r.create_time
          FROM package_section_resources r JOIN resource_types t ON t.unid = r.type_id
          WHERE r.section_id = @section AND (@type IS NULL OR r.type_id = @type)
          ORDER BY r.type_id, r.unid`,
       )
-      .all({ section: sectionId, type: typeId });
-    return ok(rows);
+      .all({ section: sectionId, type: typeId }) as { create_time: number | null }[];
+    return ok(rows.map((row) => ({ ...row, create_time: row.create_time === null ? '' : dateTimeText(row.create_time) })));
   },
 };
 

@@ -60,7 +60,7 @@ describe('package orders', () => {
     await search.setValue('');
     await settle();
     expect(sent.at(-1)?.body.has('package_name')).toBe(false);
-    expect(page.window.findAll('.order')).toHaveLength(2);
+    expect(page.window.findAll('.order')).toHaveLength(3);
   });
 
   it('shows "暂无订单~" for a teacher without orders, and no empty state when the list fails', async () => {

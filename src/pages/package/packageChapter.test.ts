@@ -25,8 +25,8 @@ describe('chapter resources', () => {
   it('puts "全部" before the kinds and reloads the rows for a tab', async () => {
     const page = await open({ isSee: 1 });
     expect(titleText()).toBe('学包章节');
-    expect(page.window.findAll('.chapter__tab').map((t) => t.text())).toEqual(['全部', '题目', '试卷', '资源', '微课']);
-    expect(page.window.findAll('.resource-row__badge').map((b) => b.text())).toEqual(['题目', '试卷', '资源', '微课']);
+    expect(page.window.findAll('.chapter__tab').map((t) => t.text())).toEqual(['全部', '试题', '试卷', '资源', '微课']);
+    expect(page.window.findAll('.resource-row__badge').map((b) => b.text())).toEqual(['试题', '试卷', '资源', '微课']);
     await page.window.findAll('.chapter__tab')[2].trigger('click');
     await settle();
     expect(page.window.findAll('.resource-row__name').map((n) => n.text())).toEqual(['试卷资源:第三周 方程 单元测试']);
@@ -50,7 +50,7 @@ describe('chapter resources', () => {
     };
     await tap(0);
     expect(stackPaths().at(-1)).toBe('pages/package/chapterDetail');
-    expect(topMounted().hosted.query).toEqual({ type: '1', id: String(resourceOf('题目')) });
+    expect(topMounted().hosted.query).toEqual({ type: '1', id: String(resourceOf('试题')) });
     await pressBack();
     await tap(1);
     expect(topMounted().hosted.query).toEqual({ type: '2', id: String(resourceOf('试卷')) });

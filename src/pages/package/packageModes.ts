@@ -41,11 +41,14 @@ export function chapterLabel(mode: PackageMode, packageType: unknown, section: P
   return isOpenStudyChapter(packageType, section) ? '编辑章节' : '查看资源';
 }
 
+/** The chapter form of an open chapter: its id, and its name as JSON text. */
+export function chapterFormUrl(section: Pick<PackageSection, 'unid' | 'section_name'>): string {
+  return withQuery('/pages/package/addSection', { section_id: String(section.unid), section_name: JSON.stringify(section.section_name) });
+}
+
 /** Where a chapter's button leads: an open chapter of a study package to its editor, else its resources. */
 export function chapterTarget(query: PackageQuery, packageType: unknown, section: Pick<PackageSection, 'unid' | 'section_name' | 'section_lock'>): string {
-  if (isOpenStudyChapter(packageType, section)) {
-    return withQuery('/pages/package/addSection', { section_id: String(section.unid), section_name: JSON.stringify(section.section_name) });
-  }
+  if (isOpenStudyChapter(packageType, section)) return chapterFormUrl(section);
   return withQuery('/pages/package/packageChapter', {
     package_id: query.package_id,
     section_id: String(section.unid),

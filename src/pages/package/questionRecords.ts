@@ -1,6 +1,8 @@
 /** Question rows of the package pages: QuestionRecord rows as the question bank returns them. */
 import type { QuestionRecord } from '@/common/question';
-import type { AnalysisFields, OptionLetterFields } from '@/common/util';
+import type { ServiceClient } from '@/common/setPath';
+import { replyOf, showFailure } from '@/common/serviceMessage';
+import { latex_answer, latex_reques, setquestion, type AnalysisFields, type OptionLetterFields } from '@/common/util';
 
 export interface QuestionOption extends Partial<OptionLetterFields> {
   question_answer_id?: number | string;
@@ -39,3 +41,48 @@ export function showsOptions(question: Pick<QuestionRow, 'question_typeid'>): bo
 }
 
 export const isComposite = (question: Pick<QuestionRow, 'is_sub_question'>) => Number(question.is_sub_question) === 2;
+
+/** A question with its text rendered for the page's own parts, and its source for the question card. */
+export type RenderedQuestion = QuestionRow & { source: QuestionRecord };
+
+/** A question as the package pages list it, with a composite's sub-questions. */
+export type ShownQuestion = RenderedQuestion & { subs: RenderedQuestion[] };
+
+/** What every question request of the package pages asks besides the ids. */
+export const QUESTION_FIELDS = { is_get_answer: 2, is_out_html: 2 };
+
+export interface QuestionPage {
+  data?: QuestionRow[];
+  /** The ids of the composite questions among the rows, joined by ",". */
+  f_question_string?: string;
+}
+
+interface SubQuestionEntry {
+  f_question_id: number | string;
+  question_sub_lists?: QuestionRow[];
+}
+
+export function renderQuestions(rows: QuestionRow[]): RenderedQuestion[] {
+  const sources = rows.map(sourceOf);
+  latex_reques(rows, 'question_title');
+  latex_reques(rows, 'question_analysis');
+  latex_answer(rows, 'answer_list');
+  setquestion(rows);
+  return rows.map((row, i) => ({ ...row, source: sources[i] }));
+}
+
+export function shownQuestions(rows: QuestionRow[]): ShownQuestion[] {
+  return renderQuestions(rows).map((row) => ({ ...row, subs: [] }));
+}
+
+/** Gives the composite questions among `rows` (their ids in `parents`) their sub-questions; a failure is shown. */
+export async function attachSubQuestions(api: ServiceClient, rows: ShownQuestion[], parents: string): Promise<void> {
+  const reply = await replyOf<SubQuestionEntry[]>(api.apiPost('user/question.Lists/questionSublist', { parent_question_id: parents, ...QUESTION_FIELDS }));
+  if (!reply) return;
+  if (reply.code !== 200 || !Array.isArray(reply.data)) return showFailure(reply);
+  for (const row of rows) {
+    if (!isComposite(row)) continue;
+    const entry = reply.data.find((e) => Number(e.f_question_id) === Number(row.question_id));
+    row.subs = renderQuestions(Array.isArray(entry?.question_sub_lists) ? entry.question_sub_lists : []);
+  }
+}

@@ -88,6 +88,23 @@ const SEEDED_NOTICE = {
   text: '',
 };
 
+/** The demo teacher's seeded study packages (server/db/studyPackages.ts) as the package lists hand them on. */
+const STUDY_PACKAGE = { unid: 13, package_name: '七年级数学周末学包', package_type: 2, package_status: 1 };
+const DRAFT_WITH_OPEN_CHAPTER = {
+  unid: 16, package_name: '七年级数学寒假学包', package_remark: '寒假每周两章', package_type: 2, package_status: 0,
+  package_num: 2, resource_num: 3, price: 0, sales_num: 0, end_date: '2026-03-01', grade_id: 7, grade: '七年级', subject_id: 2, subject: '数学',
+};
+const DRAFT_ALL_LOCKED = { ...DRAFT_WITH_OPEN_CHAPTER, unid: 17, package_name: '一元一次方程小测学包', package_remark: '三次小测', resource_num: 6 };
+/** Its open chapter, and its locked one with a question, a paper and a resource. */
+const OPEN_CHAPTER = { section_id: 82, section_name: JSON.stringify('相交线预习') };
+const LOCKED_CHAPTER = 81;
+/** A picker's pick fills the open chapter: every opening meets it empty again. */
+const emptyOpenChapter = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => standin.db.prepare('DELETE FROM package_section_resources WHERE section_id = ?').run(OPEN_CHAPTER.section_id);
+/** The kinds of section resource as the menu hands them to the pickers, for the open chapter. */
+const PICK_INTO = (type_id: number, resource_name: string) => ({ section_id: OPEN_CHAPTER.section_id, type_id, resource_name });
+/** The send page's hand-over to its choosers: the study package and 七年级1班. */
+const SEND_HAND_OVER = { package_id: STUDY_PACKAGE.unid, classdata: JSON.stringify([{ groupid: '1', group_name: '七年级1班' }]) };
+
 /** Opens an album page's title-bar menu and chooses `entry`. */
 async function albumMenu(page: MountedPage<Record<string, unknown>>, entry: string): Promise<void> {
   await tapTitleButton(0);
@@ -374,6 +391,25 @@ export const pages: Record<string, PageNeeds> = {
   'pages/order/selectcard': {},
   'pages/order/study': {},
   'pages/order/withdraw': {},
+  'pages/package/addSchoolBag': {
+    query: { package_type: 2 },
+    storage: { schoolPackInfo: DRAFT_ALL_LOCKED },
+    actions: [
+      { name: '保存学包', fill: { '.bag__remark': '三次小测与错题回顾' }, tap: '.bag__save' },
+      {
+        name: '发布',
+        steps: async () => {
+          await tapTitleButton(0);
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
+  'pages/package/addSection': {
+    query: OPEN_CHAPTER,
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [{ name: '前往资源库选题', fill: { '.section__remark': '相交线与平行线', '.section__hours': '2' }, tap: '.section__library' }],
+  },
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
   'pages/package/allDetail': {
     cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
@@ -389,6 +425,8 @@ export const pages: Record<string, PageNeeds> = {
     prepare: (standin) => standin.db.prepare('UPDATE wallets SET cash_fen = 12000, wait_fen = 3000 WHERE user_id = ?').run(demoId(standin)),
     actions: [{ name: '提现', fill: { 'input.amount': '1' }, tap: '.submit' }],
   },
+  // The bought course packages: the demo teacher has bought no study package.
+  'pages/package/mypackagelist': { query: { package_type: 1 } },
   'pages/package/order-detail': {
     query: {
       data: JSON.stringify({ order_no: 'P202612150815420002', unid: 7, package_name: '古诗文默写一本通', package_type: 1, subject: '语文', price: 12.5, buy_time: '2026-12-22 08:15:42', is_comment: 0 }),
@@ -402,8 +440,63 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/package/packagelist': {},
   'pages/package/payDetail': { query: { data: JSON.stringify({ price: 12.5, order_no: 'P202612150815420002' }) } },
+  'pages/package/ralease-stupackage': {
+    query: { data: JSON.stringify(STUDY_PACKAGE) },
+    actions: [
+      {
+        name: '确认发布',
+        steps: async (page) => {
+          await page.window.findAll('.send__class input')[0].setValue(true);
+          await page.window.findAll('.send__object input')[0].setValue(true);
+        },
+        tap: '.send__confirm',
+      },
+    ],
+  },
   'pages/package/record': { query: { package_id: 13, student_id: 6 } },
   'pages/package/sectionlist': { query: { package_id: 2, isSee: 2, package_type: 1, num: 3 } },
+  'pages/package/selCityResource/exam-All': {
+    query: PICK_INTO(2, '试卷'),
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/exam_datailed': { query: { eid: 1 } },
+  'pages/package/selCityResource/menu': { query: { section_id: OPEN_CHAPTER.section_id }, storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER } },
+  // 1.1 正数和负数 of 人教版 七年级数学 (chapter 1), with questions and the demo teacher's approved uploads.
+  'pages/package/selCityResource/myResources': {
+    query: { zid: 2, fzid: 1, ...PICK_INTO(3, '资源') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/question-datailed': {
+    query: { knowsid: 2, work_i: 1, textbook: 1, sid: 2, ...PICK_INTO(1, '试题') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    prepare: emptyOpenChapter,
+    actions: [{ name: '加入资源车', tap: '.sink-button' }],
+  },
+  'pages/package/selCityResource/sectionlist': {
+    query: { type: 1, ...PICK_INTO(1, '试题') },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [{ name: '展开章节', tap: '.chapters__row' }],
+  },
+  'pages/package/select-gouping': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
+  'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
+  'pages/package/selectList': {
+    query: { section_id: LOCKED_CHAPTER },
+    storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
+    actions: [
+      {
+        name: '提交审核',
+        steps: async (page) => {
+          await page.window.get('.cart__submit').trigger('click');
+          await settle();
+          await pressModal('confirm');
+        },
+      },
+    ],
+  },
   'pages/package/userlist': { query: { package_id: 13 } },
   'pages/paper/lookpaper/element-detail': {
     query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },

@@ -115,6 +115,8 @@ describe('photo marking', () => {
     expect(saves()).toEqual([]);
     await held.release(0);
     await replies(4);
+    // The save goes once the held upload's reply has been taken in, however many turns that takes.
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
     const [sent] = saves();
     expect(sent.getAll('answer_img_list[]')).toEqual(vm(page).urls);
     expect(sent.get('answer_img_list[]')).toMatch(/upload\/files/);
