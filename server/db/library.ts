@@ -215,10 +215,12 @@ function seedSectionPaper(db: Database.Database, zid: number, now: number): void
   const questions = db
     .prepare('SELECT question_id FROM questions WHERE zid = ? AND lists_type = 1 AND parent_question_id IS NULL ORDER BY is_sub_question, question_id')
     .all(zid) as { question_id: number }[];
+  // Older than every other paper, so that the bank's own papers stay first in their lists.
+  const oldest = (db.prepare('SELECT MIN(creat_time) AS t FROM exam_papers').get() as { t: number | null }).t ?? now;
   const eid = Number(
     db
       .prepare("INSERT INTO exam_papers (ename, sid, textbook, grade, total, lists_type, creat_time) VALUES ('正数和负数综合练习卷', 2, 1, 7, ?, 1, ?)")
-      .run(questions.length * 10, now - 86400).lastInsertRowid,
+      .run(questions.length * 10, oldest - 86400).lastInsertRowid,
   );
   const link = db.prepare('INSERT INTO exam_paper_questions (eid, question_id, score, sort) VALUES (?, ?, 10, ?)');
   questions.forEach((q, i) => link.run(eid, q.question_id, i));

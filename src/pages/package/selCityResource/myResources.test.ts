@@ -34,11 +34,12 @@ describe("a chapter's resource picker", () => {
     await settle();
     expect(lists().at(-1)!.body.get('files_name')).toBe('同');
     expect(names(page)).toEqual(['同分母分数加法']);
-    await page.window.get('.picker__search').setValue('');
+    // The sub-section holds videos too (the library's seed): a video named with 同 it has not.
     await page.window.get('.resources__kind').trigger('click');
     await page.window.findAll('.choice-list__item')[1].trigger('click');
     await settle();
     expect(lists().at(-1)!.body.get('files_type')).toBe('2');
+    expect(lists().at(-1)!.body.get('files_name')).toBe('同');
     expect(readToast()).toBe('暂无资源');
   });
 
