@@ -15,6 +15,9 @@ import { noticeTables } from './notices';
 import { studyTables } from './study';
 import { albumTables } from './albums';
 import { packageTables } from './packages';
+import { platformNoticeTables } from './platformNotices';
+import { showcaseTables } from './showcase';
+import { feedTables } from './feed';
 import { homeworkColumns, homeworkTables } from './homework';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
@@ -120,6 +123,9 @@ export const tables: string[] = [
   ...albumTables,
   ...packageTables,
   ...homeworkTables,
+  ...platformNoticeTables,
+  ...showcaseTables,
+  ...feedTables,
   ...bookTables,
   ...answerTables,
 ];

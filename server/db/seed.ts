@@ -15,6 +15,9 @@ import { seedWallets } from './wallet';
 import { seedNotices } from './notices';
 import { seedStudy } from './study';
 import { seedAlbums } from './albums';
+import { seedPlatformNotices } from './platformNotices';
+import { seedShowcase } from './showcase';
+import { seedFeed } from './feed';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
@@ -165,6 +168,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   albums: seedAlbums,
   packages: seedPackages,
   homework: seedHomework,
+  platformNotices: seedPlatformNotices,
+  showcase: seedShowcase,
+  feed: seedFeed,
   packageQuestions: seedPackageQuestions,
   books: seedBooks,
   syncResources: seedSyncResources,

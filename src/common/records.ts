@@ -3,10 +3,10 @@
  * records): the filters that are set go into the request, and the times come back formatted.
  */
 import type { ServiceClient } from './setPath';
-import type { ClassLogRecord, HomeworkLogRecord } from './homework';
+import { IS_HOMEWORK, type ClassLogRecord, type HomeworkLogRecord } from './homework';
 import { listPage } from './listReply';
 import type { PageOutcome } from './pagedList';
-import type { Timestamp } from './util';
+import { getBriefTime, type Timestamp } from './util';
 
 /** A record as the cards show it: times as text (null when a test record has none). */
 export interface RecordRow extends Omit<ClassLogRecord, 'start_time' | 'end_time' | 'class_log_id'> {
@@ -40,4 +40,12 @@ export async function loadRecords(
       total: Number(row.total ?? 0) || 0,
     })),
   };
+}
+
+/** A page of the homework records (`Homeworkloglist`), times as "YYYY-MM-DD HH:mm". */
+export function loadHomeworkRecords(
+  api: ServiceClient,
+  filters: { page: number; pagesize: number; name?: string; type: string; update_time: number | '' },
+): Promise<PageOutcome<RecordRow>> {
+  return loadRecords(api, 'user/Grade.Homework/Homeworkloglist', { ...filters, name: filters.name ?? '', is_exam_type: IS_HOMEWORK }, getBriefTime);
 }

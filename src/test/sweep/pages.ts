@@ -105,7 +105,7 @@ const TEST_WITH_PAPER = 5;
 const TEST_WITHOUT_PAPER = 6;
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
-const PREVIEW_SECTION = 28;
+const PYTHAGORAS_SECTION = 28;
 /** A release form's hand-over to the target pickers: the unreleased practice release to both seeded classes. */
 const HAND_OVER = {
   requestParams: { homework_log_id: UNRELEASED, correct_type: 1, start_time: 1772413200, end_time: 1772499600, submit_time: 1772499600, groupid: ['1', '2'], is_exam_type: 1 },
@@ -127,12 +127,12 @@ async function deleteFirstCard(page: MountedPage<Record<string, unknown>>, butto
 /** The seeded preview's choice as the seed made it: 17.1 and 17.2 of 勾股定理 only, and the 17.1 video. */
 function seededPreview(standin: Standin): void {
   const db = standin.db;
-  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PREVIEW_SECTION) as { fid: number };
+  const chapter = db.prepare('SELECT fid FROM textbook_sections WHERE zid = ?').get(PYTHAGORAS_SECTION) as { fid: number };
   db.prepare('DELETE FROM homework_sections WHERE hwid = ? AND f_zid <> ?').run(PREVIEW, chapter.fid);
-  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PREVIEW_SECTION, chapter.fid, PREVIEW, PREVIEW_SECTION + 1, chapter.fid);
+  db.prepare('INSERT OR IGNORE INTO homework_sections (hwid, zid, f_zid, sort) VALUES (?, ?, ?, 0), (?, ?, ?, 1)').run(PREVIEW, PYTHAGORAS_SECTION, chapter.fid, PREVIEW, PYTHAGORAS_SECTION + 1, chapter.fid);
   db.prepare(
     "INSERT OR IGNORE INTO homework_resources (hwid, zid, tid, files_name, files_type, sort) SELECT ?, ?, tid, files_name, files_type, 0 FROM resources WHERE files_name = '勾股定理微课'",
-  ).run(PREVIEW, PREVIEW_SECTION);
+  ).run(PREVIEW, PYTHAGORAS_SECTION);
   db.prepare("DELETE FROM homework_resources WHERE hwid = ? AND tid IN (SELECT tid FROM resources WHERE files_name = '勾股定理导学案')").run(PREVIEW);
 }
 
@@ -305,6 +305,21 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/index/index': {},
+  'pages/index/index-notice': {},
+  'pages/index/index-notice-detail': {
+    query: {
+      data: JSON.stringify({
+        notice_id: 1,
+        notice_title: '关于2026年春季学期教学安排的通知',
+        notice_text: '&lt;p&gt;春季学期将于3月2日开学。&lt;/p&gt;&lt;table border=&quot;1&quot;&gt;&lt;tr&gt;&lt;td&gt;第1周&lt;/td&gt;&lt;/tr&gt;&lt;/table&gt;',
+        is_top: 1,
+        browse_num: 128,
+        crate_time: '2026-03-02 07:00:00',
+      }),
+    },
+    quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
+  },
   'pages/live/coursedetails': {
     storage: {
       courseCont: {
@@ -422,7 +437,7 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
-  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PREVIEW_SECTION } },
+  'pages/publicwork/beforepublic/element-detail': { query: { title: '第十七章 勾股定理', name: '17.1 勾股定理', zid: PYTHAGORAS_SECTION } },
   'pages/publicwork/beforepublic/select-gouping': {
     storage: HAND_OVER,
     actions: [{ name: '发布作业', steps: chooseTarget, tap: '.targets__issue' }],
@@ -604,6 +619,14 @@ export const pages: Record<string, PageNeeds> = {
         fill: { 'input.old-pwd': 'Teacher2026', 'input.pwd': GOOD_PWD, 'input.pwd2': GOOD_PWD, 'input.code': '123456' },
         tap: '.submit',
       },
+    ],
+  },
+  // Opens on 课表; the two list sub-tabs are swept as what a tap on them loads. A library entry's
+  // delete is the library page's own card, swept there.
+  'pages/wisdom/wisdom': {
+    actions: [
+      { name: '作业记录', tap: '.wisdom__nav-item:nth-child(2)' },
+      { name: '布置', tap: '.wisdom__nav-item:nth-child(3)' },
     ],
   },
 };

@@ -1,0 +1,13 @@
+/** The seeded content's pictures (server/media/pictures.ts), public and cached as an object store serves them. */
+import type { RawTable, ServiceModule } from '../../lib/types';
+import { drawPicture, PICTURES_PATH } from '../../media/pictures';
+
+export const raw: RawTable = {
+  [`${PICTURES_PATH.slice(1)}:name`]: (c, { params }) => {
+    const svg = drawPicture(params.name);
+    if (svg === null) return c.text('Not Found', 404);
+    return new Response(svg, { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' } });
+  },
+};
+
+export const service: ServiceModule['service'] = 'upload';

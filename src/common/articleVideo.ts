@@ -1,0 +1,79 @@
+/**
+ * Readers of the video markers that the article editors write into an article body:
+ * - the short marker "<videoSrc=" + address + "video>";
+ * - the element marker `<video src="` + address + `"><video>`.
+ * Both come back from the service with "<" and ">" written as "&lt;" and "&gt;".
+ *
+ * The list reading works on the body as it arrives and leaves its other "&lt;" and "&gt;" as they
+ * are; the detail reading first turns every "&lt;" and "&gt;" back into "<" and ">". Both turn
+ * each marker, of either form, into a video element and put the width style before every other
+ * "src=", so that pictures fit the screen. The video element is built here, never taken from
+ * the text: its address is a web address (resolved against the page), escaped as an attribute;
+ * a marker with any other address is dropped. What the readers give is still server HTML and
+ * reaches the screen only through the sanitising renderer (RichHtml).
+ */
+
+/** What every "src=" outside a marker becomes. */
+export const WIDTH_STYLE = 'style="max-width:100%;" src=';
+
+const VIDEO_ATTRIBUTES = 'autoplay="true" loop="true" show-center-play-btn="true" show-play-btn="false"';
+
+const ESCAPED_MARKERS = [/&lt;videoSrc=([\s\S]*?)video&gt;/g, /&lt;video src="([^"]*)"&gt;&lt;video&gt;/g];
+const MARKERS = [/<videoSrc=([\s\S]*?)video>/g, /<video src="([^"]*)"><video>/g];
+
+/** "&lt;" and "&gt;" back to "<" and ">". */
+export function decodeAngles(text: string): string {
+  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+}
+
+function decodeEntities(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#0*39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The address as a web address, or null when it is not one. */
+function webAddress(text: string): string | null {
+  try {
+    const url = new URL(text.trim(), document.baseURI);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The video element of a marker's address; "" for an address that is not a web address. */
+export function videoElement(address: string): string {
+  const src = webAddress(decodeEntities(address));
+  return src === null ? '' : `<video ${WIDTH_STYLE}"${escapeAttribute(src)}" ${VIDEO_ATTRIBUTES}></video>`;
+}
+
+/** Markers out, width style in, markers back as elements (which carry the style already). */
+function read(text: string, markers: RegExp[]): string {
+  const videos: string[] = [];
+  let marked = text;
+  for (const marker of markers) {
+    marked = marked.replace(marker, (_, address: string) => {
+      videos.push(videoElement(address));
+      return `\u0000${videos.length - 1}\u0000`;
+    });
+  }
+  return marked.replace(/src=/g, WIDTH_STYLE).replace(/\u0000(\d+)\u0000/g, (_, n: string) => videos[Number(n)]);
+}
+
+/** The list reading: the body as it arrives, its other escaped angle brackets left as they are. */
+export function readListContent(content: string): string {
+  return read(content.replace(/\u0000/g, ''), ESCAPED_MARKERS);
+}
+
+/** The detail reading: the body with its angle brackets decoded. */
+export function readDetailContent(content: string): string {
+  return read(decodeAngles(content.replace(/\u0000/g, '')), MARKERS);
+}

@@ -1,0 +1,87 @@
+/**
+ * The homework library's entries (HomeworkRecord of `user/Grade.Homework/Homeworklist`) as the
+ * library page and the teaching tab's 布置 list show them, and where an entry leads: its
+ * question picking or section choice, its release, and the create menu's pages.
+ */
+import { modal, toast, withQuery } from '@/runtime';
+import type { ServiceClient } from './setPath';
+import { IS_HOMEWORK, PREVIEW_TYPE, type HomeworkRecord } from './homework';
+import { listPage } from './listReply';
+import type { PageOutcome } from './pagedList';
+import { replyOf, showFailure } from './serviceMessage';
+import { getFormatTime, getgradeName } from './util';
+
+export interface LibraryRow extends Omit<HomeworkRecord, 'creat_time'> {
+  /** "YYYY-MM-DD HH:mm:ss". */
+  creat_time: string;
+  /** Hidden once the store has deleted it. */
+  is_delete: boolean;
+  gradeName: string;
+}
+
+/** The create menu (`titledata`), in order, with the page each entry opens. */
+export const CREATE_MENU: readonly { title: string; page: string }[] = [
+  { title: '预习类', page: '/pages/busywork/add_preview' },
+  { title: '练习类', page: '/pages/busywork/add-work' },
+  { title: '试卷类', page: '/pages/exam/exam-add' },
+];
+
+export interface LibraryFilters {
+  page: number;
+  pagesize: number;
+  /** The search text; "" sends none. */
+  name?: string;
+  /** "" (全部年级) sends none. */
+  grade?: number | '';
+  /** "" (全部科目) sends none. */
+  sid?: number | '';
+}
+
+export async function loadLibrary(api: ServiceClient, { page, pagesize, name, grade, sid }: LibraryFilters): Promise<PageOutcome<LibraryRow>> {
+  const outcome = await listPage<HomeworkRecord>(
+    api.apiPost('user/Grade.Homework/Homeworklist', {
+      is_exam_type: IS_HOMEWORK,
+      page,
+      pagesize,
+      name: name || undefined,
+      grade: grade === '' ? undefined : grade,
+      sid: sid === '' ? undefined : sid,
+    }),
+  );
+  if (typeof outcome === 'string') return outcome;
+  return {
+    rows: outcome.rows.map((row) => ({
+      ...row,
+      subject_name: String(row.subject_name ?? ''),
+      creat_time: getFormatTime(row.creat_time),
+      is_delete: false,
+      gradeName: getgradeName(Number(row.grade)),
+    })),
+  };
+}
+
+/** A tap on an entry's card: the section choice of a preview, the question picking of practice homework. */
+export function definitionTarget(row: LibraryRow): string {
+  if (Number(row.type) === PREVIEW_TYPE) return withQuery('/pages/publicwork/beforepublic/addwork-list', { hwid: row.hwid, sid: row.sid, grade: row.grade });
+  return withQuery('/pages/busywork/subject', { hwid: row.hwid, textbook: row.textbook ?? '', education: row.education, sid: row.sid, title: row.name, grade: row.grade });
+}
+
+/**
+ * "布置作业": the release form of a preview, the type choice of practice homework; with the
+ * lesson the library was opened for (both empty when none), or without them (the teaching tab).
+ */
+export function assignTarget(row: LibraryRow, lesson?: { courseKey: string; groupid: string }): string {
+  if (Number(row.type) === PREVIEW_TYPE) return withQuery('/pages/busywork/ralease-work', { hwid: row.hwid, type: PREVIEW_TYPE, ...lesson });
+  return withQuery('/pages/busywork/test_work_type', { hwid: row.hwid, ...lesson });
+}
+
+/** "删除": asks first; the card goes once the store has deleted the entry, a refusal says why. */
+export async function deleteDefinition(api: ServiceClient, row: LibraryRow): Promise<void> {
+  const { confirm } = await modal({ title: '提示', content: '确定删除吗?' });
+  if (!confirm) return;
+  const reply = await replyOf(api.apiPost('user/Grade.Homework/delhomework', { hwid: row.hwid }));
+  if (!reply) return;
+  if (reply.code !== 200) return showFailure(reply);
+  row.is_delete = true;
+  toast({ title: '删除成功' });
+}

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, reactive, type Component } from 'vue';
+import { currentPages, mountPage, providePage, readToast, settle, type MountedPage } from '@/test/page';
+import { useStandin } from '@/test/standin';
+import { loadBlackList, markBlackListed, shortCount, toggleArticleLike, type FeedArticle, type FeedVideo } from '@/common/feed';
+import { serviceClients } from '@/common/clients';
+import myArticle from './myArticle.vue';
+import myVideo from './myVideo.vue';
+import myRecommend from './myRecommend.vue';
+
+const standin = useStandin();
+const HOST = 'pages/school/manage';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  standin.signIn();
+});
+afterEach(() => vi.useRealTimers());
+
+/** Opens a page that mounts `list` with the props in `props` (reactive: a test may hand in a new list). */
+async function host(list: Component, props: Record<string, unknown>): Promise<MountedPage<object>> {
+  const state = reactive(props);
+  providePage(HOST, defineComponent({ render: () => h(list, state) }));
+  return mountPage(HOST);
+}
+
+let nextId = 1;
+function article(fields: Partial<FeedArticle> = {}): FeedArticle {
+  const id = nextId++;
+  return { article_id: id, article_video_id: id, article_video: 1, type: 1, title: `文章${id}`, nicheng: '林老师', commentnum: 2, is_top: 1, imgList: [], videoList: [], time: '2026-03-01 08:00', ...fields };
+}
+
+const cards = (page: MountedPage<object>) => page.window.findAll('.article-card');
+const opened = () => currentPages().at(-1)!;
+
+describe('the short count form', () => {
+  it.each([
+    [9999, '9999'],
+    [10000, '1w'],
+    [10500, '1.05w'],
+    [12345, '1.2345w'],
+    [0, '0'],
+    ['10500', '1.05w'],
+  ])('%s shows as %s', (count, text) => {
+    expect(shortCount(count)).toBe(text);
+  });
+});
+
+describe('black-list hiding and the article like', () => {
+  it('marks the items of black-listed authors from the teacher’s own list, and only the page just arrived', async () => {
+    const blackList = await loadBlackList(serviceClients.$api);
+    const spammer = standin.db.prepare("SELECT id FROM users WHERE username = '13500000002'").get() as { id: number };
+    expect(blackList!.map((e) => e.user_id)).toEqual([spammer.id]);
+    const page = markBlackListed([article({ user_id: spammer.id }), article({ user_id: 1 }), article()], blackList!);
+    expect(page.map((a) => a.black_state)).toEqual([true, false, false]);
+  });
+
+  it('likes an article and takes the like back as the store answers, sending 2 and then 0', async () => {
+    const row = standin.db.prepare("SELECT article_id FROM feed_articles WHERE title = '期中复习计划表'").get() as { article_id: number };
+    const item = article({ article_id: row.article_id, is_like: 0, likenum: 4 });
+    expect(await toggleArticleLike(serviceClients.$api, item)).toBe(true);
+    expect(item).toMatchObject({ is_like: 2, likenum: 5 });
+    expect(await toggleArticleLike(serviceClients.$api, item)).toBe(true);
+    expect(item).toMatchObject({ is_like: 0, likenum: 4 });
+    const likes = standin.db.prepare('SELECT COUNT(*) AS n FROM feed_article_likes WHERE article_id = ?').get(row.article_id) as { n: number };
+    expect(likes.n).toBe(0);
+  });
+});
+
+describe('the article cards (myArticle)', () => {
+  it('shows the load-more footer from five items on, hidden ones counted, and "暂无数据" only for an empty list', async () => {
+    const page = await host(myArticle, { list: [1, 2, 3, 4].map(() => article()), status: 'more', stateType: '0' });
+    expect(page.window.find('.load-more').exists()).toBe(false);
+    const five = await host(myArticle, { list: [1, 2, 3, 4, 5].map(() => article({ black_state: true })), status: 'more', stateType: '0' });
+    expect(cards(five)).toHaveLength(0);
+    expect(five.window.text()).not.toContain('暂无数据');
+    expect(five.window.get('.load-more').text()).toBe('上拉加载更多');
+    const none = await host(myArticle, { list: [], status: 'more', stateType: '0' });
+    expect(none.window.text()).toContain('暂无数据');
+    expect(none.window.find('.load-more').exists()).toBe(false);
+  });
+
+  it('decodes titles in place, sets a forward’s time, and shows pictures by their number', async () => {
+    const items = [
+      article({ title: '&lt;初一&gt;数学', imgList: ['https://x.test/1.png'] }),
+      article({ imgList: ['https://x.test/1.png', 'https://x.test/2.png'] }),
+      article({ imgList: ['a', 'b', 'c', 'd'].map((n) => `https://x.test/${n}.png`) }),
+      article({ type: 2, subhead_title: '原文', subhead_nicheng: '', subhead_creat_time: 1772323200, img_url: 'https://x.test/f.png' }),
+      article({ article_video: 2, img_url: 'https://x.test/cover.png' }),
+    ];
+    const page = await host(myArticle, { list: items, status: 'more', stateType: '0' });
+    expect(items[0].title).toBe('<初一>数学');
+    const [single, two, four, forward, videoItem] = cards(page);
+    expect(single.get('.article-card__title').text()).toBe('<初一>数学');
+    expect(single.get('.article-card__title').classes()).toContain('is-narrow');
+    expect(single.findAll('img')).toHaveLength(1);
+    expect(two.findAll('img')).toHaveLength(0);
+    expect(four.findAll('.article-card__row img').map((i) => i.attributes('src'))).toEqual(['a', 'b', 'c'].map((n) => `https://x.test/${n}.png`));
+    expect(items[3].ftime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(forward.get('.forward__name').text()).toBe('未设置昵称');
+    expect(forward.get('.forward__time').text()).toBe(items[3].ftime);
+    expect(videoItem.find('.article-card__video').exists()).toBe(true);
+  });
+
+  it('shows the information row of a feed article: pin, category, author, comments and time', async () => {
+    const page = await host(myArticle, { list: [article({ is_top: 2, article_name: '教学心得', nicheng: '', commentnum: 5 })], stateType: '0' });
+    expect(cards(page)[0].get('.article-card__info').findAll('span').map((s) => s.text())).toEqual(['置顶', '教学心得', '未设置昵称', '5评论', '2026-03-01 08:00']);
+    const institution = await host(myArticle, { list: [article()], stateType: '0', addType: '999' });
+    expect(cards(institution)[0].find('.article-card__info').exists()).toBe(false);
+  });
+
+  it('opens a feed video in the player as a single video and an article in the detail page by its stream id', async () => {
+    const page = await host(myArticle, { list: [article({ article_video: 2, article_video_id: 77 }), article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
+    await cards(page)[0].trigger('click');
+    await settle();
+    expect(opened()).toEqual({ path: 'pages/topic/videoDetail', query: { index: '0', pagesize: '1', type: '1', users_type: '2', article_video_id: '77' } });
+    const again = await host(myArticle, { list: [article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
+    await cards(again)[0].trigger('click');
+    await settle();
+    expect(opened()).toEqual({ path: 'pages/articleModule/article-detail', query: { stateType: '0', addType: '', article_id: '50', users_type: '2', admin_user_id: '' } });
+  });
+
+  it('opens institution information by its own id with its publisher', async () => {
+    const page = await host(myArticle, { list: [article({ information_id: 9, admin_user_id: 31 })], stateType: '0', addType: '999', users_type: 1 });
+    await cards(page)[0].trigger('click');
+    await settle();
+    expect(opened().query).toEqual({ stateType: '0', addType: '999', article_id: '9', users_type: '1', admin_user_id: '31' });
+  });
+});
+
+describe('the video grid (myVideo)', () => {
+  async function grid(videos: FeedVideo[]) {
+    return host(myVideo, { list: videos, status: 'more', pagesize: 8, users_type: 2 });
+  }
+  const seeded = (): FeedVideo[] => {
+    const row = standin.db.prepare("SELECT video_id, user_id FROM feed_videos WHERE title = '<实验课>水的沸腾'").get() as { video_id: number; user_id: number };
+    return [
+      { video_id: 999, title: '另一个', likenum: 9999, is_like: 0, img_url: '' },
+      { video_id: row.video_id, user_id: row.user_id, title: '&lt;实验课&gt;水的沸腾', likenum: 12345, is_like: 2, img_url: 'https://x.test/c.png' },
+    ];
+  };
+
+  it('shows each tile’s cover (or the default), title as text, avatar and short like count', async () => {
+    const page = await grid(seeded());
+    const tiles = page.window.findAll('.video-tile');
+    expect(tiles[0].get('.video-tile__cover').attributes('src')).toContain('defaultImgUrl');
+    expect(tiles[1].get('.video-tile__title').text()).toBe('<实验课>水的沸腾');
+    expect(tiles.map((t) => t.get('.video-tile__like').text())).toEqual(['9999', '1.2345w']);
+    expect(tiles[1].get('.video-tile__like').classes()).toContain('is-liked');
+  });
+
+  it('opens the player at the tile’s position; the avatar opens the author’s homepage, not the player', async () => {
+    const videos = seeded();
+    const page = await grid(videos);
+    await page.window.findAll('.video-tile')[1].trigger('click');
+    await settle();
+    expect(opened()).toEqual({ path: 'pages/topic/videoDetail', query: { index: '1', pagesize: '8', type: '1', users_type: '2' } });
+    const again = await grid(videos);
+    await again.window.findAll('.video-tile__avatar')[1].trigger('click');
+    await settle();
+    expect(opened()).toEqual({ path: 'pages/school/my-center', query: { user_id: String(videos[1].user_id), users_type: '2' } });
+  });
+
+  it('unlikes a liked video in place and likes it again, without opening the player', async () => {
+    const videos = seeded();
+    const page = await grid(videos);
+    const like = () => page.window.findAll('.video-tile__like')[1];
+    await like().trigger('click');
+    await settle();
+    expect(videos[1]).toMatchObject({ is_like: 0, likenum: 12344 });
+    expect(currentPages().map((p) => p.path)).toEqual([HOST]);
+    await like().trigger('click');
+    await settle();
+    expect(videos[1]).toMatchObject({ is_like: 2, likenum: 12345 });
+    const liked = standin.db.prepare('SELECT COUNT(*) AS n FROM feed_video_likes WHERE video_id = ?').get(videos[1].video_id) as { n: number };
+    expect(liked.n).toBe(1);
+  });
+
+  it('tells a refused like and leaves the video as it was', async () => {
+    const videos = seeded();
+    const page = await grid(videos);
+    standin.fault('user/video.Lists/isLike', 'error', { code: 400, msg: '操作太频繁' });
+    await page.window.findAll('.video-tile__like')[0].trigger('click');
+    await settle();
+    expect(readToast()).toBe('操作太频繁');
+    expect(videos[0]).toMatchObject({ is_like: 0, likenum: 9999 });
+  });
+});
+
+describe('the mixed cards (myRecommend)', () => {
+  it('opens an article by its stream id, plays a video in place, and shows black-listed authors too', async () => {
+    const list = [
+      article({ article_video_id: 40, black_state: true, imgList: ['https://x.test/1.png'] }),
+      article({ article_video: 2, content: 'https://x.test/v.mp4', img_url: 'https://x.test/p.png' }),
+    ];
+    const page = await host(myRecommend, { list, stateType: '0', users_type: 2 });
+    const shown = page.window.findAll('.recommend-card');
+    expect(shown).toHaveLength(2);
+    expect(shown[1].get('video').attributes()).toMatchObject({ src: 'https://x.test/v.mp4', poster: 'https://x.test/p.png' });
+    expect(shown[1].find('.comments').exists()).toBe(false);
+    await shown[1].trigger('click');
+    await settle();
+    expect(currentPages().map((p) => p.path)).toEqual([HOST]);
+    await shown[0].trigger('click');
+    await settle();
+    expect(opened()).toEqual({ path: 'pages/articleModule/article-detail', query: { stateType: '0', addType: '', article_id: '40', users_type: '2' } });
+  });
+});

@@ -1,0 +1,36 @@
+/** A platform notice (`user/app/listsNotice` with `type` 2) and how its body is read for the screen. */
+
+export interface PlatformNotice {
+  notice_id: number | string;
+  notice_title: string;
+  /** HTML with "<", ">" and quotes written as "&lt;", "&gt;" and "&quot;". */
+  notice_text: string;
+  /** 1 pinned. */
+  is_top: number | string;
+  browse_num: number | string;
+  /** Unix seconds as the service gives it; the list hands on the formatted text. */
+  crate_time: number | string;
+  [field: string]: unknown;
+}
+
+/**
+ * The notice the list handed over as JSON text in the `data` parameter, its escaped angle
+ * brackets turned back into markup first; null when the text is not a notice.
+ */
+export function readHandedNotice(data: string | undefined): PlatformNotice | null {
+  if (!data) return null;
+  try {
+    const value: unknown = JSON.parse(data.replace(/&lt;/g, '<').replace(/&gt;/g, '>'));
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PlatformNotice) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The body with its quotes back and the width style before every `src` of an absolute web address. */
+export function noticeBody(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/(\s)src=(["'])(https?:\/\/)/gi, (_, space: string, quote: string, scheme: string) => `${space}style="max-width:100%;" src=${quote}${scheme}`);
+}
