@@ -54,8 +54,12 @@ async function releaseOf(name: string): Promise<number> {
 }
 
 describe('reports in the browser', () => {
-  it('shows the homework report per class and browses its questions down to the 综合题’s parts', async () => {
-    await goToAddress(page, `/pages/paper/workpaper/exam-report?homework_log_id=${await releaseOf(SEEDED.homework)}&type=3`);
+  it('opens the homework’s report from the records, per class, and browses its questions down to the 综合题’s parts', async () => {
+    await goToAddress(page, '/pages/user-center/work-list');
+    await onPage('pages/user-center/work-list');
+    await top().locator('input').first().fill(SEEDED.homework);
+    const row = top().locator('.work-card', { hasText: SEEDED.homework });
+    await row.locator('.records__report').tap();
     await onPage('pages/paper/workpaper/exam-report');
     await expect.poll(() => top().locator('.v-class-up__bar').textContent()).toBe('七年级1班');
     await expect.poll(() => top().locator('.report__title').textContent()).toBe(SEEDED.homework);

@@ -86,4 +86,6 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/subject.Lists.knowledge')) },
   { ...(await import('./main/grade.Homework.questionuserlist')) },
   { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
+  { ...(await import('./main/Grade.Stuhomework')) },
+  { ...(await import('./main/Grade.Stuexam')) },
 ];

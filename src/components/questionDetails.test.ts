@@ -74,6 +74,14 @@ describe('question browser', () => {
     expect(readToast()).toBeNull();
   });
 
+  it('sends the chosen row’s type code, whatever its position in the list', async () => {
+    h.script.answer('user/currency.basic/questionTypeList', () => ({ code: 200, msg: '', data: [{ question_type_id: 5, question_type_name: '问答' }] }));
+    const page = await open();
+    await chooseType(page, 1);
+    expect(lastList().get('question_typeid')).toBe('5');
+    expect(page.window.get('.v-topic-up__title').text()).toBe('问答题');
+  });
+
   it('a 判断题 lists its options without letters and its right answer as the right option’s text', async () => {
     const page = await open();
     await tapOn(page, '.v-question-nav__number', 1);

@@ -59,6 +59,8 @@ const PREVIEW_SHARE_SECTION = 2;
 const HOMEWORK_SHARE = 9;
 const TEST_SHARE = 11;
 const WAITING = { user_id: 8, nicheng: '张子涵' };
+/** 王小明 (6), marked on the 课后作业 in 七年级1班. */
+const MARKED = { user_id: 6, nicheng: '王小明' };
 const photoAt = (name: string) => encodeURIComponent(`/resource/files/${name}`);
 /** Every opening meets 张子涵's fill-in unmarked, as seeded. */
 const unmarkFillIn = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => {
@@ -498,6 +500,8 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/package/userlist': { query: { package_id: 13 } },
+  'pages/paper/all': { query: { pagetype: 'correct', class_log_id: HOMEWORK_SHARE, is_exam_type: 1, student_id: MARKED.user_id } },
+  'pages/paper/allDetail': { query: { class_log_id: HOMEWORK_SHARE, is_exam_type: 1, index: 5, student_id: MARKED.user_id, pagetype: 'correct' } },
   'pages/paper/lookpaper/element-detail': {
     query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION, topic_title: '1.1 正数和负数' },
     storage: { section_name: '第一章 有理数' },
@@ -507,6 +511,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/paper/lookpaper/good-course-list': { query: { class_log_id: PREVIEW_SHARE, zid: PREVIEW_SHARE_SECTION } },
   'pages/paper/lookpaper/look-resources': { query: { class_log_id: PREVIEW_SHARE } },
   'pages/paper/lookpaper/studentList': { query: { groupid: 1, class_log_id: PREVIEW_SHARE, index: 0 }, storage: { type_: 4 } },
+  'pages/paper/practise_report': { query: { ...MARKED, class_log_id: HOMEWORK_SHARE, groupid: 1, is_exam_type: 1 } },
   'pages/paper/questionuserList': { query: { question_id: HOMEWORK_QUESTIONS[3], class_log_id: HOMEWORK_SHARE, groupid: 1 } },
   'pages/paper/questionuserdetails': { query: { question_id: HOMEWORK_QUESTIONS[5], user_question_log_id: 18 } },
   'pages/paper/testpaper/exam-details': { query: { question_id: HOMEWORK_QUESTION_IDS, question_len: 6 } },

@@ -1,0 +1,72 @@
+/**
+ * A marked student's report in Chromium against the stand-in: from the homework report's
+ * "已完成" to 王小明's report, the wrong questions' analysis with its voice note played, and the
+ * 综合题's parts from the analysis of all questions.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import { SEEDED } from '../server/db/answerSeed';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  ensureBuilt();
+  server = await startServer();
+  browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  page = await (await phoneContext(browser)).newPage();
+  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
+  await page.goto(server.url);
+  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
+  await page.locator('input[name="phone"]').fill('13800000001');
+  await page.locator('input[name="password"]').fill('Teacher2026');
+  await page.locator('input[name="verify"]').fill(data.Verification_val);
+  await page.locator('.login__submit').tap();
+  await onPage('pages/index/index');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
+const top = () => topWindow(page);
+
+describe('a student’s report in the browser', () => {
+  it('goes from the student list to the report, the wrong questions with a voice note, and a 综合题’s parts', async () => {
+    await goToAddress(page, '/pages/user-center/work-list');
+    await onPage('pages/user-center/work-list');
+    await top().locator('input').first().fill(SEEDED.homework);
+    await top().locator('.work-card', { hasText: SEEDED.homework }).locator('.records__report').tap();
+    await onPage('pages/paper/workpaper/exam-report');
+    await top().locator('.v-look__go').nth(1).tap();
+    await onPage('pages/paper/workpaper/studentList');
+    await top().locator('.v-finish-list__row', { hasText: '王小明' }).tap();
+    await onPage('pages/paper/practise_report');
+    await expect.poll(() => top().locator('.student-report__ring').textContent()).toBe('91%');
+    await expect.poll(() => top().locator('.student-report__group').count()).toBe(6);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'student-report');
+
+    await top().locator('.student-report__errors').tap();
+    await onPage('pages/paper/all');
+    await expect.poll(() => top().locator('.analysis__type').allTextContents()).toEqual(['| 问答题']);
+    const note = page.waitForResponse((r) => r.url().endsWith('/resource/files/sample.mp3'));
+    await top().locator('.analysis__voice').tap();
+    expect((await note).ok()).toBe(true);
+    await screenshot(page, 'student-report-errors');
+
+    await page.goBack();
+    await onPage('pages/paper/practise_report');
+    await top().locator('.student-report__all').tap();
+    await onPage('pages/paper/all');
+    await expect.poll(() => top().locator('.analysis').count()).toBe(6);
+    await top().locator('.analysis__parts').tap();
+    await onPage('pages/paper/allDetail');
+    await expect.poll(() => top().locator('.analysis__type').allTextContents()).toEqual(['| 单选题', '| 填空题', '| 解答题']);
+    await screenshot(page, 'student-report-parts');
+  });
+});

@@ -1,0 +1,40 @@
+/** The analyses of one student's answers: which request each kind and page type asks, and its questions made ready to show. */
+import { renderQuestion, type QuestionRecord } from '@/common/question';
+import { fieldEither } from './grading';
+import { records } from '@/common/rows';
+import { getAnalysis, type AnalysisFields } from '@/common/util';
+
+export type PageType = 'error' | 'correct';
+
+const PATHS: Record<'1' | '2', Record<PageType, string>> = {
+  '1': { error: 'user/Grade.Stuhomework/homeworkErrorAnalysis', correct: 'user/Grade.Stuhomework/homeworkAnalysis' },
+  '2': { error: 'user/Grade.Stuexam/ExamErrorAnalysis', correct: 'user/Grade.Stuexam/ExamAnalysis' },
+};
+
+/** The request of an analysis: by `is_exam_type` ("1" homework, else test) and `pagetype` ("error", else all questions). */
+export function analysisPath(isExamType: string | undefined, pagetype: string | undefined): string {
+  return PATHS[isExamType === '1' ? '1' : '2'][pagetype === 'error' ? 'error' : 'correct'];
+}
+
+export interface AnalysisQuestion extends QuestionRecord, Partial<AnalysisFields> {
+  is_one_choice?: number | string;
+  is_many_choice?: number | string;
+  question_photo?: unknown[];
+  section_data?: { f_section_name?: string; section_name?: string };
+  exam_answer_log?: unknown[];
+  sub_question_list?: AnalysisQuestion[];
+}
+
+/** The questions of an analysis reply (in `question_lists`), their texts rendered and the analysis step run. */
+export function analysed(data: unknown): AnalysisQuestion[] {
+  const list = records<AnalysisQuestion>(fieldEither(data, 'question_lists')).map((q) => renderQuestion(q));
+  return getAnalysis(list, 'exam_answer_log');
+}
+
+/** Sub-questions of one question, made ready the same way. */
+export function analysedParts(question: AnalysisQuestion | undefined): AnalysisQuestion[] {
+  return getAnalysis(
+    records<AnalysisQuestion>(question?.sub_question_list).map((q) => renderQuestion(q)),
+    'exam_answer_log',
+  );
+}
