@@ -162,11 +162,12 @@ describe('upload form: sending', () => {
     await chooseFile(page, 1, new File(['ID3'], '口诀.wav'));
     standin.fault('user/resources.lists/ResAdd', kind);
     await tapAt(page, '.upload__submit');
-    await vi.waitFor(() => expect(readToast()).toBe(told));
+    // The upload goes through the in-process stand-in in real time, which a busy machine slows.
+    await vi.waitFor(() => expect(readToast()).toBe(told), { timeout: 5000 });
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
     expect(page.vm).toMatchObject({ filesName: '口诀朗读', payCion: '2', isPay: 1, filesType: 3, file: expect.stringMatching(/口诀\.wav$/) });
     standin.clearFaults();
     await tapAt(page, '.upload__submit');
-    await vi.waitFor(() => expect(readToast()).toBe('上传成功'));
+    await vi.waitFor(() => expect(readToast()).toBe('上传成功'), { timeout: 5000 });
   });
 });
