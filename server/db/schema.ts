@@ -18,6 +18,7 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -129,6 +130,7 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...institutionTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

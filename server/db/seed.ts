@@ -18,7 +18,8 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -184,6 +185,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
 };
 
 export function seed(db: Database.Database): void {
