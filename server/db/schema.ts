@@ -18,6 +18,7 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
 import { videoTables } from './videos';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
@@ -130,6 +131,7 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...institutionTables,
   ...videoTables,
   ...examRoomTables,
   ...bookTables,
