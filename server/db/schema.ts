@@ -18,6 +18,8 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { socialTables } from './social';
+import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -129,6 +131,8 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...socialTables,
+  ...supportTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -19,6 +19,8 @@ import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed } from './feed';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -184,6 +186,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  social: seedSocial,
+  support: seedSupport,
 };
 
 export function seed(db: Database.Database): void {

@@ -31,11 +31,6 @@ export const handlers: HandlerTable = {
     if (!rows.length) return fail(400, '暂无数据');
     return ok(pageRecord(rows.map((r) => articleRecord({ db, userId, headers }, r)), total, page, pagesize));
   },
-  // The article categories, in the order they were made.
-  'user/article.Lists/listType': ({ db, userId }) => {
-    if (userId === null) return fail(401, '请先登录');
-    return ok(db.prepare('SELECT article_type_id, article_name FROM feed_article_types ORDER BY article_type_id').all());
-  },
 };
 
 export const service: ServiceModule['service'] = 'main';
