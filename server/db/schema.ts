@@ -18,6 +18,7 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
 import { socialTables } from './social';
 import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
@@ -131,6 +132,7 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...institutionTables,
   ...socialTables,
   ...supportTables,
   ...examRoomTables,

@@ -18,7 +18,8 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
 import { seedSocial } from './social';
 import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
@@ -186,6 +187,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
   social: seedSocial,
   support: seedSupport,
 };

@@ -1,5 +1,5 @@
 /**
- * The feed's social side: who follows whom, each person's homepage blurb, the report reasons,
+ * The feed's social side (who follows whom is the feed's `feed_follows`): each person's homepage blurb, the report reasons,
  * reports, violation verdicts (with the health points they cost) and appeals against them.
  *
  * Content kinds of verdicts and appeals: 1 article, 2 video, 3 care article. A verdict stays
@@ -10,12 +10,6 @@ import type Database from 'better-sqlite3';
 import { pictureAddress } from '../media/pictures';
 
 export const socialTables: string[] = [
-  `CREATE TABLE IF NOT EXISTS feed_follows (
-    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    form_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    creat_time INTEGER NOT NULL,
-    PRIMARY KEY (user_id, form_id)
-  )`,
   `CREATE TABLE IF NOT EXISTS feed_profiles (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     autograph TEXT NOT NULL DEFAULT ''
@@ -106,12 +100,11 @@ export function seedSocial(db: Database.Database): void {
   const zhou = id('13800000003');
   const zhang = id('13500000001');
 
-  const follow = db.prepare('INSERT INTO feed_follows (user_id, form_id, creat_time) VALUES (?, ?, ?)');
-  follow.run(demo, zhang, now - 3 * DAY);
+  // The demo teacher's own follows are the feed's; these are the demo teacher's fans.
+  const follow = db.prepare('INSERT OR IGNORE INTO feed_follows (user_id, form_id, creat_time) VALUES (?, ?, ?)');
   follow.run(english, demo, now - 2 * DAY);
   follow.run(zhang, demo, now - DAY);
   follow.run(zhou, demo, now - 5 * HOUR);
-  follow.run(demo, english, now - 4 * HOUR);
 
   const blurb = db.prepare('INSERT INTO feed_profiles (user_id, autograph) VALUES (?, ?)');
   blurb.run(demo, '用心上好每一节数学课');
