@@ -25,6 +25,7 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -129,6 +130,7 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -13,7 +13,21 @@ export const handlers: HandlerTable = {
     const { page, pagesize, offset } = paging(body, 8);
     const where = ['is_check = @check'];
     const params: Record<string, number> = { check: int(body, 'is_check') ?? 2 };
-    const audience = int(body, 'users_type');
+    // One article by its id: passed, or the teacher's own in any state; the section does not matter.
+    const one = int(body, 'article_id');
+    // The teacher's own articles: every state unless one is asked for.
+    const own = int(body, 'is_user') === 1;
+    if (one !== null || own) {
+      where.length = 0;
+      params.me = userId;
+      if (own) where.push('user_id = @me');
+      if (own && params.check) where.push('is_check = @check');
+      if (one !== null) {
+        where.push('article_id = @one', '(is_check = 2 OR user_id = @me)');
+        params.one = one;
+      }
+    }
+    const audience = one === null ? int(body, 'users_type') : null;
     if (audience !== null) {
       where.push('users_type = @audience');
       params.audience = audience;
