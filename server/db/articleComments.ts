@@ -79,9 +79,9 @@ export function seedArticleComments(db: Database.Database): void {
   const now = Math.floor(Date.now() / 1000);
   const add = (user_id: number, reply_text: string, hoursAgo: number, pid = 0, answer_id = 0) =>
     addArticleReply(db, { article_id: article.article_id, user_id, pid, answer_id, reply_text, crate_time: now - hoursAgo * HOUR });
-  const head = add(english, '写得很实在，习惯养成确实比刷题更重要，我们班准备试试每天十分钟的错题整理，坚持一个月看看效果。', 30);
-  const answer = add(zhang, '可以先从一周开始，学生更容易坚持。', 29, head);
-  add(demo, '同意，我们班也是这样做的。', 28, head, answer);
+  const head = add(english, '写得很实在，习惯养成确实比刷题更重要，我们班准备试试每天十分钟的错题整理，坚持一个月看看效果。', 3);
+  const answer = add(zhang, '可以先从一周开始，学生更容易坚持。', 2, head);
+  add(demo, '同意，我们班也是这样做的。', 1, head, answer);
   add(demo, '收藏了，下周教研会上分享给大家。', 27);
   for (let i = 1; i <= 7; i++) add(i % 2 ? zhang : english, `第${i}条读后感：方法很好用。`, 26 - i);
   db.prepare('INSERT INTO article_reply_likes (article_reply_id, user_id) VALUES (?, ?)').run(head, demo);
