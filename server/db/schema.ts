@@ -28,6 +28,7 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -135,6 +136,7 @@ export const tables: string[] = [
   ...institutionTables,
   ...socialTables,
   ...supportTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

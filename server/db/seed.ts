@@ -28,6 +28,7 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedArticleComments } from './articleComments';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -191,6 +192,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   institutions: seedInstitutions,
   social: seedSocial,
   support: seedSupport,
+  articleComments: seedArticleComments,
 };
 
 export function seed(db: Database.Database): void {

@@ -118,7 +118,7 @@ export function seedSocial(db: Database.Database): void {
   // People who liked the demo teacher's videos.
   const demoVideos = db.prepare('SELECT video_id FROM feed_videos WHERE user_id = ? ORDER BY video_id').pluck().all(demo) as number[];
   const like = db.prepare('INSERT OR IGNORE INTO feed_video_likes (video_id, user_id) VALUES (?, ?)');
-  for (const video of demoVideos.slice(0, 1)) for (const who of [english, zhang]) like.run(video, who);
+  for (const video of demoVideos.slice(-1)) for (const who of [english, zhang]) like.run(video, who);
 
   // The demo teacher's last video was judged a violation; the notice is unseen.
   const judged = demoVideos.at(-1);

@@ -72,6 +72,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./lesson/stu.recommend')) },
   { ...(await import('./main/article.Lists')) },
   { ...(await import('./main/article.Users')) },
+  { ...(await import('./main/article.Lists.writing')) },
+  { ...(await import('./main/currency.basic.video')) },
   { ...(await import('./main/video.Lists')) },
   { ...(await import('./main/video.User')) },
   { ...(await import('./main/video.lists.likes')) },
