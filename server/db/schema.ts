@@ -20,6 +20,8 @@ import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
 import { institutionTables } from './institutions';
 import { videoTables } from './videos';
+import { socialTables } from './social';
+import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -27,6 +29,7 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -133,6 +136,9 @@ export const tables: string[] = [
   ...feedTables,
   ...institutionTables,
   ...videoTables,
+  ...socialTables,
+  ...supportTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,
