@@ -72,6 +72,9 @@ const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
 const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
 
+/** The feed's first seeded short video (<实验课>水的沸腾), the one with comment threads. */
+const SEEDED_VIDEO = 1;
+
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
 /** 七年级1班 as the current class. */
@@ -633,6 +636,7 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/release': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -670,6 +674,16 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/topic/follow': {},
   'pages/topic/recommend': {},
+  'pages/topic/release': {},
+  'pages/topic/replyVideo': {
+    query: { video_id: SEEDED_VIDEO },
+    // Every opening meets the seeded threads, without the comments the sweep has sent.
+    prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
+    actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
+  'pages/topic/shortVideo': {},
+  'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
+  'pages/topic/videoDetail': { query: { index: 0, pagesize: 8, type: 1 } },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
