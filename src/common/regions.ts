@@ -42,3 +42,44 @@ export function regionChoice(selected: ReadonlyArray<PickedOption | undefined>):
 export function regionName(id: string): string {
   return areaList.province_list[id] ?? areaList.city_list[id] ?? areaList.county_list[id] ?? '';
 }
+
+/** One entry of the picker's province, city or district table. */
+export interface RegionEntry {
+  label: string;
+  value: string;
+}
+
+const entries = (table: Record<string, string>, prefix: string): RegionEntry[] =>
+  Object.entries(table)
+    .filter(([code]) => code.startsWith(prefix))
+    .map(([value, label]) => ({ label, value }));
+
+export function provinceTable(): RegionEntry[] {
+  return entries(areaList.province_list, '');
+}
+
+export function cityTable(provinceId: string): RegionEntry[] {
+  return entries(areaList.city_list, provinceId.slice(0, 2));
+}
+
+export function districtTable(cityId: string): RegionEntry[] {
+  return entries(areaList.county_list, cityId.slice(0, 4));
+}
+
+/** Region ids match table values as values: a number and its digits as text are the same id. */
+const same = (id: unknown, entry: RegionEntry) => id !== undefined && id !== null && id !== '' && String(id) === entry.value;
+
+/**
+ * The names of a record's region ids, looked up down the tables: the province of `provinec_id`
+ * (its first province's cities are searched when none matches), its city of `city_id` (likewise)
+ * and that city's district of `area_id`. A name that is not found is "".
+ */
+export function regionNames(ids: { provinec_id?: unknown; city_id?: unknown; area_id?: unknown }): { pro: string; city: string; area: string } {
+  const provinces = provinceTable();
+  const province = provinces.find((p) => same(ids.provinec_id, p));
+  const cities = cityTable((province ?? provinces[0])?.value ?? '');
+  const city = cities.find((c) => same(ids.city_id, c));
+  const districts = districtTable((city ?? cities[0])?.value ?? '');
+  const area = districts.find((d) => same(ids.area_id, d));
+  return { pro: province?.label ?? '', city: city?.label ?? '', area: area?.label ?? '' };
+}

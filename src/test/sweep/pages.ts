@@ -633,7 +633,10 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/QR-code': { query: { data: JSON.stringify({ id: 1, nickname: '明德实验中学', avatar: '' }) } },
   'pages/school/index': {},
+  'pages/school/manage': {},
+  'pages/school/personal': { query: { users_type: 2 } },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
