@@ -17,6 +17,7 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
+import { coursePlatformTables } from './coursePlatform';
 import { feedTables } from './feed';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
@@ -128,6 +129,7 @@ export const tables: string[] = [
   ...homeworkTables,
   ...platformNoticeTables,
   ...showcaseTables,
+  ...coursePlatformTables,
   ...feedTables,
   ...examRoomTables,
   ...bookTables,
