@@ -26,6 +26,7 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedCoursePlatform } from './coursePlatform';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -187,6 +188,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homeworkPackages: seedHomeworkPackages,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
+  coursePlatform: seedCoursePlatform,
 };
 
 export function seed(db: Database.Database): void {

@@ -260,6 +260,14 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
   },
   'pages/examroom/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/free-lesson/lesson-detail': {
+    query: { course_id: 1 },
+    quiet: {
+      'stu/vip/status': 'a membership record kept in storage in the background, which no page reads',
+      'stu/course/isbuy': 'the purchase state is kept by the page and shows nothing',
+    },
+  },
+  'pages/free-lesson/teacher-page': { query: { teacher_id: 1 }, refusalText: { 'common/subject': '网络异常' } },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
