@@ -356,6 +356,10 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/homepage/my-bean': {},
+  'pages/homepage/my-blackList': {},
+  'pages/homepage/my-watch': {},
+  'pages/homepage/my-zan': {},
   'pages/index/index': {},
   'pages/index/index-notice': {},
   'pages/index/index-notice-detail': {
