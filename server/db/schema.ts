@@ -18,6 +18,7 @@ import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -131,6 +132,7 @@ export const tables: string[] = [
   ...showcaseTables,
   ...feedTables,
   ...articleCommentTables,
+  ...institutionTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

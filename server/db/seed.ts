@@ -18,7 +18,8 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -186,6 +187,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
   articleComments: seedArticleComments,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
 };
 
 export function seed(db: Database.Database): void {

@@ -90,4 +90,8 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
   { ...(await import('./main/Grade.Stuhomework')) },
   { ...(await import('./main/Grade.Stuexam')) },
+  { ...(await import('./main/App.schools')) },
+  { ...(await import('./main/wennix.Lists')) },
+  { ...(await import('./main/wennix.Users')) },
+  { ...(await import('./lesson/stu.school')) },
 ];
