@@ -19,6 +19,8 @@ import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
 import { institutionTables } from './institutions';
+import { socialTables } from './social';
+import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -131,8 +133,10 @@ export const tables: string[] = [
   ...platformNoticeTables,
   ...showcaseTables,
   ...feedTables,
-  ...articleCommentTables,
   ...institutionTables,
+  ...socialTables,
+  ...supportTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -20,6 +20,8 @@ import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed, seedFeedFollows } from './feed';
 import { seedInstitutions } from './institutions';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -186,9 +188,11 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
-  articleComments: seedArticleComments,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
+  social: seedSocial,
+  support: seedSupport,
+  articleComments: seedArticleComments,
 };
 
 export function seed(db: Database.Database): void {

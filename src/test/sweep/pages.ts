@@ -668,6 +668,8 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/topic/follow': {},
+  'pages/topic/recommend': {},
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
