@@ -21,6 +21,7 @@ import { feedTables } from './feed';
 import { institutionTables } from './institutions';
 import { socialTables } from './social';
 import { supportTables } from './support';
+import { videoTables } from './videos';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -137,6 +138,7 @@ export const tables: string[] = [
   ...socialTables,
   ...supportTables,
   ...articleCommentTables,
+  ...videoTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

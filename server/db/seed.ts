@@ -22,6 +22,7 @@ import { seedFeed, seedFeedFollows } from './feed';
 import { seedInstitutions } from './institutions';
 import { seedSocial } from './social';
 import { seedSupport } from './support';
+import { seedVideos } from './videos';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -193,6 +194,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   social: seedSocial,
   support: seedSupport,
   articleComments: seedArticleComments,
+  videos: seedVideos,
 };
 
 export function seed(db: Database.Database): void {

@@ -13,29 +13,9 @@ import { replyOf, showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import { getBriefTime } from '@/common/util';
 import { modal } from '@/runtime';
+import type { FeedComment } from '@/common/feedRecords';
 
-/** One comment as `user/article.Users/listsReply` gives it. */
-export interface FeedComment {
-  article_reply_id: number | string;
-  article_id?: number | string;
-  user_id?: number | string;
-  users_name?: string;
-  avatar?: string;
-  /** The text as it was sent; shown as text. */
-  reply_text?: string;
-  likenum?: number | string;
-  /** 1 when the teacher likes it. */
-  is_like?: number | string | null;
-  crate_time?: number | string;
-  /** A thread head's answers, in the service's order. */
-  answer?: FeedComment[];
-  /** An answer's: the answer of the same thread it answers, 0 for the head. */
-  answer_id?: number | string;
-  /** Added on the phone: the brief time of `crate_time`. */
-  time?: string;
-  /** Added on the phone (all comments): the head's answers are listed. */
-  isShow?: boolean;
-}
+export type { FeedComment };
 
 /** Where the next comment goes: a new thread (0, 0), a head (its id, 0) or an answer (head, answer). */
 export interface ReplyTarget {
