@@ -637,6 +637,7 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/index': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
