@@ -20,6 +20,9 @@ import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed, seedFeedFollows } from './feed';
 import { seedInstitutions } from './institutions';
+import { seedVideos } from './videos';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -27,6 +30,7 @@ import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
 import { seedCoursePlatform } from './coursePlatform';
+import { seedArticleComments } from './articleComments';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -189,6 +193,10 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
   coursePlatform: seedCoursePlatform,
+  videos: seedVideos,
+  social: seedSocial,
+  support: seedSupport,
+  articleComments: seedArticleComments,
 };
 
 export function seed(db: Database.Database): void {

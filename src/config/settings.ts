@@ -82,6 +82,11 @@ export interface Settings {
   /** The client credentials the app holds for the speech service. */
   speechClientId: string;
   speechClientSecret: string;
+  /** Public map service base (reverse geocoding at <base>/ws/geocoder/v1/, no trailing "/") and its key. */
+  mapUrl: string;
+  mapKey: string;
+  /** The full-screen player's icon font file; "" when none (the player then draws its own icons). */
+  videoFontUrl: string;
 }
 
 export const settings: Settings = {
@@ -134,4 +139,7 @@ export const settings: Settings = {
   speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
   speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
   speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
+  mapUrl: address(env.VITE_MAP_URL).replace(/\/+$/, ''),
+  mapKey: text(env.VITE_MAP_KEY),
+  videoFontUrl: address(env.VITE_VIDEO_FONT_URL),
 };

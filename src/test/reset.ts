@@ -13,6 +13,7 @@ import { resetRecorder } from '@/runtime/recorder';
 import { resetScan } from '@/runtime/qrScan';
 import { resetFileManager } from '@/runtime/fileManager';
 import { resetVideo } from '@/runtime/video';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
@@ -33,6 +34,10 @@ export async function resetRuntime(): Promise<void> {
   resetScan();
   resetFileManager();
   resetVideo();
+  resetShare();
+  resetLocation();
+  resetFonts();
+  resetVideoAlbum();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);

@@ -6,6 +6,7 @@
 import type Database from 'better-sqlite3';
 import { articleLikes, feedArticleById, likesArticle, likesVideo, videoLikes, type FeedArticleRow, type FeedVideoRow } from '../../db/feed';
 import { onOrigin } from '../../media/pictures';
+import { articleDislikes, dislikesArticle } from '../../db/articleComments';
 
 const escapeAngles = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -66,10 +67,10 @@ export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArt
     avatar: at(by.avatar),
     commentnum: row.commentnum,
     likenum: articleLikes(db, row),
-    dislikenum: 0,
+    dislikenum: articleDislikes(db, row.article_id),
     transpondnum: row.transpondnum,
     readnum: row.readnum,
-    is_like: likesArticle(db, row.article_id, userId) ? 2 : 0,
+    is_like: likesArticle(db, row.article_id, userId) ? 2 : dislikesArticle(db, row.article_id, userId) ? 1 : 0,
     is_check: row.is_check,
     is_appeal: 0,
     follow_id: followsAuthor(db, userId, row.user_id) ? row.user_id : null,
