@@ -192,11 +192,11 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homeworkPackages: seedHomeworkPackages,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
-  coursePlatform: seedCoursePlatform,
   videos: seedVideos,
   social: seedSocial,
   support: seedSupport,
   articleComments: seedArticleComments,
+  coursePlatform: seedCoursePlatform,
 };
 
 export function seed(db: Database.Database): void {

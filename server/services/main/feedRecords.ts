@@ -23,10 +23,6 @@ function addresses(text: string): string[] {
   }
 }
 
-function followsAuthor(db: Database.Database, userId: number, author: number): boolean {
-  return !!db.prepare('SELECT 1 FROM feed_follows WHERE user_id = ? AND form_id = ?').get(userId, author);
-}
-
 export interface FeedContext {
   db: Database.Database;
   userId: number;
@@ -73,7 +69,7 @@ export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArt
     is_like: likesArticle(db, row.article_id, userId) ? 2 : dislikesArticle(db, row.article_id, userId) ? 1 : 0,
     is_check: row.is_check,
     is_appeal: 0,
-    follow_id: followsAuthor(db, userId, row.user_id) ? row.user_id : null,
+    follow_id: null,
     creat_time: row.creat_time,
     coordinate: row.coordinate,
     province_name: row.province_name,
