@@ -687,7 +687,12 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/topic/edit': {
+    query: { text: '用心上好每一节数学课' },
+    actions: [{ name: '完成', fill: { '.blurb__text': '新的简介' }, tap: '.title-button' }],
+  },
   'pages/topic/follow': {},
+  'pages/topic/index': {},
   'pages/topic/recommend': {},
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
