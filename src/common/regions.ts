@@ -49,6 +49,12 @@ export interface RegionEntry {
   value: string;
 }
 
+export interface RegionNames {
+  pro: string;
+  city: string;
+  area: string;
+}
+
 const entries = (table: Record<string, string>, prefix: string): RegionEntry[] =>
   Object.entries(table)
     .filter(([code]) => code.startsWith(prefix))
@@ -70,16 +76,16 @@ export function districtTable(cityId: string): RegionEntry[] {
 const same = (id: unknown, entry: RegionEntry) => id !== undefined && id !== null && id !== '' && String(id) === entry.value;
 
 /**
- * The names of a record's region ids, looked up down the tables: the province of `provinec_id`
- * (its first province's cities are searched when none matches), its city of `city_id` (likewise)
- * and that city's district of `area_id`. A name that is not found is "".
+ * The names of a profile's province, city and district ids, looked up level by level: a city
+ * among the province's cities, a district among the city's districts. A level without a match
+ * has no name, and the next level is looked up under the first entry of the level above.
  */
-export function regionNames(ids: { provinec_id?: unknown; city_id?: unknown; area_id?: unknown }): { pro: string; city: string; area: string } {
+export function regionNames(provinceId: unknown, cityId: unknown, areaId: unknown): RegionNames {
   const provinces = provinceTable();
-  const province = provinces.find((p) => same(ids.provinec_id, p));
+  const province = provinces.find((p) => same(provinceId, p));
   const cities = cityTable((province ?? provinces[0])?.value ?? '');
-  const city = cities.find((c) => same(ids.city_id, c));
+  const city = cities.find((c) => same(cityId, c));
   const districts = districtTable((city ?? cities[0])?.value ?? '');
-  const area = districts.find((d) => same(ids.area_id, d));
+  const area = districts.find((d) => same(areaId, d));
   return { pro: province?.label ?? '', city: city?.label ?? '', area: area?.label ?? '' };
 }

@@ -72,6 +72,10 @@ const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
 const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
 
+/** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
+const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
+  void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
+
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
 /** 七年级1班 as the current class. */
@@ -226,6 +230,16 @@ export const pages: Record<string, PageNeeds> = {
     query: { tid: 1, files_type: 1, files_name: '勾股定理导学案', num: 4.5 },
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
+  },
+  'pages/complain/appeal': {
+    query: { article_id: 1, type: 2 },
+    prepare: judgeVideoOne,
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '视频里没有联系方式' }, tap: '.vsubmit__submit' }],
+  },
+  'pages/complain/be-reported': { query: { article_id: 1, type: 2 }, prepare: judgeVideoOne },
+  'pages/complain/reported': {
+    query: { article_id: 1 },
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '标题党' }, tap: '.vsubmit__submit' }],
   },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
@@ -684,7 +698,12 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/topic/edit': {
+    query: { text: '用心上好每一节数学课' },
+    actions: [{ name: '完成', fill: { '.blurb__text': '新的简介' }, tap: '.title-button' }],
+  },
   'pages/topic/follow': {},
+  'pages/topic/index': {},
   'pages/topic/recommend': {},
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
