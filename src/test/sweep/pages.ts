@@ -75,6 +75,8 @@ const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
 /** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
 const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
   void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
+/** The feed's first seeded short video (<实验课>水的沸腾), the one with comment threads. */
+const SEEDED_VIDEO = 1;
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
@@ -663,6 +665,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/school/index': {},
   'pages/school/manage': {},
   'pages/school/personal': { query: { users_type: 2 } },
+  'pages/school/release': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -705,6 +708,16 @@ export const pages: Record<string, PageNeeds> = {
   'pages/topic/follow': {},
   'pages/topic/index': {},
   'pages/topic/recommend': {},
+  'pages/topic/release': {},
+  'pages/topic/replyVideo': {
+    query: { video_id: SEEDED_VIDEO },
+    // Every opening meets the seeded threads, without the comments the sweep has sent.
+    prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
+    actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
+  'pages/topic/shortVideo': {},
+  'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
+  'pages/topic/videoDetail': { query: { index: 0, pagesize: 8, type: 1 } },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
