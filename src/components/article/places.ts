@@ -37,10 +37,10 @@ export async function pickPlace(): Promise<ArticlePlace | null> {
     return null;
   }
   const region = await reverseGeocode(spot.latitude, spot.longitude);
-  if (region === 'failed') {
+  // A reply that names no region adds nothing either; the teacher is told so in the same words.
+  if (region === 'failed' || region === 'noAddress') {
     toast({ title: '服务端错误，请刷新浏览器后重试', icon: 'none' });
     return null;
   }
-  if (region === 'noAddress') return null;
   return { ...spot, province_name: region.province, city_name: region.city };
 }
