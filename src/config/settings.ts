@@ -87,6 +87,8 @@ export interface Settings {
   mapKey: string;
   /** The full-screen player's icon font file; "" when none (the player then draws its own icons). */
   videoFontUrl: string;
+  /** The font "Pacifico" of the topic feed's article editors; "" when none (the editor's own font shows). */
+  articleFontUrl: string;
 }
 
 export const settings: Settings = {
@@ -142,4 +144,5 @@ export const settings: Settings = {
   mapUrl: address(env.VITE_MAP_URL).replace(/\/+$/, ''),
   mapKey: text(env.VITE_MAP_KEY),
   videoFontUrl: address(env.VITE_VIDEO_FONT_URL),
+  articleFontUrl: address(env.VITE_ARTICLE_FONT_URL),
 };
