@@ -80,8 +80,9 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
 }
 
 /** Hides the tab bar (a tab page that draws its own bottom bar); it stays hidden until a page shows it again. */
-export function hideTabBar(): void {
+export function hideTabBar(): Promise<void> {
   hostState.tabBarHidden = true;
+  return Promise.resolve();
 }
 
 export function showTabBar(): void {

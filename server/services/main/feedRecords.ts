@@ -24,6 +24,10 @@ function addresses(text: string): string[] {
   }
 }
 
+function followsAuthor(db: Database.Database, userId: number, author: number): boolean {
+  return !!db.prepare('SELECT 1 FROM feed_follows WHERE user_id = ? AND form_id = ?').get(userId, author);
+}
+
 export interface FeedContext {
   db: Database.Database;
   userId: number;
