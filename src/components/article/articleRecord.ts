@@ -4,7 +4,7 @@
  * times and its body read for the screen.
  */
 import type { ServiceClient } from '@/common/setPath';
-import type { FeedArticle } from '@/common/feed';
+import type { FeedArticle } from '@/common/feedRecords';
 import { decodeAngles, readDetailContent, readListContent } from '@/common/articleVideo';
 import { replyOf } from '@/common/serviceMessage';
 import type { ServiceReply } from '@/common/apihttp/interface';

@@ -13,29 +13,9 @@ import { replyOf, showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import { getBriefTime } from '@/common/util';
 import { modal } from '@/runtime';
+import type { FeedComment } from '@/common/feedRecords';
 
-/** One comment as `user/article.Users/listsReply` gives it. */
-export interface FeedComment {
-  article_reply_id: number | string;
-  article_id?: number | string;
-  user_id?: number | string;
-  users_name?: string;
-  avatar?: string;
-  /** The text as it was sent; shown as text. */
-  reply_text?: string;
-  likenum?: number | string;
-  /** 1 when the teacher likes it. */
-  is_like?: number | string | null;
-  crate_time?: number | string;
-  /** A thread head's answers, in the service's order. */
-  answer?: FeedComment[];
-  /** An answer's: the answer of the same thread it answers, 0 for the head. */
-  answer_id?: number | string;
-  /** Added on the phone: the brief time of `crate_time`. */
-  time?: string;
-  /** Added on the phone (all comments): the head's answers are listed. */
-  isShow?: boolean;
-}
+export type { FeedComment };
 
 /** Where the next comment goes: a new thread (0, 0), a head (its id, 0) or an answer (head, answer). */
 export interface ReplyTarget {
@@ -85,14 +65,15 @@ export async function threadPage(api: ServiceClient, article_id: string, page: n
   return { rows: outcome.rows.map((head) => prepareThread(head, collapse)), more: true };
 }
 
-/** One thread by its head's id; null when it cannot be had (the failure is shown). */
+/** One thread by its head's id; null when it cannot be had (a failure is shown). */
 export async function loadThread(api: ServiceClient, article_id: string, article_reply_id: string): Promise<FeedComment | null> {
   const reply = await replyOf(api.apiPost<{ data?: unknown }>('user/article.Users/listsReply', { article_id, article_reply_id }));
   if (!reply) return null;
   const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
   const head = Array.isArray(rows) ? (rows[0] as FeedComment | undefined) : undefined;
+  // A thread that is no longer there (an empty list) leaves the page empty without a word.
   if (!head || typeof head !== 'object') {
-    showFailure(reply.code === 200 ? null : reply);
+    if (!(reply.code === 200 && Array.isArray(rows))) showFailure(reply.code === 200 ? null : reply);
     return null;
   }
   return prepareThread(head);
