@@ -694,6 +694,9 @@ export const pages: Record<string, PageNeeds> = {
   'pages/topic/follow': {},
   'pages/topic/index': {},
   'pages/topic/recommend': {},
+  'pages/topic/search/index': {
+    actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
