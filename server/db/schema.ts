@@ -19,9 +19,9 @@ import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { feedTables } from './feed';
 import { institutionTables } from './institutions';
+import { videoTables } from './videos';
 import { socialTables } from './social';
 import { supportTables } from './support';
-import { videoTables } from './videos';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -135,10 +135,10 @@ export const tables: string[] = [
   ...showcaseTables,
   ...feedTables,
   ...institutionTables,
+  ...videoTables,
   ...socialTables,
   ...supportTables,
   ...articleCommentTables,
-  ...videoTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -20,9 +20,9 @@ import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
 import { seedFeed, seedFeedFollows } from './feed';
 import { seedInstitutions } from './institutions';
+import { seedVideos } from './videos';
 import { seedSocial } from './social';
 import { seedSupport } from './support';
-import { seedVideos } from './videos';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -191,10 +191,10 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homeworkPackages: seedHomeworkPackages,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
+  videos: seedVideos,
   social: seedSocial,
   support: seedSupport,
   articleComments: seedArticleComments,
-  videos: seedVideos,
 };
 
 export function seed(db: Database.Database): void {

@@ -5,6 +5,9 @@
  */
 import type { ServiceClient } from './setPath';
 import type { FeedArticle, FeedVideo } from './feedRecords';
+
+/** The record types, also from here for the lists written before they had a home of their own. */
+export type { FeedArticle, FeedVideo } from './feedRecords';
 import { replyOf, showFailure } from './serviceMessage';
 
 /** Below 10000 the number; from 10000 the count in ten-thousands, all its digits, no trailing zeros, then "w". */

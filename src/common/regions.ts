@@ -42,3 +42,36 @@ export function regionChoice(selected: ReadonlyArray<PickedOption | undefined>):
 export function regionName(id: string): string {
   return areaList.province_list[id] ?? areaList.city_list[id] ?? areaList.county_list[id] ?? '';
 }
+
+export interface RegionNames {
+  pro: string;
+  city: string;
+  area: string;
+}
+
+interface RegionEntry {
+  value: string;
+  label: string;
+}
+
+const entries = (list: Record<string, string>, under?: (code: string) => boolean): RegionEntry[] =>
+  Object.entries(list)
+    .filter(([code]) => !under || under(code))
+    .map(([value, label]) => ({ value, label }));
+
+/**
+ * The names of a profile's province, city and district ids, looked up level by level: a city
+ * among the province's cities, a district among the city's districts. A level without a match
+ * has no name, and the next level is looked up under the first entry of the level above.
+ */
+export function regionNames(provinceId: unknown, cityId: unknown, areaId: unknown): RegionNames {
+  const provinces = entries(areaList.province_list);
+  const province = provinces.find((p) => p.value === String(provinceId ?? ''));
+  const provinceCode = (province ?? provinces[0])?.value ?? '';
+  const cities = entries(areaList.city_list, (code) => code.slice(0, 2) === provinceCode.slice(0, 2));
+  const city = cities.find((c) => c.value === String(cityId ?? ''));
+  const cityCode = (city ?? cities[0])?.value ?? '';
+  const districts = entries(areaList.county_list, (code) => code.slice(0, 4) === cityCode.slice(0, 4));
+  const area = districts.find((d) => d.value === String(areaId ?? ''));
+  return { pro: province?.label ?? '', city: city?.label ?? '', area: area?.label ?? '' };
+}

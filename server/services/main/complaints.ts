@@ -56,12 +56,12 @@ function pictures(files: UploadedFile[]): UploadedFile[] | Reply {
 }
 
 /** The description and stored pictures of a report or appeal; a refusal when they cannot be taken. */
-function statement({ db, body, files, userId, origin }: HandlerContext): { content: string; visit_path: string } | Reply {
+function statement({ db, body, files, userId, origin }: HandlerContext): { content: string; visit_path: string } | { refusal: Reply } {
   const content = text(body, 'content');
-  if (!content) return fail(400, '请填写描述内容');
-  if ([...content].length > MAX_TEXT) return fail(400, `描述最多${MAX_TEXT}个字`);
+  if (!content) return { refusal: fail(400, '请填写描述内容') };
+  if ([...content].length > MAX_TEXT) return { refusal: fail(400, `描述最多${MAX_TEXT}个字`) };
   const parts = pictures(files);
-  if (!Array.isArray(parts)) return parts;
+  if (!Array.isArray(parts)) return { refusal: parts };
   return { content, visit_path: JSON.stringify(parts.map((f) => storeUpload(db, userId!, f, origin))) };
 }
 
@@ -84,7 +84,7 @@ function ownVerdict(db: Database.Database, kind: Kind, body: FormBody, userId: n
   return row;
 }
 
-const isReply = (value: unknown): value is Reply => !!value && typeof value === 'object' && 'code' in value;
+const isReply = (value: object): value is Reply => 'code' in value;
 
 function kindHandlers(kind: Kind, base: { users: string; appeal: string }): HandlerTable {
   return {
@@ -95,7 +95,7 @@ function kindHandlers(kind: Kind, base: { users: string; appeal: string }): Hand
       const setId = int(ctx.body, 'set_id');
       if (setId === null || !ctx.db.prepare('SELECT 1 FROM feed_report_reasons WHERE set_id = ? AND is_show = 1').get(setId)) return fail(400, '请选择举报理由');
       const said = statement(ctx);
-      if (isReply(said)) return said;
+      if ('refusal' in said) return said.refusal;
       ctx.db
         .prepare('INSERT INTO feed_reports (user_id, kind, item_id, set_id, content, visit_path, creat_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(ctx.userId, kind.kind, id, setId, said.content, said.visit_path, now());
@@ -133,7 +133,7 @@ function kindHandlers(kind: Kind, base: { users: string; appeal: string }): Hand
       if (isReply(verdict)) return verdict;
       if (appealState(ctx.db, kind.kind, verdict.item_id) === 1) return fail(400, '申诉正在处理中，请勿重复提交');
       const said = statement(ctx);
-      if (isReply(said)) return said;
+      if ('refusal' in said) return said.refusal;
       ctx.db
         .prepare('INSERT INTO feed_appeals (user_id, kind, item_id, content, visit_path, creat_time) VALUES (?, ?, ?, ?, ?, ?)')
         .run(ctx.userId, kind.kind, verdict.item_id, said.content, said.visit_path, now());

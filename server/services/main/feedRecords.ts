@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import { articleLikes, feedArticleById, likesArticle, likesVideo, videoLikes, type FeedArticleRow, type FeedVideoRow } from '../../db/feed';
 import { onOrigin } from '../../media/pictures';
 import { articleDislikes, dislikesArticle } from '../../db/articleComments';
+import { appealState } from '../../db/social';
 
 const escapeAngles = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -72,7 +73,7 @@ export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArt
     readnum: row.readnum,
     is_like: likesArticle(db, row.article_id, userId) ? 2 : dislikesArticle(db, row.article_id, userId) ? 1 : 0,
     is_check: row.is_check,
-    is_appeal: 0,
+    is_appeal: appealState(db, 1, row.article_id),
     follow_id: followsAuthor(db, userId, row.user_id) ? row.user_id : null,
     creat_time: row.creat_time,
     coordinate: row.coordinate,
@@ -102,6 +103,7 @@ export function videoRecord({ db, userId, headers }: FeedContext, row: FeedVideo
     commentnum: row.commentnum,
     sharenum: row.sharenum,
     is_check: row.is_check,
+    is_appeal: appealState(db, 2, row.video_id),
     creat_time: row.creat_time,
   };
 }

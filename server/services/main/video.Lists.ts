@@ -137,6 +137,8 @@ export const handlers: HandlerTable = {
   /** The teacher's own videos, in review and violations included. */
   'user/video.Lists/VideoListByOne': (ctx) => {
     if (!signedIn(ctx)) return NOT_SIGNED_IN();
+    const one = int(ctx.body, 'video_id');
+    if (one !== null) return listReply(ctx, { where: ['v.user_id = @me', 'v.video_id = @one'], params: { me: ctx.userId, one } });
     return listReply(ctx, { where: ['v.user_id = @me'], params: { me: ctx.userId } });
   },
 

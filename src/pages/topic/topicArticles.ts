@@ -3,7 +3,7 @@
  * `creat_time`, `ftime` from a forward's `subhead_creat_time`) and, where the page shows the body,
  * the article video marker turned into a video element.
  */
-import type { FeedArticle } from '@/common/feed';
+import type { FeedArticle } from '@/common/feedRecords';
 import { readListContent } from '@/common/articleVideo';
 import type { Timestamp } from '@/common/util/time';
 

@@ -3,31 +3,12 @@
  * the comment page does to them in place after a like or a delete.
  */
 import { getBriefTime } from '@/common/util';
+import type { FeedComment } from '@/common/feedRecords';
 
-export interface VideoReply {
-  video_reply_id: number | string;
-  video_id?: number | string;
-  user_id?: number | string;
-  users_name?: string;
-  avatar?: string;
-  /** HTML on a head, plain text on an answer. */
-  reply_text?: string;
-  likenum?: number | string;
-  /** 1 liked by the teacher; otherwise empty or null. */
-  is_like?: number | string | null;
-  crate_time?: number | string;
-  /** On an answer: 0 for the head, else the answer in the same thread that it answers. */
-  answer_id?: number | string;
-  /** Added on the phone: the formatted time. */
-  time?: string;
-  [field: string]: unknown;
-}
+/** A video comment: a thread head or one of its answers. */
+export type VideoReply = FeedComment & { video_reply_id: number | string };
 
-export interface VideoThread extends VideoReply {
-  answer: VideoReply[];
-  /** Added on the phone: whether the answers show. */
-  isShow: boolean;
-}
+export type VideoThread = VideoReply & { answer: VideoReply[]; isShow: boolean };
 
 /** A page of threads as the service gave them, with their times and collapsed. */
 export function threadsOf(rows: VideoReply[]): VideoThread[] {
@@ -67,6 +48,5 @@ export function markLike(threads: VideoThread[], id: VideoReply['video_reply_id'
 /** Takes a deleted comment off: a head with its whole thread, an answer from its thread alone. */
 export function removeReply(threads: VideoThread[], id: VideoReply['video_reply_id']): VideoThread[] {
   const kept = threads.filter((t) => !same(t.video_reply_id, id));
-  for (const thread of kept) thread.answer = thread.answer.filter((a) => !same(a.video_reply_id, id));
-  return kept;
+  return kept.map((thread) => ({ ...thread, answer: thread.answer.filter((a) => !same(a.video_reply_id, id)) as VideoThread['answer'] }));
 }

@@ -100,6 +100,9 @@ const writeArticle = (withPlace: boolean) => async (page: MountedPage<Record<str
   await page.window.get('.place-add').trigger('click');
   await until(() => page.window.find('.place').exists(), 'the place');
 };
+/** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
+const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
+  void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
@@ -287,6 +290,16 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/complain/appeal': {
+    query: { article_id: 1, type: 2 },
+    prepare: judgeVideoOne,
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '视频里没有联系方式' }, tap: '.vsubmit__submit' }],
+  },
+  'pages/complain/be-reported': { query: { article_id: 1, type: 2 }, prepare: judgeVideoOne },
+  'pages/complain/reported': {
+    query: { article_id: 1 },
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '标题党' }, tap: '.vsubmit__submit' }],
+  },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
@@ -416,6 +429,10 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/homepage/my-bean': {},
+  'pages/homepage/my-blackList': {},
+  'pages/homepage/my-watch': {},
+  'pages/homepage/my-zan': {},
   'pages/index/index': {},
   'pages/index/index-notice': {},
   'pages/index/index-notice-detail': {
@@ -693,6 +710,7 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/index': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -737,11 +755,16 @@ export const pages: Record<string, PageNeeds> = {
   'pages/topic/article-release': {
     actions: [{ name: '完成', steps: writeArticle(false), fill: { 'textarea.article-title-input': '周记' }, tap: '.title-button[data-index="0"]' }],
   },
+  'pages/topic/edit': {
+    query: { text: '用心上好每一节数学课' },
+    actions: [{ name: '完成', fill: { '.blurb__text': '新的简介' }, tap: '.title-button' }],
+  },
   'pages/topic/follow': {},
   'pages/topic/forward': {
     query: { article_id: MATHS_ARTICLE },
     actions: [{ name: '发布', fill: { 'textarea.forward-remark': '说得好' }, tap: '.title-button[data-index="1"]' }],
   },
+  'pages/topic/index': {},
   'pages/topic/recommend': {},
   'pages/topic/recommend-detail': {
     query: { article_id: MATHS_ARTICLE },
@@ -754,6 +777,9 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/topic/replyAll': { query: { article_id: MATHS_ARTICLE }, prepare: seededComments, actions: [COMMENT_ACTION] },
   'pages/topic/replyPerson': { query: { article_id: MATHS_ARTICLE, article_reply_id: MATHS_THREAD }, prepare: seededComments, actions: [COMMENT_ACTION] },
+  'pages/topic/search/index': {
+    actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
+  },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
