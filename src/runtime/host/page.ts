@@ -79,11 +79,12 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
   body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }
 
-/**
- * Asks for the tab bar to be hidden while the page shows. The host draws the tab bar only on
- * tab pages, so on any other page there is nothing left showing and the request succeeds.
- */
-export async function hideTabBar(): Promise<void> {
-  const p = page();
-  if (p?.route?.tabPage) throw { errMsg: 'hideTabBar:fail the tab bar of a tab page stays' };
+/** Hides the tab bar (a tab page that draws its own bottom bar); it stays hidden until a page shows it again. */
+export function hideTabBar(): Promise<void> {
+  hostState.tabBarHidden = true;
+  return Promise.resolve();
+}
+
+export function showTabBar(): void {
+  hostState.tabBarHidden = false;
 }

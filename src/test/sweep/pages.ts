@@ -74,6 +74,11 @@ const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
 const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
 
+/** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
+const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
+  void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
+/** The feed's first seeded short video (<实验课>水的沸腾), the one with comment threads. */
+const SEEDED_VIDEO = 1;
 /**
  * The feed's seeded articles (server/db/feed.ts, in the order it writes them): the demo
  * teacher's own 新学期班级管理的五个小妙招 (1, with a place) and 张老师's maths article (2), whose
@@ -100,9 +105,6 @@ const writeArticle = (withPlace: boolean) => async (page: MountedPage<Record<str
   await page.window.get('.place-add').trigger('click');
   await until(() => page.window.find('.place').exists(), 'the place');
 };
-/** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
-const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
-  void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
@@ -333,6 +335,14 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
   },
   'pages/examroom/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/free-lesson/lesson-detail': {
+    query: { course_id: 1 },
+    quiet: {
+      'stu/vip/status': 'a membership record kept in storage in the background, which no page reads',
+      'stu/course/isbuy': 'the purchase state is kept by the page and shows nothing',
+    },
+  },
+  'pages/free-lesson/teacher-page': { query: { teacher_id: 1 }, refusalText: { 'common/subject': '网络异常' } },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
@@ -710,7 +720,11 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/QR-code': { query: { data: JSON.stringify({ id: 1, nickname: '明德实验中学', avatar: '' }) } },
   'pages/school/index': {},
+  'pages/school/manage': {},
+  'pages/school/personal': { query: { users_type: 2 } },
+  'pages/school/release': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -775,11 +789,21 @@ export const pages: Record<string, PageNeeds> = {
     },
     actions: [COMMENT_ACTION],
   },
+  'pages/topic/release': {},
   'pages/topic/replyAll': { query: { article_id: MATHS_ARTICLE }, prepare: seededComments, actions: [COMMENT_ACTION] },
   'pages/topic/replyPerson': { query: { article_id: MATHS_ARTICLE, article_reply_id: MATHS_THREAD }, prepare: seededComments, actions: [COMMENT_ACTION] },
+  'pages/topic/replyVideo': {
+    query: { video_id: SEEDED_VIDEO },
+    // Every opening meets the seeded threads, without the comments the sweep has sent.
+    prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
+    actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
   'pages/topic/search/index': {
     actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
   },
+  'pages/topic/shortVideo': {},
+  'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
+  'pages/topic/videoDetail': { query: { index: 0, pagesize: 8, type: 1 } },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
