@@ -36,7 +36,7 @@ import { READING_ZID } from '../../../server/db/books';
 import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/ports/images';
 import { scriptFileChoice } from '@/runtime/ports/fileManager';
-import { scriptLocation } from '@/runtime/ports';
+import { scriptLocation } from '@/runtime/ports/index';
 import { editorOf, until } from '@/components/article/article.testkit';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
@@ -810,6 +810,9 @@ export const pages: Record<string, PageNeeds> = {
     // Every opening meets the seeded threads, without the comments the sweep has sent.
     prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
     actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
+  'pages/topic/search/index': {
+    actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
   },
   'pages/topic/shortVideo': {},
   'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
