@@ -16,7 +16,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const picture = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-const feedback = (n: number, extra: Record<string, unknown> = {}) => ({ proposal_text: `意见${n}`, crate_time: 1767225600, proposal_img: [], is_handle: 0, return_text: '', update_time: '', ...extra });
 
 describe('the help centre', () => {
   it('opens and closes a menu and hands a question to the answer page, whose 解决了 goes back', async () => {
