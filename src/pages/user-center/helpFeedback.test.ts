@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/runtime';
-import { scriptImagePick, imageCalls } from '@/runtime/images';
+import { scriptImagePick, imageCalls } from '@/runtime/ports/images';
 import { mountPage, reachBottom, readToast, stackPaths, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { DEMO, fields, network, reply, tap, until, type Network } from '../topic/topic.testkit';
@@ -59,7 +59,7 @@ describe('the feedback list', () => {
     const [recent, answered] = page.window.findAll('.feedback-row');
     expect(recent.findAll('.lazy-image')).toHaveLength(2);
     expect(recent.find('.is-answer').exists()).toBe(false);
-    expect(answered.get('.is-answer').exists()).toBe(true);
+    expect(answered.find('.is-answer').exists()).toBe(true);
     expect(answered.findAll('.feedback-row__time')[1].text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

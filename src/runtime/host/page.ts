@@ -78,12 +78,3 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
   const body = windows.at(-1)?.querySelector<HTMLElement>('.page-body');
   body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }
-
-/**
- * Asks for the tab bar to be hidden while the page shows. The host draws the tab bar only on
- * tab pages, so on any other page there is nothing left showing and the request succeeds.
- */
-export async function hideTabBar(): Promise<void> {
-  const p = page();
-  if (p?.route?.tabPage) throw { errMsg: 'hideTabBar:fail the tab bar of a tab page stays' };
-}
