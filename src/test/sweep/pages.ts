@@ -820,12 +820,18 @@ export const pages: Record<string, PageNeeds> = {
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
+  'pages/user-center/advfeed': { refusalText: { 'user/Proposal/listsProposal': '没有意见反馈' } },
   'pages/user-center/authentication': {},
   'pages/user-center/clause': {},
   'pages/user-center/data-change': {
     actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
   },
+  'pages/user-center/help': {},
+  'pages/user-center/help-detail': { query: { data: JSON.stringify({ question_text: '忘记密码怎么办？', answer: '在登录页点击“忘记密码”。', help_id: 1 }) } },
   'pages/user-center/level-center': {},
+  'pages/user-center/mustfeed': {
+    actions: [{ name: '提交', fill: { '.feedback-form__text': '希望增加夜间模式', '.feedback-form__contact': '13800000001' }, tap: '.feedback-form__submit' }],
+  },
   'pages/user-center/publicity': {},
   'pages/user-center/realIntell': {
     // The demo teacher's certificate is verified: without it the page shows its form.
