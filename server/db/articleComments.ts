@@ -1,7 +1,7 @@
 /**
  * What readers do with feed articles beyond liking them: their two-level comments (a thread head
  * has `pid` 0; its answers carry the head's id in `pid` and, when they answer another answer of
- * the thread, that answer's id in `answer_id`), likes of comments and dislikes of articles.
+ * the thread, that answer's id in `answer_id`), likes of comments, dislikes of articles and who has read them.
  * Times are Unix seconds.
  */
 import type Database from 'better-sqlite3';
@@ -20,6 +20,12 @@ export const articleCommentTables: string[] = [
     article_reply_id INTEGER NOT NULL REFERENCES article_replies(article_reply_id) ON DELETE CASCADE,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     PRIMARY KEY (article_reply_id, user_id)
+  )`,
+  // Who has read an article: each teacher's reading counts once.
+  `CREATE TABLE IF NOT EXISTS article_reads (
+    article_id INTEGER NOT NULL REFERENCES feed_articles(article_id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (article_id, user_id)
   )`,
   `CREATE TABLE IF NOT EXISTS article_dislikes (
     article_id INTEGER NOT NULL REFERENCES feed_articles(article_id) ON DELETE CASCADE,

@@ -17,6 +17,7 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
+import { coursePlatformTables } from './coursePlatform';
 import { feedTables } from './feed';
 import { institutionTables } from './institutions';
 import { videoTables } from './videos';
@@ -133,6 +134,7 @@ export const tables: string[] = [
   ...homeworkTables,
   ...platformNoticeTables,
   ...showcaseTables,
+  ...coursePlatformTables,
   ...feedTables,
   ...institutionTables,
   ...videoTables,

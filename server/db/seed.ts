@@ -29,6 +29,7 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedCoursePlatform } from './coursePlatform';
 import { seedArticleComments } from './articleComments';
 
 export const demoAccounts = [
@@ -195,6 +196,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   social: seedSocial,
   support: seedSupport,
   articleComments: seedArticleComments,
+  coursePlatform: seedCoursePlatform,
 };
 
 export function seed(db: Database.Database): void {

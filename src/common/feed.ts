@@ -9,6 +9,7 @@ import type { FeedArticle, FeedVideo } from './feedRecords';
 /** The record types, also from here for the lists written before they had a home of their own. */
 export type { FeedArticle, FeedVideo } from './feedRecords';
 import { replyOf, showFailure } from './serviceMessage';
+import { getBriefTime } from './util';
 
 /** Below 10000 the number; from 10000 the count in ten-thousands, all its digits, no trailing zeros, then "w". */
 export function shortCount(count: unknown): string {
@@ -95,4 +96,10 @@ export function toggleVideoLike(api: ServiceClient, video: FeedVideo): Promise<b
 /** Likes or unlikes an article and changes it as the service answered. */
 export function toggleArticleLike(api: ServiceClient, article: FeedArticle): Promise<boolean> {
   return toggled(article, sendArticleLike(api, article), article.is_like);
+}
+
+/** Gives each article card its display time, the brief form of its creation time, where the reply gave none. */
+export function setCardTimes(rows: FeedArticle[]): FeedArticle[] {
+  for (const row of rows) if (!row.time && row.creat_time !== undefined && row.creat_time !== '') row.time = getBriefTime(row.creat_time);
+  return rows;
 }

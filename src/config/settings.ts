@@ -86,6 +86,8 @@ export interface Settings {
   mapKey: string;
   /** The full-screen player's icon font file; "" when none (the player then draws its own icons). */
   videoFontUrl: string;
+  /** The font "Pacifico" of the topic feed's article editors; "" when none (the editor's own font shows). */
+  articleFontUrl: string;
 }
 
 export const settings: Settings = {
@@ -141,4 +143,5 @@ export const settings: Settings = {
   mapUrl: address(import.meta.env.VITE_MAP_URL).replace(/\/+$/, ''),
   mapKey: text(import.meta.env.VITE_MAP_KEY),
   videoFontUrl: address(import.meta.env.VITE_VIDEO_FONT_URL),
+  articleFontUrl: address(import.meta.env.VITE_ARTICLE_FONT_URL),
 };

@@ -1,5 +1,5 @@
 /**
- * What a teacher does to a feed article as a reader: counting a read, liking or disliking it,
+ * What a teacher does to a feed article as a reader: counting a read (once per teacher), liking or disliking it,
  * its two-level comments and their likes, and deleting an own article. An article is open to
  * every teacher once it has passed review, and to its author in any state.
  */
@@ -52,7 +52,8 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const article = openArticle(db, int(body, 'article_id'), userId);
     if (!article) return fail(400, '文章不存在');
-    db.prepare('UPDATE feed_articles SET readnum = readnum + 1 WHERE article_id = ?').run(article.article_id);
+    const first = db.prepare('INSERT OR IGNORE INTO article_reads (article_id, user_id) VALUES (?, ?)').run(article.article_id, userId).changes;
+    if (first) db.prepare('UPDATE feed_articles SET readnum = readnum + 1 WHERE article_id = ?').run(article.article_id);
     return ok(null);
   },
   /** `is_like` 2 likes the article, 1 dislikes it, 0 takes either back. */

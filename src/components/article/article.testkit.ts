@@ -1,4 +1,6 @@
 /** The seeded feed articles that the article pages' tests open, looked up by title. */
+import type RichEditor from '@/components/richEditor.vue';
+import { settle, type MountedPage } from '@/test/page';
 import type { StandinHandle } from '@/test/standin';
 
 export const METHOD_TITLE = '<初一>数学学习方法 & 习惯养成';
@@ -23,4 +25,26 @@ export function addComment(standin: StandinHandle, article: number, user: number
       .run(article, user, pid, answer, text, Math.floor(Date.now() / 1000))
       .lastInsertRowid,
   );
+}
+
+type Editor = InstanceType<typeof RichEditor>;
+
+/** The page's article editor once its engine has loaded. */
+export async function editorOf(page: MountedPage<object>): Promise<Editor> {
+  await until(() => page.window.find('.ql-editor').exists() && !page.window.find('.rich-editor.is-loading').exists(), 'the editor');
+  return (page.vm.$refs as { editor: Editor }).editor;
+}
+
+/** Types at the end of the editor, as the teacher would. */
+export function typeInto(editor: Editor, text: string): void {
+  editor.insertText(text);
+}
+
+/** Waits (in real time, a little at a time) until `ready` holds. */
+export async function until(ready: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !ready(); i++) {
+    await settle();
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  if (!ready()) throw new Error(`${what} did not come`);
 }

@@ -65,14 +65,15 @@ export async function threadPage(api: ServiceClient, article_id: string, page: n
   return { rows: outcome.rows.map((head) => prepareThread(head, collapse)), more: true };
 }
 
-/** One thread by its head's id; null when it cannot be had (the failure is shown). */
+/** One thread by its head's id; null when it cannot be had (a failure is shown). */
 export async function loadThread(api: ServiceClient, article_id: string, article_reply_id: string): Promise<FeedComment | null> {
   const reply = await replyOf(api.apiPost<{ data?: unknown }>('user/article.Users/listsReply', { article_id, article_reply_id }));
   if (!reply) return null;
   const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
   const head = Array.isArray(rows) ? (rows[0] as FeedComment | undefined) : undefined;
+  // A thread that is no longer there (an empty list) leaves the page empty without a word.
   if (!head || typeof head !== 'object') {
-    showFailure(reply.code === 200 ? null : reply);
+    if (!(reply.code === 200 && Array.isArray(rows))) showFailure(reply.code === 200 ? null : reply);
     return null;
   }
   return prepareThread(head);

@@ -59,10 +59,21 @@ describe('article detail', () => {
     await settle();
     expect(asked(sent, 'user/article.Users/isLike').map((f) => f.is_like)).toEqual(['2', '1', '0']);
 
-    // Whatever the follow request answers, the black-list state (not had here) holds the button.
-    standin.fault('user/video.User/UserFollowAdd', 'error');
+    expect(page.window.get('.follow').text()).toBe('已关注');
     await page.window.get('.follow').trigger('click');
     await settle();
+    expect(readToast()).toBe('已取消关注');
+    expect(page.window.get('.follow').text()).toBe('关注');
+  });
+
+  it('refuses to follow an author on the black list, although the request went out', async () => {
+    const zhang = userId(standin, '13500000001');
+    standin.db.prepare('INSERT INTO feed_blacklist (user_id, form_id, creat_time) VALUES (?, ?, 0)').run(userId(standin, '13800000001'), zhang);
+    standin.db.prepare('DELETE FROM feed_follows WHERE form_id = ?').run(zhang);
+    const page = await open(METHOD_TITLE);
+    await page.window.get('.follow').trigger('click');
+    await settle();
+    expect(asked(sent, 'user/video.User/UserFollowAdd')).toHaveLength(1);
     expect(readToast()).toBe('请先将对方移出黑名单');
     expect(page.window.get('.follow').text()).toBe('关注');
   });

@@ -175,7 +175,8 @@ describe('another user’s topic homepage', () => {
     const glyph = () => (document.querySelector('.page-window:not([style*="display: none"]) .title-button') as HTMLElement).style.color;
     const scrollTo = async (top: number) => {
       const body = page.window.get('.page-body').element as HTMLElement;
-      body.scrollTop = top;
+      // The test page has no height to scroll through: the body reports the offset it is given.
+      Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => top });
       body.dispatchEvent(new Event('scroll'));
       await until(() => true, 'the scroll');
     };

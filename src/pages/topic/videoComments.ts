@@ -25,7 +25,7 @@ export function threadsOf(rows: VideoReply[]): VideoThread[] {
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The name an answer answers: the answered answer's writer, when it is still in the thread. */
-export function answeredName(thread: VideoThread, answer: VideoReply): string | null {
+export function answeredName(thread: VideoThread, answer: Pick<VideoReply, 'answer_id'>): string | null {
   if (!answer.answer_id || Number(answer.answer_id) === 0) return null;
   const target = thread.answer.find((a) => same(a.video_reply_id, answer.answer_id));
   return target ? (target.users_name ?? '') : null;

@@ -11,8 +11,8 @@ const PATH = 'pages/topic/videoDetail';
 const standin = useStandin();
 const sent = watchMain();
 
-/** The seeded public videos, newest first. */
-const TITLES = ['<实验课>水的沸腾', '英语角：一分钟自我介绍', '一道几何题的三种解法', '课间操集锦', '板书设计分享'];
+/** The seeded public videos, newest first (the fifth seeded video is a violation). */
+const TITLES = ['<实验课>水的沸腾', '英语角：一分钟自我介绍', '一道几何题的三种解法', '课间操集锦'];
 const videoId = (title: string) => (standin.db.prepare('SELECT video_id FROM feed_videos WHERE title = ?').get(title) as { video_id: number }).video_id;
 
 type Player = MountedPage<{ videoList: PlayerVideo[]; playerCur: number }>;
@@ -42,19 +42,19 @@ describe('the player list the address names', () => {
 
 describe('the full-screen player', () => {
   it('starts at the tapped video, pages on at the last cell and counts the view', async () => {
-    const page: Player = await mountPage(PATH, { index: 3, pagesize: 2, type: 1 });
-    expect(asked(sent, 'user/video.Lists/VideoList')).toEqual([{ page: '2', pagesize: '2', users_type: '999', lists_type: '1' }]);
-    expect(titles(page)).toEqual([TITLES[3]]);
+    const page: Player = await mountPage(PATH, { index: 1, pagesize: 2, type: 1 });
+    expect(asked(sent, 'user/video.Lists/VideoList')).toEqual([{ page: '1', pagesize: '2', users_type: '999', lists_type: '1' }]);
+    expect(titles(page)).toEqual([TITLES[1]]);
     swipePagerTo(0);
     await settle();
-    expect(asked(sent, 'user/video.Lists/VideoList').map((b) => b.page)).toEqual(['2', '3']);
-    expect(titles(page)).toEqual([TITLES[3], TITLES[4]]);
-    expect(asked(sent, 'user/video.Lists/addbrowse')).toEqual([{ video_id: String(videoId(TITLES[3])) }]);
+    expect(asked(sent, 'user/video.Lists/VideoList').map((b) => b.page)).toEqual(['1', '2']);
+    expect(titles(page)).toEqual(TITLES.slice(1));
+    expect(asked(sent, 'user/video.Lists/addbrowse')).toEqual([{ video_id: String(videoId(TITLES[1])) }]);
     // At the end, each arrival at the last cell asks for the next page again; nothing is added.
-    swipePagerTo(1);
+    swipePagerTo(2);
     await settle();
-    expect(asked(sent, 'user/video.Lists/VideoList').map((b) => b.page)).toEqual(['2', '3', '4']);
-    expect(titles(page)).toEqual([TITLES[3], TITLES[4]]);
+    expect(asked(sent, 'user/video.Lists/VideoList').map((b) => b.page)).toEqual(['1', '2', '3']);
+    expect(titles(page)).toEqual(TITLES.slice(1));
     expect(readToast()).toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('the full-screen player', () => {
     expect(cells[0].find('.cell__title').element.children).toHaveLength(0);
     expect(cells[0].find('.cell__topic').text()).toBe('#课堂瞬间');
     expect(cells[1].find('.cell__topic').exists()).toBe(false);
-    expect(cells.map((c) => c.find('.cell__like .cell__count').text())).toEqual(['1.2345w', '1.05w', '1w', '9999', '3']);
+    expect(cells.map((c) => c.find('.cell__like .cell__count').text())).toEqual(['1.2345w', '1.05w', '1w', '9999']);
     expect(cells[0].find('.text-scroll').text()).toBe('广东省深圳市南山区');
   });
 
@@ -95,17 +95,17 @@ describe('the full-screen player', () => {
   });
 
   it('likes and unlikes back to where it was; a refused like keeps the record and shows why', async () => {
-    const page: Player = await mountPage(PATH, { index: 4, pagesize: 8, type: 1 });
+    const page: Player = await mountPage(PATH, { index: 3, pagesize: 8, type: 1 });
     const like = () => page.window.find('.cell__like').trigger('click').then(settle);
     await like();
-    expect(page.vm.videoList[0]).toMatchObject({ is_like: 2, likenum: 4 });
+    expect(page.vm.videoList[0]).toMatchObject({ is_like: 2, likenum: 10000 });
     expect(page.window.find('.cell__like').classes()).toContain('is-liked');
     await like();
-    expect(page.vm.videoList[0]).toMatchObject({ is_like: 0, likenum: 3 });
+    expect(page.vm.videoList[0]).toMatchObject({ is_like: 0, likenum: 9999 });
     standin.fault('user/video.Lists/isLike', 'error', { code: 400, msg: '操作太频繁' });
     await like();
     expect(readToast()).toBe('操作太频繁');
-    expect(page.vm.videoList[0]).toMatchObject({ is_like: 0, likenum: 3 });
+    expect(page.vm.videoList[0]).toMatchObject({ is_like: 0, likenum: 9999 });
   });
 
   it('shares the current video and counts the share only when it went through', async () => {

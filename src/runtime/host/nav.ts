@@ -6,4 +6,3 @@
  */
 export { openPage, replacePage, relaunch, switchTab, goBack, currentPages } from './host';
 export { withQuery } from './url';
-export { hideTabBar, showTabBar } from './tabBarVisibility';
