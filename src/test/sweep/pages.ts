@@ -723,6 +723,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/school/QR-code': { query: { data: JSON.stringify({ id: 1, nickname: '明德实验中学', avatar: '' }) } },
   'pages/school/index': {},
   'pages/school/manage': {},
+  'pages/school/my-center': { query: { users_type: 2 } },
   'pages/school/personal': { query: { users_type: 2 } },
   'pages/school/release': {},
   // 公立中学 (学校 › 中小学 › 公立中学), whose one institution in the demo teacher's district is 明德实验中学.
