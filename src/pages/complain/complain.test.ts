@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/runtime';
-import { scriptImagePick } from '@/runtime/images';
+import { scriptImagePick } from '@/runtime/ports/images';
 import { mountPage, readToast, settle, stackPaths, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { DEMO, fields, network, reply, tap, until, type Network } from '../topic/topic.testkit';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostState } from '@/runtime/host';
+import { hostState } from '@/runtime/host/host';
 import { goBack, openPage } from '@/runtime';
 import { mountPage, pressBack, pullDown, reachBottom, readToast, settle, stackPaths, textsOf, type MountedPage } from '@/test/page';
 import { useHomePages } from '@/pages/index/home.testkit';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageSync, openPage, removeStorageSync } from '@/runtime';
-import { deviceCalls, deviceFaults, scriptPosition } from '@/runtime/device';
+import { deviceCalls, deviceFaults, scriptPosition } from '@/runtime/ports/device';
 import { mountPage, reachBottom, readToast, settle, stackPaths, textsOf, type MountedPage } from '@/test/page';
 import { useHomePages } from '@/pages/index/home.testkit';
 import { institutionCourse, institutionTeacher } from './institutionRows';

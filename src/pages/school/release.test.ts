@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptImagePick } from '@/runtime/images';
-import { scriptVideoPick } from '@/runtime/video';
+import { scriptImagePick } from '@/runtime/ports/images';
+import { scriptVideoPick } from '@/runtime/ports/video';
 import { scriptLocation } from '@/runtime/ports';
 import { mountPage, readModal, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';

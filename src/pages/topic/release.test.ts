@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { scriptImagePick } from '@/runtime/images';
-import { scriptVideoPick } from '@/runtime/video';
+import { scriptImagePick } from '@/runtime/ports/images';
+import { scriptVideoPick } from '@/runtime/ports/video';
 import { mountPage, readToast, settle, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';

@@ -4,7 +4,7 @@
  * draw without it. Under the test runner nothing is fetched: the calls are recorded and every
  * registration answers false.
  */
-import { inTestRun } from '../testMode';
+import { inTestRun } from '../platform/testMode';
 
 export const fontCalls: { family: string; source: string }[] = [];
 

@@ -5,7 +5,7 @@
  * "chooseLocation:fail cancel". Under the test runner each pick answers what `scriptLocation`
  * queued (nothing queued: the teacher cancels), and every call is recorded in `locationCalls`.
  */
-import { inTestRun } from '../testMode';
+import { inTestRun } from '../platform/testMode';
 
 export interface ChosenPlace {
   name: string;

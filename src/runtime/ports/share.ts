@@ -4,7 +4,7 @@
  * "share:fail". Under the test runner each share answers what `scriptShare` queued (nothing
  * queued: it succeeds), and every call is recorded in `shareCalls`.
  */
-import { inTestRun } from '../testMode';
+import { inTestRun } from '../platform/testMode';
 
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline';
 

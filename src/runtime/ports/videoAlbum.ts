@@ -3,8 +3,8 @@
  * handing the file to the teacher as a download. Under the test runner the saved handles are
  * recorded in `savedVideos`, and `failVideoSaves` makes saves fail.
  */
-import { getFile, fileName } from '../files';
-import { inTestRun } from '../testMode';
+import { getFile, fileName } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 export const savedVideos: string[] = [];
 let failing = false;
