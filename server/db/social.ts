@@ -8,7 +8,6 @@
  */
 import type Database from 'better-sqlite3';
 import { pictureAddress } from '../media/pictures';
-import { RESOURCE_FILES_PATH } from './resources';
 
 export const socialTables: string[] = [
   `CREATE TABLE IF NOT EXISTS feed_profiles (
@@ -116,18 +115,13 @@ export function seedSocial(db: Database.Database): void {
   for (const name of ['广告营销', '内容低俗', '抄袭搬运', '其他']) reason.run(name, 1);
   reason.run('已停用的理由', 0);
 
-  // A video of the demo teacher that was judged a violation (its notice unseen), and liked by two colleagues before.
-  const school = db.prepare('SELECT school_id FROM users WHERE id = ?').pluck().get(demo) as number | null;
-  const judged = Number(
-    db
-      .prepare(
-        `INSERT INTO feed_videos (user_id, users_type, school_id, title, video_url, img_url, topic_name, is_check, creat_time)
-         VALUES (?, 2, ?, '暑期辅导班招生（已下架）', ?, ?, '', 3, ?)`,
-      )
-      .run(demo, school, `${RESOURCE_FILES_PATH}sample.webm`, pictureAddress('cover', 2), now - 4 * DAY).lastInsertRowid,
-  );
+  // People who liked the demo teacher's latest video, which was judged a violation since; its notice is unseen.
+  const demoVideos = db.prepare('SELECT video_id FROM feed_videos WHERE user_id = ? ORDER BY video_id').pluck().all(demo) as number[];
+  const judged = demoVideos.at(-1);
+  if (judged === undefined) return;
   const like = db.prepare('INSERT OR IGNORE INTO feed_video_likes (video_id, user_id) VALUES (?, ?)');
   for (const who of [english, zhang]) like.run(judged, who);
+  db.prepare('UPDATE feed_videos SET is_check = 3 WHERE video_id = ?').run(judged);
   db.prepare(
     `INSERT INTO feed_punishments (user_id, kind, item_id, set_name, content, visit_path, points, update_time)
      VALUES (?, 2, ?, '广告营销', '视频中含有培训机构的联系方式', ?, 5, ?)`,
