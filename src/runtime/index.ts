@@ -20,3 +20,4 @@ export * from './recorder';
 export * from './payment';
 export * from './fileManager';
 export * from './video';
+export * from './ports/childView';

@@ -1,7 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
- * choices, files, the credential store and the payment provider.
+ * choices, child web views, files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/bus';
 import { clearStorageSync } from '@/runtime/storage';
@@ -18,6 +18,7 @@ import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
 import { usePaymentBackend } from '@/runtime/payment';
 import { resetProvidedPages } from '@/runtime/pageModules';
+import { resetChildViews } from '@/runtime/ports/childView';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
@@ -33,6 +34,7 @@ export async function resetRuntime(): Promise<void> {
   resetScan();
   resetFileManager();
   resetVideo();
+  resetChildViews();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);

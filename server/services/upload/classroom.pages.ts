@@ -1,0 +1,55 @@
+/**
+ * The web-view classroom's remote pages as the stand-in serves them: the video page
+ * (`classroom/H5/tplive.html`), which shows its channel and the size the app gives it with
+ * `showAG`, and the chat page (`classroom/tmsg.html`), which lists what the app sends with
+ * `tosend`. The app's script calls arrive as messages; only a call of the page's own function
+ * with one string literal is taken, read as JSON and never run as script.
+ */
+import type { RawTable, ServiceModule } from '../../lib/types';
+
+const READ_CALL = `
+function readCall(script, name) {
+  var m = /^([A-Za-z]+)\\(("(?:[^"\\\\]|\\\\.)*")\\)$/.exec(String(script));
+  if (!m || m[1] !== name) return null;
+  try { return JSON.parse(JSON.parse(m[2])); } catch (e) { return null; }
+}
+function text(node, value) { node.textContent = value; }
+var query = new URLSearchParams(location.search);`;
+
+const page = (title: string, body: string, script: string) =>
+  `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${title}</title><style>body{margin:0;font:14px sans-serif;color:#fff;background:transparent}` +
+  `#video{display:flex;align-items:center;justify-content:center;height:100vh;background:#123}` +
+  `#chat{padding:8px;background:rgba(0,0,0,.45);min-height:100vh}#chat p{margin:4px 0}</style></head>` +
+  `<body>${body}<script>${READ_CALL}${script}</script></body></html>`;
+
+const VIDEO = page(
+  '直播',
+  '<div id="video"><span id="label"></span></div>',
+  `text(document.getElementById('label'), '频道 ' + (query.get('channel') || '') + ' · ' + query.get('w') + '×' + query.get('h'));
+window.addEventListener('message', function (e) {
+  var size = e.data && e.data.type === 'evalJS' ? readCall(e.data.script, 'showAG') : null;
+  if (size) text(document.getElementById('label'), '频道 ' + (query.get('channel') || '') + ' · ' + size.w + '×' + size.h);
+});`,
+);
+
+const CHAT = page(
+  '聊天',
+  '<div id="chat"></div>',
+  `window.addEventListener('message', function (e) {
+  var msg = e.data && e.data.type === 'evalJS' ? readCall(e.data.script, 'tosend') : null;
+  if (!msg) return;
+  var line = document.createElement('p');
+  text(line, (msg.name || '') + '：' + (msg.content || ''));
+  document.getElementById('chat').appendChild(line);
+});`,
+);
+
+const html = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } });
+
+export const raw: RawTable = {
+  'classroom/H5/tplive.html': () => html(VIDEO),
+  'classroom/tmsg.html': () => html(CHAT),
+};
+
+export const service: ServiceModule['service'] = 'upload';
