@@ -11,7 +11,7 @@
  * script inside a frame of another origin). Under the test runner no frame is made: every view
  * is recorded in `childViews` with its styles, scripts and whether it was closed.
  */
-import { inTestRun } from '../testMode';
+import { inTestRun } from '../platform/testMode';
 
 export interface ChildViewStyle {
   top?: number;
