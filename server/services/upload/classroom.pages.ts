@@ -5,6 +5,7 @@
  * `tosend`. The app's script calls arrive as messages; only a call of the page's own function
  * with one string literal is taken, read as JSON and never run as script.
  */
+import { createHash } from 'node:crypto';
 import type { RawTable, ServiceModule } from '../../lib/types';
 
 const READ_CALL = `
@@ -16,12 +17,23 @@ function readCall(script, name) {
 function text(node, value) { node.textContent = value; }
 var query = new URLSearchParams(location.search);`;
 
-const page = (title: string, body: string, script: string) =>
-  `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-  `<title>${title}</title><style>body{margin:0;font:14px sans-serif;color:#fff;background:transparent}` +
-  `#video{display:flex;align-items:center;justify-content:center;height:100vh;background:#123}` +
-  `#chat{padding:8px;background:rgba(0,0,0,.45);min-height:100vh}#chat p{margin:4px 0}</style></head>` +
-  `<body>${body}<script>${READ_CALL}${script}</script></body></html>`;
+interface Page {
+  html: string;
+  /** Its own policy: the app may frame it, and only its one script runs. */
+  policy: string;
+}
+
+function page(title: string, body: string, own: string): Page {
+  const script = READ_CALL + own;
+  const hash = createHash('sha256').update(script).digest('base64');
+  const html =
+    `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${title}</title><style>body{margin:0;font:14px sans-serif;color:#fff;background:transparent}` +
+    `#video{display:flex;align-items:center;justify-content:center;height:100vh;background:#123}` +
+    `#chat{padding:8px;background:rgba(0,0,0,.45);min-height:100vh}#chat p{margin:4px 0}</style></head>` +
+    `<body>${body}<script>${script}</script></body></html>`;
+  return { html, policy: `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; frame-ancestors 'self'` };
+}
 
 const VIDEO = page(
   '直播',
@@ -45,11 +57,12 @@ const CHAT = page(
 });`,
 );
 
-const html = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } });
+const serve = ({ html, policy }: Page) =>
+  new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': policy } });
 
 export const raw: RawTable = {
-  'classroom/H5/tplive.html': () => html(VIDEO),
-  'classroom/tmsg.html': () => html(CHAT),
+  'classroom/H5/tplive.html': () => serve(VIDEO),
+  'classroom/tmsg.html': () => serve(CHAT),
 };
 
 export const service: ServiceModule['service'] = 'upload';
