@@ -19,7 +19,7 @@ var query = new URLSearchParams(location.search);`;
 
 interface Page {
   html: string;
-  /** Its own policy: the app may frame it, and only its one script runs. */
+  /** Its own policy but for who may frame it: only its one script runs. */
   policy: string;
 }
 
@@ -32,7 +32,7 @@ function page(title: string, body: string, own: string): Page {
     `#video{display:flex;align-items:center;justify-content:center;height:100vh;background:#123}` +
     `#chat{padding:8px;background:rgba(0,0,0,.45);min-height:100vh}#chat p{margin:4px 0}</style></head>` +
     `<body>${body}<script>${script}</script></body></html>`;
-  return { html, policy: `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'; frame-ancestors 'self'` };
+  return { html, policy: `default-src 'none'; script-src 'sha256-${hash}'; style-src 'unsafe-inline'` };
 }
 
 const VIDEO = page(
@@ -57,12 +57,18 @@ const CHAT = page(
 });`,
 );
 
-const serve = ({ html, policy }: Page) =>
-  new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': policy } });
+/**
+ * The app that asked may frame the page: its origin is named, since a sandboxed frame has no
+ * origin of its own for 'self' to match.
+ */
+const serve = ({ html, policy }: Page, origin: string) =>
+  new Response(html, {
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': `${policy}; frame-ancestors ${origin}` },
+  });
 
 export const raw: RawTable = {
-  'classroom/H5/tplive.html': () => serve(VIDEO),
-  'classroom/tmsg.html': () => serve(CHAT),
+  'classroom/H5/tplive.html': (c) => serve(VIDEO, new URL(c.req.url).origin),
+  'classroom/tmsg.html': (c) => serve(CHAT, new URL(c.req.url).origin),
 };
 
 export const service: ServiceModule['service'] = 'upload';

@@ -30,7 +30,10 @@ export interface ChildView {
   readonly style: ChildViewStyle;
   readonly scripts: string[];
   readonly closed: boolean;
+  readonly hidden: boolean;
   setStyle(style: ChildViewStyle): void;
+  /** Hides the view while its page is not on top, and shows it again. */
+  setHidden(hidden: boolean): void;
   evalJS(script: string): void;
   close(): void;
 }
@@ -84,6 +87,11 @@ export function createChildView(id: string, url: string, style: ChildViewStyle):
     style: { ...style },
     scripts: [] as string[],
     closed: false,
+    hidden: false,
+    setHidden(hidden: boolean) {
+      view.hidden = hidden;
+      if (frame) frame.style.display = hidden ? 'none' : '';
+    },
     setStyle(next: ChildViewStyle) {
       Object.assign(view.style, next);
       if (frame) place(frame, next);
