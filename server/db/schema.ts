@@ -19,6 +19,10 @@ import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
 import { coursePlatformTables } from './coursePlatform';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
+import { videoTables } from './videos';
+import { socialTables } from './social';
+import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -26,6 +30,7 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -131,6 +136,11 @@ export const tables: string[] = [
   ...showcaseTables,
   ...coursePlatformTables,
   ...feedTables,
+  ...institutionTables,
+  ...videoTables,
+  ...socialTables,
+  ...supportTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -19,6 +19,7 @@ import { resetHost } from '@/runtime/host/host';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
 import { resetChildViews } from '@/runtime/ports/childView';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
@@ -35,6 +36,10 @@ export async function resetRuntime(): Promise<void> {
   resetFileManager();
   resetVideo();
   resetChildViews();
+  resetShare();
+  resetLocation();
+  resetFonts();
+  resetVideoAlbum();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);
