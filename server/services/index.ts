@@ -88,4 +88,13 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
   { ...(await import('./main/Grade.Stuhomework')) },
   { ...(await import('./main/Grade.Stuexam')) },
+  { ...(await import('./main/userlist.Lists')) },
+  { ...(await import('./main/grade.Homework.courselog')) },
+  { ...(await import('./main/notice.User.tec')) },
+  { ...(await import('./timetable/sign')) },
+  { ...(await import('./timetable/courseResource')) },
+  { ...(await import('./timetable/eval')) },
+  { ...(await import('./interaction/wisdomClassRoom')) },
+  { ...(await import('./live/video')) },
+  { ...(await import('./live/im')) },
 ];
