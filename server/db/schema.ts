@@ -25,6 +25,7 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { chatTables } from './chats';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -133,6 +134,7 @@ export const tables: string[] = [
   ...bookTables,
   ...answerTables,
   ...libraryTables,
+  ...chatTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

@@ -25,6 +25,7 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedChats } from './chats';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -184,6 +185,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  chats: seedChats,
 };
 
 export function seed(db: Database.Database): void {

@@ -88,4 +88,6 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
   { ...(await import('./main/Grade.Stuhomework')) },
   { ...(await import('./main/Grade.Stuexam')) },
+  { ...(await import('./main/userlist.Lists')) },
+  { ...(await import('./interaction/customerService')) },
 ];

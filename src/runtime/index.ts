@@ -10,6 +10,7 @@ export * from './files';
 export * from './images';
 export * from './qrScan';
 export * from './network';
+export * from './appSocket';
 export * from './media';
 export * from './audio';
 export * from './documentViewer';

@@ -1,7 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
- * choices, files, the credential store and the payment provider.
+ * choices, the app-wide socket, files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/bus';
 import { clearStorageSync } from '@/runtime/storage';
@@ -16,6 +16,7 @@ import { resetVideo } from '@/runtime/video';
 import { useCredentialBackend } from '@/runtime/credentials';
 import { resetAppLifecycle } from '@/runtime/appLifecycle';
 import { resetHost } from '@/runtime/host';
+import { resetAppSocket } from '@/runtime/appSocket';
 import { usePaymentBackend } from '@/runtime/payment';
 import { resetProvidedPages } from '@/runtime/pageModules';
 import { unmountHost } from './page';
@@ -34,6 +35,7 @@ export async function resetRuntime(): Promise<void> {
   resetFileManager();
   resetVideo();
   resetAppLifecycle();
+  resetAppSocket();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);
   await resetFiles();
