@@ -97,4 +97,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./interaction/wisdomClassRoom')) },
   { ...(await import('./live/video')) },
   { ...(await import('./live/im')) },
+  { ...(await import('./interaction/customerService')) },
 ];

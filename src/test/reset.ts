@@ -1,7 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
- * choices, files, the credential store and the payment provider.
+ * choices, the app-wide socket, files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/platform/bus';
 import { clearStorageSync } from '@/runtime/platform/storage';
@@ -16,6 +16,7 @@ import { resetVideo } from '@/runtime/ports/video';
 import { useCredentialBackend } from '@/runtime/platform/credentials';
 import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
 import { resetHost } from '@/runtime/host/host';
+import { resetAppSocket } from '@/runtime/platform/appSocket';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
 import { unmountHost } from './page';
@@ -34,6 +35,7 @@ export async function resetRuntime(): Promise<void> {
   resetFileManager();
   resetVideo();
   resetAppLifecycle();
+  resetAppSocket();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);
   await resetFiles();
