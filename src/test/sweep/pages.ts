@@ -74,6 +74,11 @@ const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
+/** The lesson cell of 七年级1班's first lesson of the first week (1-1-1), as the timetable stores it; it has no playback. */
+const LESSON_CELL = {
+  class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+  timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '',
+};
 /** 七年级1班 as the current class. */
 const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
 /** The seeded notice 1 of 七年级1班, as the notice list hands it to the detail. */
@@ -372,12 +377,15 @@ export const pages: Record<string, PageNeeds> = {
     quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
   },
   'pages/live/coursedetails': {
-    storage: {
-      courseCont: {
-        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
-        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
-      },
-    },
+    storage: { courseCont: LESSON_CELL, groupid: 1 },
+    actions: [{ name: '直播', tap: '.hub__tab:nth-child(2)' }],
+  },
+  'pages/live/myResources': {
+    storage: { courseCont: LESSON_CELL },
+    actions: [{ name: '添加', tap: '.own-res__add' }],
+  },
+  'pages/live/resources_list': {
+    storage: { courseCont: LESSON_CELL },
   },
   'pages/order/StudentOrder/oerder-details': {},
   'pages/order/StudentOrder/oerder-list': {},
