@@ -137,7 +137,8 @@ const TAGS: [string, number][] = [
 /**
  * Seeded for the demo teacher's 七年级1班 and the first lesson of the first week (the lesson
  * 1-1-1): two resources, sign states of the first three students, and a question a student put
- * with the teacher's answer and a reply; the school's levels and tags; a playback of the lesson
+ * with the teacher's answer and a reply; three of the class's releases issued for the lesson
+ * (its homework key is 1-1-1 as well); the school's levels and tags; a playback of the lesson
  * of the first week's Tuesday first period (1-2-1).
  */
 export function seedLessons(db: Database.Database): void {
@@ -172,6 +173,11 @@ export function seedLessons(db: Database.Database): void {
     teacher.id,
     '/resource/files/sample.webm',
   );
+
+  db.prepare(
+    `UPDATE homework_logs SET course_key = '1-1-1' WHERE owner_id = ? AND is_issue = 1
+       AND hwid IN (SELECT hwid FROM homeworks WHERE name IN ('预习：勾股定理', '有理数加减法练习', '一元一次方程随堂练'))`,
+  ).run(teacher.id);
 
   const asker = students[0];
   if (!asker) return;

@@ -12,7 +12,7 @@ export function lessonCell(changes: Partial<Record<keyof CourseCont, unknown>> =
     semester_week_id: 1,
     day: 1,
     time_lesson_id: 1,
-    school_id: '',
+    school_id: '1',
     ...changes,
   } as unknown as CourseCont;
 }

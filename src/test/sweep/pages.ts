@@ -77,7 +77,7 @@ const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => us
 /** The lesson cell of 七年级1班's first lesson of the first week (1-1-1), as the timetable stores it; it has no playback. */
 const LESSON_CELL = {
   class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
-  timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '',
+  timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
 };
 /** 七年级1班 as the current class. */
 const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
@@ -380,12 +380,24 @@ export const pages: Record<string, PageNeeds> = {
     storage: { courseCont: LESSON_CELL, groupid: 1 },
     actions: [{ name: '直播', tap: '.hub__tab:nth-child(2)' }],
   },
+  'pages/live/evaluate': {
+    query: { user_id: 8, user_name: '张子涵' },
+    storage: { courseCont: LESSON_CELL, evaluateCont: {} },
+    refusalText: { 'mobile/eval/course/save': '评价失败' },
+    actions: [{ name: '保存评价', tap: '.evaluate__save' }],
+  },
   'pages/live/myResources': {
     storage: { courseCont: LESSON_CELL },
     actions: [{ name: '添加', tap: '.own-res__add' }],
   },
+  'pages/live/practise': {
+    storage: { courseCont: LESSON_CELL },
+  },
   'pages/live/resources_list': {
     storage: { courseCont: LESSON_CELL },
+  },
+  'pages/live/userlist': {
+    storage: { courseCont: LESSON_CELL, groupid: 1 },
   },
   'pages/order/StudentOrder/oerder-details': {},
   'pages/order/StudentOrder/oerder-list': {},
