@@ -40,6 +40,11 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_AUDIO_URL?: string;
   readonly VITE_SPEECH_CLIENT_ID?: string;
   readonly VITE_SPEECH_CLIENT_SECRET?: string;
+  readonly VITE_LIVE_IM_APP_ID?: string;
+  readonly VITE_LIVE_IM_APP_KEY?: string;
+  readonly VITE_LIVE_TOKEN_KEY?: string;
+  readonly VITE_LIVE_PUSH_DOMAIN?: string;
+  readonly VITE_LIVE_IM_URL?: string;
 }
 
 /** The app's version name (package.json), written in by the build. */

@@ -82,6 +82,14 @@ export interface Settings {
   /** The client credentials the app holds for the speech service. */
   speechClientId: string;
   speechClientSecret: string;
+  /** The live room's IM application id (decimal digits) and app key. */
+  liveImAppId: string;
+  liveImAppKey: string;
+  /** The live service's token key, and the push domain it hands push addresses out for. */
+  liveTokenKey: string;
+  livePushDomain: string;
+  /** The IM room socket's address; empty means "/live/im" on the serving host. */
+  liveImUrl: string;
 }
 
 export const settings: Settings = {
@@ -134,4 +142,9 @@ export const settings: Settings = {
   speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
   speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
   speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
+  liveImAppId: text(env.VITE_LIVE_IM_APP_ID),
+  liveImAppKey: text(env.VITE_LIVE_IM_APP_KEY),
+  liveTokenKey: text(env.VITE_LIVE_TOKEN_KEY),
+  livePushDomain: text(env.VITE_LIVE_PUSH_DOMAIN),
+  liveImUrl: text(env.VITE_LIVE_IM_URL) || (page ? `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}/live/im` : ''),
 };

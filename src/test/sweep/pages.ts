@@ -376,6 +376,10 @@ export const pages: Record<string, PageNeeds> = {
     },
     quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
   },
+  'pages/live/classRoom': {
+    query: { courseKey: '1-1-1' },
+    quiet: { 'exam/video/pushurl/set': 'reports the address the room pushes for in the background; the room never reads its reply' },
+  },
   'pages/live/coursedetails': {
     storage: { courseCont: LESSON_CELL, groupid: 1 },
     actions: [{ name: '直播', tap: '.hub__tab:nth-child(2)' }],
