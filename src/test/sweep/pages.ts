@@ -384,6 +384,18 @@ export const pages: Record<string, PageNeeds> = {
     storage: { courseCont: LESSON_CELL, groupid: 1 },
     actions: [{ name: '直播', tap: '.hub__tab:nth-child(2)' }],
   },
+  'pages/live/essayLists': {
+    query: {
+      courseKey: '1-1-1',
+      data: JSON.stringify({ answerId: 1, auserId: 2, auserName: '林老师', aheadPhoto: '', auserType: 2, answerContent: '是的', answerTime: '2026-03-02 08:10:00', answersNum: 1, answers: [{ userType: 1, answersContent: '明白了', answersTime: '2026-03-02 08:12:00' }] }),
+    },
+  },
+  'pages/live/essaydetails': {
+    query: { questionsId: 1, courseKey: '1-1-1' },
+  },
+  'pages/live/essayreply': {
+    query: { type: 1, courseKey: '1-1-1' },
+  },
   'pages/live/evaluate': {
     query: { user_id: 8, user_name: '张子涵' },
     storage: { courseCont: LESSON_CELL, evaluateCont: {} },
@@ -399,6 +411,10 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/live/resources_list': {
     storage: { courseCont: LESSON_CELL },
+  },
+  'pages/live/share': {
+    query: { courseKey: '1-1-1', startTime: '08:00', endTime: '08:45', play: 0 },
+    actions: [{ name: '通知班级', fill: { '.share__text': '今天讲有理数' }, tap: '.share__class input' }],
   },
   'pages/live/userlist': {
     storage: { courseCont: LESSON_CELL, groupid: 1 },
