@@ -36,8 +36,8 @@ async function write(text: string) {
 }
 
 const confirmPopup = async () => {
-  await vi.waitFor(() => expect(document.querySelector('.note-popup__confirm')).not.toBeNull());
-  (document.querySelector('.note-popup__confirm') as HTMLElement).click();
+  await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .sub-card__right')).not.toBeNull());
+  (document.querySelector('[data-sub-window="notepopup"] .sub-card__right') as HTMLElement).click();
   await settle();
 };
 
@@ -93,8 +93,8 @@ describe('the answer editor', () => {
     await write('  \n');
     expect(readToast()).toBe('请输入问题');
     await write('今天 学了什么？');
-    await vi.waitFor(() => expect(document.querySelector('.note-popup__cancel')).not.toBeNull());
-    (document.querySelector('.note-popup__cancel') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .sub-card__left')).not.toBeNull());
+    (document.querySelector('[data-sub-window="notepopup"] .sub-card__left') as HTMLElement).click();
     await settle();
     await tapTitleButton(0);
     await confirmPopup();
