@@ -356,6 +356,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/group/userchat': { query: { users_type: 2 }, storage: CLASS_1 },
   'pages/index/index': {},
   'pages/index/index-notice': {},
   'pages/index/index-notice-detail': {
@@ -578,6 +579,12 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/quesAndAnswer/interact': {
+    // The seeded messages left for the teacher arrive once, on the first connection: without them
+    // every opening shows the same badges.
+    prepare: (standin) => void standin.db.prepare('DELETE FROM private_offline').run(),
+  },
+  'pages/quesAndAnswer/online-service': { query: { groupid: 1, user_id: MARKED.user_id, user_type: 1, nicheng: MARKED.nicheng } },
   'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
   'pages/resuorce/bookcontent': { query: { book_id: 1 } },
   // No sink taps on the library's pickers and pages of gathered items: an add that goes through
