@@ -227,6 +227,8 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/customer-service/matter-category': { query: { type: 1 } },
+  'pages/customer-service/matter-detail': { query: { item: JSON.stringify({ questionTitle: '忘记密码怎么办？', questionAnswer: '在登录页点击“忘记密码”。' }) } },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
