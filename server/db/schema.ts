@@ -26,6 +26,7 @@ import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
 import { chatTables } from './chats';
+import { qaTables } from './qa';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -135,6 +136,7 @@ export const tables: string[] = [
   ...answerTables,
   ...libraryTables,
   ...chatTables,
+  ...qaTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

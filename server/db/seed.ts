@@ -26,6 +26,7 @@ import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
 import { seedChats } from './chats';
+import { seedQa } from './qa';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -186,6 +187,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
   chats: seedChats,
+  qa: seedQa,
 };
 
 export function seed(db: Database.Database): void {

@@ -90,4 +90,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/Grade.Stuexam')) },
   { ...(await import('./main/userlist.Lists')) },
   { ...(await import('./interaction/customerService')) },
+  { ...(await import('./interaction/interaction')) },
 ];

@@ -336,6 +336,7 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
   },
   'pages/group/my-groups': {},
+  'pages/group/news': { query: { type: 1 }, storage: CLASS_1 },
   'pages/group/pass-photos-list': {
     query: { groupid: 1, album_id: 1 },
     actions: [
@@ -581,11 +582,16 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/quesAndAnswer/courseessay': { query: { user_id: MARKED.user_id, nicheng: MARKED.nicheng, users_type: 1 } },
+  'pages/quesAndAnswer/essayLists': { query: { data: JSON.stringify({ answerId: 1, answerUser: 2, answerName: '李老师', answerUserType: 2, answerContent: '移项要变号', answerTime: '2026-01-05 10:00:00', replyCount: 1 }) } },
+  'pages/quesAndAnswer/essaydetails': { query: { questionsId: 1 } },
+  'pages/quesAndAnswer/essayreply': { query: { questionerUser: MARKED.user_id, questionerName: MARKED.nicheng, questionerUserType: 1 } },
   'pages/quesAndAnswer/interact': {
     // The seeded messages left for the teacher arrive once, on the first connection: without them
     // every opening shows the same badges.
     prepare: (standin) => void standin.db.prepare('DELETE FROM private_offline').run(),
   },
+  'pages/quesAndAnswer/news': {},
   'pages/quesAndAnswer/online-service': { query: { groupid: 1, user_id: MARKED.user_id, user_type: 1, nicheng: MARKED.nicheng } },
   'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
   'pages/resuorce/bookcontent': { query: { book_id: 1 } },
