@@ -27,6 +27,7 @@ import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
 import { lessonTables } from './lessons';
 import { chatTables } from './chats';
+import { qaTables } from './qa';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -137,6 +138,7 @@ export const tables: string[] = [
   ...libraryTables,
   ...lessonTables,
   ...chatTables,
+  ...qaTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

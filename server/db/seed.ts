@@ -27,6 +27,7 @@ import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
 import { seedLessons } from './lessons';
 import { seedChats } from './chats';
+import { seedQa } from './qa';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -188,6 +189,7 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homeworkPackages: seedHomeworkPackages,
   lessons: seedLessons,
   chats: seedChats,
+  qa: seedQa,
 };
 
 export function seed(db: Database.Database): void {

@@ -98,4 +98,5 @@ export const modules: ServiceModule[] = [
   { ...(await import('./live/video')) },
   { ...(await import('./live/im')) },
   { ...(await import('./interaction/customerService')) },
+  { ...(await import('./interaction/interaction')) },
 ];

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { getStorageSync, onAppSocketMessage, sendAppSocketMessage, setStorageSync } from '@/runtime';
-import { issueToken } from '../../server/lib/auth';
 import { useStandin } from '@/test/standin';
-import { fileCountedFrame, listFrameHandler, openPrivateSocket, PING_INTERVAL, privateMessageAddress, unreadCount } from './privateMessage';
+import { fileCountedFrame, listFrameHandler, openPrivateSocket, PING_INTERVAL, unreadCount } from './privateMessage';
+import { connectAs, delivered, demoClass } from './privateMessage.testkit';
 
 const standin = useStandin();
 
@@ -19,32 +18,6 @@ const message = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-/** Lets the in-process socket deliver what is queued (it answers on timers of 0 ms). */
-async function delivered(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    await flushPromises();
-  }
-}
-
-/** A second person's raw connection, collecting the frames it gets. */
-function connectAs(userId: number): { frames: unknown[]; socket: WebSocket } {
-  const token = issueToken(standin.db, userId, 'main');
-  const socket = new WebSocket(privateMessageAddress().replace(/token=.*/, `token=${token}`));
-  const frames: unknown[] = [];
-  socket.addEventListener('message', (e) => frames.push(JSON.parse(String((e as MessageEvent).data))));
-  return { frames, socket };
-}
-
-function demoClass() {
-  const teacher = standin.db.prepare("SELECT id FROM users WHERE username = '13800000001'").get() as { id: number };
-  const cls = standin.db.prepare('SELECT id FROM classes WHERE teacher_id = ? ORDER BY id LIMIT 1').get(teacher.id) as { id: number };
-  const students = standin.db
-    .prepare('SELECT user_id AS id FROM class_members WHERE class_id = ? AND users_type = 1 ORDER BY user_id')
-    .all(cls.id) as { id: number }[];
-  return { teacher: teacher.id, classId: cls.id, student: students[0].id, other: students[1].id };
-}
-
 afterEach(() => vi.useRealTimers());
 
 describe('filing frames on a list page', () => {
@@ -54,7 +27,7 @@ describe('filing frames on a list page', () => {
     expect(unreadCount(12, 1, 345)).toBe(3);
     expect(getStorageSync('class12')).toEqual({ num: 3 });
     expect(getStorageSync('12usr_type1')).toEqual({ num: 3 });
-    expect(getStorageSync<{ msgList: unknown[] }>('12usr_type1user345').msgList).toHaveLength(3);
+    expect(getStorageSync('12usr_type1user345')).toMatchObject({ num: 3, msgList: [{}, {}, {}] });
   });
 
   it.each([
@@ -81,13 +54,13 @@ describe('filing frames on a list page', () => {
 describe('the socket against the stand-in', () => {
   it('hands the teacher the messages left while offline and pings every 10 s once open', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { classId, student } = demoClass();
+    const { classId, student } = demoClass(standin);
     standin.signIn();
     const refresh = vi.fn();
     onAppSocketMessage(listFrameHandler(refresh));
     const hold = openPrivateSocket();
     await delivered();
-    expect(unreadCount(classId, 1, student)).toBe(2);
+    expect(unreadCount(classId, 1, student.id)).toBe(2);
     expect(refresh).toHaveBeenCalled();
 
     const sent = vi.spyOn(WebSocket.prototype, 'send');
@@ -100,30 +73,30 @@ describe('the socket against the stand-in', () => {
   });
 
   it('delivers to an online peer, keeps messages for an offline one and refuses a forged sender', async () => {
-    const { teacher, classId, student, other } = demoClass();
+    const { teacher, classId, student, other } = demoClass(standin);
     standin.signIn();
     const frames: unknown[] = [];
     onAppSocketMessage((text) => frames.push(JSON.parse(text)));
     const hold = openPrivateSocket();
-    const peer = connectAs(student);
+    const peer = connectAs(standin, student.id);
     await delivered();
     frames.length = 0;
 
-    const own = message({ usr_id: teacher, usr_type: 2, class_id: String(classId), accept_usr: String(student), text: '在吗' });
+    const own = message({ usr_id: teacher, usr_type: 2, class_id: String(classId), accept_usr: String(student.id), text: '在吗' });
     expect(sendAppSocketMessage(JSON.stringify(own))).toBe(true);
     await delivered();
     expect(peer.frames).toEqual([{ code: 220, data: own }]);
     expect(frames).toEqual([{ code: 225, data: own }]);
 
     frames.length = 0;
-    sendAppSocketMessage(JSON.stringify({ ...own, accept_usr: String(other) }));
-    sendAppSocketMessage(JSON.stringify({ ...own, usr_id: student }));
+    sendAppSocketMessage(JSON.stringify({ ...own, accept_usr: String(other.id) }));
+    sendAppSocketMessage(JSON.stringify({ ...own, usr_id: student.id }));
     await delivered();
     expect(frames).toEqual([{ code: 225 }, { code: 400, msg: expect.any(String) }]);
 
-    const later = connectAs(other);
+    const later = connectAs(standin, other.id);
     await delivered();
-    expect(later.frames).toEqual([{ code: 222, data: { [teacher]: [{ ...own, accept_usr: String(other) }] } }]);
+    expect(later.frames).toEqual([{ code: 222, data: { [teacher]: [{ ...own, accept_usr: String(other.id) }] } }]);
     hold.close();
   });
 

@@ -13,7 +13,9 @@
  *   onUnload() { this.socket?.close(); },
  */
 import { config } from '@/config';
-import { closeAppSocket, connectAppSocket, getStorageSync, sendAppSocketMessage } from '@/runtime';
+import { closeAppSocket, connectAppSocket, getStorageSync, sendAppSocketMessage, withQuery } from '@/runtime';
+import { serviceClients } from '@/common/clients';
+import { replyOf, showFailure } from '@/common/serviceMessage';
 import { readConversation, Savemsg, type PrivateMessage } from '@/common/util';
 
 export type { PrivateMessage };
@@ -49,6 +51,8 @@ export function startPing(): () => void {
 }
 
 export interface PrivateSocketHold {
+  /** Stops this holder's ping; the connection stays. */
+  stopPing(): void;
   /** Closes the connection and stops this holder's ping. */
   close(): void;
 }
@@ -59,17 +63,21 @@ export interface PrivateSocketHold {
  */
 export function openPrivateSocket(): PrivateSocketHold {
   closeAppSocket();
-  let stopPing: (() => void) | null = null;
+  let stop: (() => void) | null = null;
+  const stopPing = () => {
+    stop?.();
+    stop = null;
+  };
   connectAppSocket(privateMessageAddress(), {
     onOpen: () => {
-      stopPing?.();
-      stopPing = startPing();
+      stopPing();
+      stop = startPing();
     },
   });
   return {
+    stopPing,
     close() {
-      stopPing?.();
-      stopPing = null;
+      stopPing();
       closeAppSocket();
     },
   };
@@ -134,4 +142,50 @@ export function listFrameHandler(refresh: () => void): (text: string) => void {
 export function unreadCount(classId: unknown, role: unknown, userId: unknown): number {
   const conversation = readConversation(String(classId), String(role), String(userId));
   return conversation ? Number(conversation.num) || 0 : 0;
+}
+
+/** A person row of the chat lists, as the main service lists the people of a class. */
+export interface ChatPerson {
+  user_id: number | string;
+  nicheng?: string;
+  avatar?: string;
+  users_type: number | string;
+  teach_subject_name?: string | null;
+}
+
+export const personKey = (p: Pick<ChatPerson, 'user_id' | 'users_type'>): string => `${p.users_type}-${p.user_id}`;
+
+/** The badge count of every row, read from storage for the list's class. */
+export function badgesOf(classId: unknown, rows: ChatPerson[]): Record<string, number> {
+  return Object.fromEntries(rows.map((p) => [personKey(p), unreadCount(classId, p.users_type, p.user_id)]));
+}
+
+/** The one-to-one chat with a person of a class. */
+export function chatPageUrl(classId: unknown, person: ChatPerson): string {
+  return withQuery('/pages/quesAndAnswer/online-service', {
+    groupid: String(classId),
+    user_id: String(person.user_id),
+    user_type: String(person.users_type),
+    nicheng: person.nicheng ?? '',
+  });
+}
+
+/**
+ * The people of a class with one role: students (1) and teachers (2) by `searchTcStu`, parents
+ * (3) by `patriarchAllList`; `nicheng` only with a search text. Rows, or null once the teacher
+ * has been told why not. A reply without rows is an empty list.
+ */
+export async function loadChatPeople(classId: unknown, role: number, search: string, sendRoleForParents = false): Promise<ChatPerson[] | null> {
+  const parents = role === 3;
+  const body: Record<string, unknown> = { groupid: classId };
+  if (!parents || sendRoleForParents) body.users_type = role;
+  if (search !== '') body.nicheng = search;
+  const path = parents ? 'user/userlist.Lists/patriarchAllList' : 'user/userlist.Lists/searchTcStu';
+  const reply = await replyOf(serviceClients.$api.apiPost<ChatPerson[]>(path, body));
+  if (!reply) return null;
+  if (reply.code !== 200) {
+    showFailure(reply);
+    return null;
+  }
+  return Array.isArray(reply.data) ? reply.data.filter((p) => !!p && typeof p === 'object') : [];
 }

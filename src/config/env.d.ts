@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_DEFIMG?: string;
+  readonly VITE_SERVICE_CHAT_HOST?: string;
   readonly VITE_STUDENT_PAGE_URL?: string;
   readonly VITE_REFUND_NOTICE_URL?: string;
   readonly VITE_TEX_URL?: string;

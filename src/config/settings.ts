@@ -59,8 +59,10 @@ export interface Settings {
   updateUrl: string;
   /** Public key that update packages are verified against (base64 SPKI); "" when none. */
   updatePublicKey: string;
-  /** Default avatar image. */
+  /** Default avatar image (also the Q&A asker's picture when the teacher has none). */
   defimg: string;
+  /** Host of the customer-service socket (port 8003, path "/ws"); empty: the serving host and port. */
+  serviceChatHost: string;
   /** The student edition's web page, which the invitation QR code opens. */
   studentPageUrl: string;
   /** The refund notice, fetched with a plain GET. */
@@ -125,6 +127,7 @@ export const settings: Settings = {
   updateUrl: address(import.meta.env.VITE_UPDATE_URL),
   updatePublicKey: text(import.meta.env.VITE_UPDATE_PUBLIC_KEY),
   defimg: address(import.meta.env.VITE_DEFIMG),
+  serviceChatHost: text(import.meta.env.VITE_SERVICE_CHAT_HOST),
   studentPageUrl: address(import.meta.env.VITE_STUDENT_PAGE_URL),
   refundNoticeUrl: address(import.meta.env.VITE_REFUND_NOTICE_URL),
   texImageUrl: address(import.meta.env.VITE_TEX_URL),

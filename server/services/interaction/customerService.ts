@@ -11,13 +11,13 @@
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import { idField, textField } from '../../lib/fields';
+import { secondsOf, timeText } from '../../lib/clockText';
 import type { HandlerTable, ServiceModule, SocketConnection } from '../../lib/types';
 import { keepServiceRecord, serviceRecordGroups, SERVICE_AGENT, type ServiceChatRecord } from '../../db/chats';
 
 const { ok, fail } = replies('interaction');
 
 const SCHOOL_ID = 177;
-const UTC8 = 8 * 3600;
 
 const QUESTIONS: Record<number, [string, string][]> = {
   1: [
@@ -37,21 +37,6 @@ const QUESTIONS: Record<number, [string, string][]> = {
     ['如何联系人工客服？', '在任意问题的答案页点击“点击此处”，再点击“联系客服”。'],
   ],
 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC+8, as the app shows its times. */
-function timeText(seconds: number): string {
-  const d = new Date((seconds + UTC8) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
-function secondsOf(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  return Date.UTC(y, mo - 1, d, h, mi, s) / 1000 - UTC8;
-}
 
 function usernameOf(db: Database.Database, userId: number): string {
   return (db.prepare('SELECT username FROM users WHERE id = ?').get(userId) as { username: string } | undefined)?.username ?? '';

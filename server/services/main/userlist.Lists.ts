@@ -29,8 +29,6 @@ function classOf(db: Database.Database, body: FormBody, userId: number | null) {
   return { classId: cls.id, userId };
 }
 
-const listed = (rows: unknown[]) => (rows.length ? ok(rows) : fail(400, '暂无数据'));
-
 const searchTcStu: Handler = ({ db, body, userId }) => {
   const access = classOf(db, body, userId);
   if (!('classId' in access)) return access;
@@ -43,7 +41,7 @@ const searchTcStu: Handler = ({ db, body, userId }) => {
        ORDER BY u.id`,
     )
     .all(access.classId, role, access.userId, ...(like ? [like] : []));
-  return listed(rows);
+  return ok(rows);
 };
 
 const patriarchAllList: Handler = ({ db, body, userId }) => {
@@ -59,7 +57,7 @@ const patriarchAllList: Handler = ({ db, body, userId }) => {
        GROUP BY u.id ORDER BY u.id`,
     )
     .all(access.classId, ...(like ? [like] : []));
-  return listed(rows);
+  return ok(rows);
 };
 
 export const service: ServiceModule['service'] = 'main';

@@ -232,6 +232,8 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/customer-service/matter-category': { query: { type: 1 } },
+  'pages/customer-service/matter-detail': { query: { item: JSON.stringify({ questionTitle: '忘记密码怎么办？', questionAnswer: '在登录页点击“忘记密码”。' }) } },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
@@ -339,6 +341,7 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
   },
   'pages/group/my-groups': {},
+  'pages/group/news': { query: { type: 1 }, storage: CLASS_1 },
   'pages/group/pass-photos-list': {
     query: { groupid: 1, album_id: 1 },
     actions: [
@@ -361,6 +364,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/group/userchat': { query: { users_type: 2 }, storage: CLASS_1 },
   'pages/index/index': {},
   'pages/index/index-notice': {},
   'pages/index/index-notice-detail': {
@@ -618,6 +622,17 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/quesAndAnswer/courseessay': { query: { user_id: MARKED.user_id, nicheng: MARKED.nicheng, users_type: 1 } },
+  'pages/quesAndAnswer/essayLists': { query: { data: JSON.stringify({ answerId: 1, answerUser: 2, answerName: '李老师', answerUserType: 2, answerContent: '移项要变号', answerTime: '2026-01-05 10:00:00', replyCount: 1 }) } },
+  'pages/quesAndAnswer/essaydetails': { query: { questionsId: 1 } },
+  'pages/quesAndAnswer/essayreply': { query: { questionerUser: MARKED.user_id, questionerName: MARKED.nicheng, questionerUserType: 1 } },
+  'pages/quesAndAnswer/interact': {
+    // The seeded messages left for the teacher arrive once, on the first connection: without them
+    // every opening shows the same badges.
+    prepare: (standin) => void standin.db.prepare('DELETE FROM private_offline').run(),
+  },
+  'pages/quesAndAnswer/news': {},
+  'pages/quesAndAnswer/online-service': { query: { groupid: 1, user_id: MARKED.user_id, user_type: 1, nicheng: MARKED.nicheng } },
   'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
   'pages/resuorce/bookcontent': { query: { book_id: 1 } },
   // No sink taps on the library's pickers and pages of gathered items: an add that goes through

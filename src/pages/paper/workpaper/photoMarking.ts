@@ -45,15 +45,4 @@ export function penWidth(pixels: number): number {
   return (PEN.width * (pixels || CANVAS_UNITS)) / CANVAS_UNITS;
 }
 
-/** `data.fileUrl` of an upload's reply text, or the reply (or null) to tell the teacher why not. */
-export function uploadedUrl(text: unknown): { url: string } | { failed: unknown } {
-  let reply: unknown = null;
-  try {
-    reply = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return { failed: null };
-  }
-  const record = reply && typeof reply === 'object' ? (reply as { code?: unknown; data?: { fileUrl?: unknown } }) : null;
-  const url = record?.code === 200 ? record.data?.fileUrl : undefined;
-  return typeof url === 'string' && url ? { url } : { failed: record && record.code !== 200 ? record : null };
-}
+export { uploadedUrl } from '@/common/upload';
