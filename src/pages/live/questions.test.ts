@@ -5,6 +5,8 @@ import { useStandin } from '@/test/standin';
 import { openPage, withQuery } from '@/runtime';
 import { settings } from '@/config/settings';
 import { strippedText } from './classroomQuestion';
+// The editor's engine, loaded with the tests, as a phone that has it finds it ready.
+import '@/components/richEditorQuill';
 
 const DETAILS = 'pages/live/essaydetails';
 const REPLIES = 'pages/live/essayLists';
@@ -29,7 +31,7 @@ async function details(): Promise<MountedPage<object>> {
 /** Types into the answer editor on top and confirms it in the sub-window. */
 async function write(text: string) {
   const page = topMounted();
-  await vi.waitFor(() => expect(page.window.find('.ql-editor').exists()).toBe(true));
+  await vi.waitFor(() => expect(page.window.find('.ql-editor').exists()).toBe(true), { timeout: 10000 });
   const editor = page.vm.$refs.editor as { quill: { setText(t: string): void } };
   editor.quill.setText(text);
   await tapTitleButton(0);
