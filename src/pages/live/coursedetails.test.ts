@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, pressBack, pressModal, readModal, readToast, stackPaths, tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
-import { setStorageSync } from '@/runtime';
+import { getStorageSync, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { lessonCell } from './lesson.testkit';
 
@@ -111,10 +111,13 @@ describe('the live tab', () => {
 });
 
 describe('the private-message socket', () => {
-  it('is held while the hub is open and closed when it closes', async () => {
+  it('is held while the hub is open, files and counts the messages kept for the teacher, and is closed with the hub', async () => {
     const peers = () => standin.server.peers.get('/private/message')?.size ?? 0;
     await open();
     await vi.waitFor(() => expect(peers()).toBe(1));
+    // The stand-in hands over the seeded messages kept while the teacher was away (a 222 batch).
+    await vi.waitFor(() => expect(getStorageSync<{ num: number }>('class1')).toMatchObject({ num: expect.any(Number) }));
+    expect((getStorageSync<{ num: number }>('class1') as { num: number }).num).toBeGreaterThan(0);
     await mountPage('pages/index/index');
     await vi.waitFor(() => expect(peers()).toBe(0));
   });
