@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launch } from './launch';
 import { askPermissions } from './show';
-import { deviceCalls, deviceFaults } from '@/runtime/device';
-import { readSavedFile, registerFile, saveFile } from '@/runtime/files';
-import { preloadFeedback } from '@/runtime/feedback';
-import { appShown, onAppShow } from '@/runtime/appLifecycle';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { deviceCalls, deviceFaults } from '@/runtime/ports/device';
+import { readSavedFile, registerFile, saveFile } from '@/runtime/platform/files';
+import { preloadFeedback } from '@/runtime/platform/feedback';
+import { appShown, onAppShow } from '@/runtime/host/appLifecycle';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { pressModal, readModal, settle } from '@/test/page';
 
 const checkUpdater = vi.hoisted(() => vi.fn());
@@ -85,10 +85,11 @@ describe('launch', () => {
 });
 
 describe('show step', () => {
-  it('asks for the camera, then the microphone, each time the app is shown', () => {
+  it('asks for the camera, then the microphone, each time the app is shown', async () => {
     onAppShow(askPermissions);
     askPermissions();
     appShown();
+    await settle();
     expect(calls('requestPermission')).toEqual([
       ['android.permission.CAMERA'],
       ['android.permission.RECORD_AUDIO'],
