@@ -127,3 +127,12 @@ export function editorUrl(target: EditorTarget): string {
 }
 
 export const questionUrl = (questionsId: Id): string => withQuery('/pages/quesAndAnswer/essaydetails', { questionsId: String(questionsId) });
+
+/** The bus event on which the Q&A editor's confirmation posts {submint: true}. */
+export const QA_CONFIRM_CHANNEL = 'quesAndAnswer/notepopup';
+
+/** The editor's plain text without carriage returns, line feeds and plain spaces; other blanks stay. */
+export const cleanedQaText = (text: string): string => text.replace(/[\r\n ]/g, '');
+
+/** Whether a bus message is the confirmation's {submint: true}. */
+export const isConfirmation = (message: unknown): boolean => isRecord(message) && message.submint === true;

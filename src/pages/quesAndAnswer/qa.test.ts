@@ -32,15 +32,19 @@ interface Editor {
 
 async function typeInEditor(text: string): Promise<void> {
   const page = topMounted();
-  for (let i = 0; i < 50 && !page.window.find('.ql-editor').exists(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && !page.window.find('.ql-editor').exists(); i++) await new Promise((r) => setTimeout(r, 10));
   await flushPromises();
   (page.vm.$refs.editor as Editor).insertText(text);
 }
 
 async function submitAndConfirm(): Promise<void> {
   await tapTitleButton(0);
-  await settle();
-  const confirm = document.querySelector<HTMLButtonElement>('.note-popup__confirm');
+  // The sub-window's component loads on its first showing.
+  let confirm: HTMLButtonElement | null = null;
+  for (let i = 0; i < 300 && !confirm; i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    confirm = document.querySelector<HTMLButtonElement>('.qa-confirm__confirm');
+  }
   if (!confirm) throw new Error('the confirmation is not shown');
   confirm.click();
   await settle();
@@ -150,7 +154,7 @@ describe('the Q&A editor', () => {
     if (expected === null) {
       await tapTitleButton(0);
       expect(readToast()).toBe('请输入问题');
-      expect(document.querySelector('.note-popup__confirm')).toBeNull();
+      expect(document.querySelector('.qa-confirm__confirm')).toBeNull();
       return;
     }
     await submitAndConfirm();
