@@ -37,9 +37,4 @@ export function clockLabel(crTime: string): string {
 }
 
 /** The sub-window of the answer editor posts this on the bus when the teacher confirms. */
-export const NOTE_POPUP_EVENT = 'notepopup';
-
-/** The text of the answer editor as sent: carriage returns, line feeds and (ASCII) spaces taken out. */
-export function strippedText(text: string): string {
-  return text.replace(/[\r\n ]/g, '');
-}
+export const NOTE_POPUP_EVENT = 'live/notepopup';

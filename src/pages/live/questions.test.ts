@@ -4,7 +4,6 @@ import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { openPage, withQuery } from '@/runtime';
 import { settings } from '@/config/settings';
-import { strippedText } from './classroomQuestion';
 // The editor's engine, loaded with the tests, as a phone that has it finds it ready.
 import '@/components/richEditorQuill';
 
@@ -32,14 +31,14 @@ async function details(): Promise<MountedPage<object>> {
 async function write(text: string) {
   const page = topMounted();
   await vi.waitFor(() => expect(page.window.find('.ql-editor').exists()).toBe(true), { timeout: 10000 });
-  const editor = page.vm.$refs.editor as { quill: { setText(t: string): void } };
-  editor.quill.setText(text);
+  const editor = page.vm.$refs.editor as { $refs: { editor: { quill: { setText(t: string): void } } } };
+  editor.$refs.editor.quill.setText(text);
   await tapTitleButton(0);
 }
 
 const confirmPopup = async () => {
-  await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .sub-card__right')).not.toBeNull());
-  (document.querySelector('[data-sub-window="notepopup"] .sub-card__right') as HTMLElement).click();
+  await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .qa-confirm__confirm')).not.toBeNull());
+  (document.querySelector('[data-sub-window="notepopup"] .qa-confirm__confirm') as HTMLElement).click();
   await settle();
 };
 
@@ -79,15 +78,7 @@ describe('a lesson question', () => {
 });
 
 describe('the answer editor', () => {
-  it.each([
-    [' \n \r\n', null],
-    ['负数 是\n有理数', '负数是有理数'],
-    ['全角\u3000空格', '全角\u3000空格'],
-  ])('sends %j as %j', (typed, sentText) => {
-    expect(strippedText(typed) || null).toBe(sentText);
-  });
-
-  it('refuses an empty question, and sends a question once after a cancelled confirmation', async () => {
+  it('refuses an empty question, and sends a question, without its spaces and line breaks, once after a cancelled confirmation', async () => {
     await mountPage('pages/index/index');
     await openPage(withQuery(`/${EDITOR}`, { courseKey: '1-1-1' }));
     await settle();
@@ -95,8 +86,8 @@ describe('the answer editor', () => {
     await write('  \n');
     expect(readToast()).toBe('请输入问题');
     await write('今天 学了什么？');
-    await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .sub-card__left')).not.toBeNull());
-    (document.querySelector('[data-sub-window="notepopup"] .sub-card__left') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('[data-sub-window="notepopup"] .qa-confirm__cancel')).not.toBeNull());
+    (document.querySelector('[data-sub-window="notepopup"] .qa-confirm__cancel') as HTMLElement).click();
     await settle();
     await tapTitleButton(0);
     await confirmPopup();
@@ -112,7 +103,7 @@ describe('the answer editor', () => {
     await confirmPopup();
     await vi.waitFor(() => expect(readToast()).toBe('问题不存在'));
     expect(stackPaths()).toEqual([EDITOR]);
-    expect((topMounted().vm.$refs.editor as { getContents(): { text: string } }).getContents().text).toBe('答案\n');
+    expect((topMounted().vm.$refs.editor as { plainText(): string }).plainText()).toBe('答案\n');
   });
 });
 
