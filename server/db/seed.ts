@@ -18,7 +18,11 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
+import { seedVideos } from './videos';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -28,6 +32,8 @@ import { seedAnswers } from './answerSeed';
 import { seedLessons } from './lessons';
 import { seedChats } from './chats';
 import { seedQa } from './qa';
+import { seedCoursePlatform } from './coursePlatform';
+import { seedArticleComments } from './articleComments';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -190,6 +196,13 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   lessons: seedLessons,
   chats: seedChats,
   qa: seedQa,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
+  videos: seedVideos,
+  social: seedSocial,
+  support: seedSupport,
+  articleComments: seedArticleComments,
+  coursePlatform: seedCoursePlatform,
 };
 
 export function seed(db: Database.Database): void {

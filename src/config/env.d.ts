@@ -46,6 +46,10 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_TOKEN_KEY?: string;
   readonly VITE_LIVE_PUSH_DOMAIN?: string;
   readonly VITE_LIVE_IM_URL?: string;
+  readonly VITE_MAP_URL?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_VIDEO_FONT_URL?: string;
+  readonly VITE_ARTICLE_FONT_URL?: string;
 }
 
 /** The app's version name (package.json), written in by the build. */

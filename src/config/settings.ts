@@ -91,6 +91,13 @@ export interface Settings {
   livePushDomain: string;
   /** The IM room socket's address; empty means "/live/im" on the serving host. */
   liveImUrl: string;
+  /** Public map service base (reverse geocoding at <base>/ws/geocoder/v1/, no trailing "/") and its key. */
+  mapUrl: string;
+  mapKey: string;
+  /** The full-screen player's icon font file; "" when none (the player then draws its own icons). */
+  videoFontUrl: string;
+  /** The font "Pacifico" of the topic feed's article editors; "" when none (the editor's own font shows). */
+  articleFontUrl: string;
 }
 
 export const settings: Settings = {
@@ -149,4 +156,8 @@ export const settings: Settings = {
   liveTokenKey: text(import.meta.env.VITE_LIVE_TOKEN_KEY),
   livePushDomain: text(import.meta.env.VITE_LIVE_PUSH_DOMAIN),
   liveImUrl: text(import.meta.env.VITE_LIVE_IM_URL) || (page ? `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}/live/im` : ''),
+  mapUrl: address(import.meta.env.VITE_MAP_URL).replace(/\/+$/, ''),
+  mapKey: text(import.meta.env.VITE_MAP_KEY),
+  videoFontUrl: address(import.meta.env.VITE_VIDEO_FONT_URL),
+  articleFontUrl: address(import.meta.env.VITE_ARTICLE_FONT_URL),
 };

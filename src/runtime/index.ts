@@ -21,6 +21,4 @@ export * from './ports/recorder';
 export * from './ports/payment';
 export * from './ports/fileManager';
 export * from './ports/video';
-export * from './ports/livePusher';
-export * from './ports/imRoom';
-export * from './ports/streamPlayer';
+export * from './ports/index';
