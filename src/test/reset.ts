@@ -23,7 +23,7 @@ import { resetImRoom } from '@/runtime/ports/imRoom';
 import { resetStreamPlayer } from '@/runtime/ports/streamPlayer';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
-import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
