@@ -30,6 +30,9 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { lessonTables } from './lessons';
+import { chatTables } from './chats';
+import { qaTables } from './qa';
 import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
@@ -145,6 +148,9 @@ export const tables: string[] = [
   ...bookTables,
   ...answerTables,
   ...libraryTables,
+  ...lessonTables,
+  ...chatTables,
+  ...qaTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

@@ -29,6 +29,9 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedLessons } from './lessons';
+import { seedChats } from './chats';
+import { seedQa } from './qa';
 import { seedCoursePlatform } from './coursePlatform';
 import { seedArticleComments } from './articleComments';
 
@@ -190,6 +193,9 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  lessons: seedLessons,
+  chats: seedChats,
+  qa: seedQa,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
   videos: seedVideos,

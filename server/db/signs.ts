@@ -30,3 +30,10 @@ export function consumeSign(db: Database.Database, userId: number, sign: string)
   const result = db.prepare('DELETE FROM signs WHERE sign = ? AND user_id = ? AND created_at >= ?').run(sign, userId, now - LIFETIME_SECONDS);
   return result.changes === 1;
 }
+
+/** Whether the sign is the teacher's and still fresh, leaving it usable. */
+export function signValid(db: Database.Database, userId: number, sign: string): boolean {
+  if (!sign) return false;
+  const now = Math.floor(Date.now() / 1000);
+  return !!db.prepare('SELECT 1 FROM signs WHERE sign = ? AND user_id = ? AND created_at >= ?').get(sign, userId, now - LIFETIME_SECONDS);
+}

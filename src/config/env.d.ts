@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_URL?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_DEFIMG?: string;
+  readonly VITE_SERVICE_CHAT_HOST?: string;
   readonly VITE_STUDENT_PAGE_URL?: string;
   readonly VITE_CLASSROOM_VIDEO_URL?: string;
   readonly VITE_CLASSROOM_CHAT_URL?: string;
@@ -42,6 +43,11 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_AUDIO_URL?: string;
   readonly VITE_SPEECH_CLIENT_ID?: string;
   readonly VITE_SPEECH_CLIENT_SECRET?: string;
+  readonly VITE_LIVE_IM_APP_ID?: string;
+  readonly VITE_LIVE_IM_APP_KEY?: string;
+  readonly VITE_LIVE_TOKEN_KEY?: string;
+  readonly VITE_LIVE_PUSH_DOMAIN?: string;
+  readonly VITE_LIVE_IM_URL?: string;
   readonly VITE_MAP_URL?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_VIDEO_FONT_URL?: string;

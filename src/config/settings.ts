@@ -59,8 +59,10 @@ export interface Settings {
   updateUrl: string;
   /** Public key that update packages are verified against (base64 SPKI); "" when none. */
   updatePublicKey: string;
-  /** Default avatar image. */
+  /** Default avatar image (also the Q&A asker's picture when the teacher has none). */
   defimg: string;
+  /** Host of the customer-service socket (port 8003, path "/ws"); empty: the serving host and port. */
+  serviceChatHost: string;
   /** The student edition's web page, which the invitation QR code opens. */
   studentPageUrl: string;
   /** The refund notice, fetched with a plain GET. */
@@ -84,6 +86,14 @@ export interface Settings {
   /** The client credentials the app holds for the speech service. */
   speechClientId: string;
   speechClientSecret: string;
+  /** The live room's IM application id (decimal digits) and app key. */
+  liveImAppId: string;
+  liveImAppKey: string;
+  /** The live service's token key, and the push domain it hands push addresses out for. */
+  liveTokenKey: string;
+  livePushDomain: string;
+  /** The IM room socket's address; empty means "/live/im" on the serving host. */
+  liveImUrl: string;
   /** Public map service base (reverse geocoding at <base>/ws/geocoder/v1/, no trailing "/") and its key. */
   mapUrl: string;
   mapKey: string;
@@ -127,6 +137,7 @@ export const settings: Settings = {
   updateUrl: address(import.meta.env.VITE_UPDATE_URL),
   updatePublicKey: text(import.meta.env.VITE_UPDATE_PUBLIC_KEY),
   defimg: address(import.meta.env.VITE_DEFIMG),
+  serviceChatHost: text(import.meta.env.VITE_SERVICE_CHAT_HOST),
   studentPageUrl: address(import.meta.env.VITE_STUDENT_PAGE_URL),
   refundNoticeUrl: address(import.meta.env.VITE_REFUND_NOTICE_URL),
   classroomVideoUrl: address(import.meta.env.VITE_CLASSROOM_VIDEO_URL).replace(/\/+$/, ''),
@@ -145,6 +156,11 @@ export const settings: Settings = {
   speechAudioUrl: address(import.meta.env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
   speechClientId: text(import.meta.env.VITE_SPEECH_CLIENT_ID),
   speechClientSecret: text(import.meta.env.VITE_SPEECH_CLIENT_SECRET),
+  liveImAppId: text(import.meta.env.VITE_LIVE_IM_APP_ID),
+  liveImAppKey: text(import.meta.env.VITE_LIVE_IM_APP_KEY),
+  liveTokenKey: text(import.meta.env.VITE_LIVE_TOKEN_KEY),
+  livePushDomain: text(import.meta.env.VITE_LIVE_PUSH_DOMAIN),
+  liveImUrl: text(import.meta.env.VITE_LIVE_IM_URL) || (page ? `${page.protocol === 'https:' ? 'wss' : 'ws'}://${page.host}/live/im` : ''),
   mapUrl: address(import.meta.env.VITE_MAP_URL).replace(/\/+$/, ''),
   mapKey: text(import.meta.env.VITE_MAP_KEY),
   videoFontUrl: address(import.meta.env.VITE_VIDEO_FONT_URL),

@@ -10,6 +10,7 @@ export * from './platform/files';
 export * from './ports/images';
 export * from './ports/qrScan';
 export * from './platform/network';
+export * from './platform/appSocket';
 export * from './ports/media';
 export * from './ports/audio';
 export * from './ports/documentViewer';

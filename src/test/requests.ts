@@ -11,13 +11,28 @@ export interface Sent {
 }
 
 export function watchMain(): Sent[] {
+  return watchBase(/^\/main\/index\.php\/(.+)$/);
+}
+
+/**
+ * The requests of every service, each named by its full address path ("/timetable/api/v1/mobile/…"),
+ * for pages that talk to several services; `askedAt` reads them by the endpoint's path.
+ */
+export function watchAll(): Sent[] {
+  return watchBase(/^(\/.+)$/);
+}
+
+/** The fields of each request whose address path ends with `/` + `endpoint`, in order. */
+export const askedAt = (sent: Sent[], endpoint: string) => sent.filter((s) => s.path.endsWith(`/${endpoint}`)).map((s) => s.fields);
+
+function watchBase(pattern: RegExp): Sent[] {
   const sent: Sent[] = [];
   beforeEach(() => {
     sent.length = 0;
     const inner = globalThis.fetch;
     globalThis.fetch = (input, init) => {
       const url = new URL(String(input instanceof Request ? input.url : input), location.href);
-      const m = /^\/main\/index\.php\/(.+)$/.exec(url.pathname);
+      const m = pattern.exec(url.pathname);
       if (m) {
         const fields: Record<string, string> = {};
         const body = init?.body;

@@ -1,7 +1,8 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
- * choices, child web views, files, the credential store and the payment provider.
+ * choices, child web views, the app-wide socket, the live room's pusher, IM room and player,
+ * files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/platform/bus';
 import { clearStorageSync } from '@/runtime/platform/storage';
@@ -16,6 +17,10 @@ import { resetVideo } from '@/runtime/ports/video';
 import { useCredentialBackend } from '@/runtime/platform/credentials';
 import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
 import { resetHost } from '@/runtime/host/host';
+import { resetAppSocket } from '@/runtime/platform/appSocket';
+import { resetLivePusher } from '@/runtime/ports/livePusher';
+import { resetImRoom } from '@/runtime/ports/imRoom';
+import { resetStreamPlayer } from '@/runtime/ports/streamPlayer';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
 import { resetChildViews } from '@/runtime/ports/childView';
@@ -41,6 +46,10 @@ export async function resetRuntime(): Promise<void> {
   resetFonts();
   resetVideoAlbum();
   resetAppLifecycle();
+  resetAppSocket();
+  resetLivePusher();
+  resetImRoom();
+  resetStreamPlayer();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);
   await resetFiles();

@@ -100,6 +100,8 @@ describe('the private-message socket in-process', () => {
 
   it('admits a signed-in teacher and lets the server push frames', async () => {
     const { token } = standin.signIn();
+    // Without the seeded messages left for the teacher, which come first on connecting.
+    standin.db.prepare('DELETE FROM private_offline').run();
     const { state, task } = await open(token);
     expect(state).toBe('open');
     const got = new Promise<string>((resolve) => task.onMessage(resolve));

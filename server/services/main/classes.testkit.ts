@@ -19,7 +19,7 @@ export const DEMO = '13800000001';
 export const ENGLISH = '13800000004';
 export const CHINESE = '13800000003';
 
-const BASES = { main: '/main/index.php/', timetable: '/timetable/api/v1/', exam: '/exam/api/v1/' } as const;
+const BASES = { main: '/main/index.php/', timetable: '/timetable/api/v1/', exam: '/exam/api/v1/', interaction: '/', live: '/live/api/v1/' } as const;
 
 export interface ClassStandin {
   readonly db: Database.Database;

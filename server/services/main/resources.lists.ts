@@ -53,7 +53,13 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const { rows, page } = resourcePage(db, { order_type: 'creat_time', ...body }, ['r.uploader_id = ?'], [userId]);
     if (!rows.length) return fail(400, '暂无资源');
-    return ok(page);
+    // The lesson's own-resources page adds a row to a lesson by its file address and shows its score.
+    const fileOf = db.prepare('SELECT file FROM resources WHERE tid = ?');
+    const data = (page.data as { tid: number; star_num: number }[]).map((r) => {
+      const file = fileOf.get(r.tid) as { file: string } | undefined;
+      return { ...r, files_url: file ? resourceAddress(file) : '', num: r.star_num };
+    });
+    return ok({ ...page, data });
   },
 
   'user/resources.lists/ResPay': ({ db, body, userId }) => {

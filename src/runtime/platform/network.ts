@@ -271,9 +271,22 @@ export interface SocketTask {
   readonly readyState: number;
 }
 
+/**
+ * A browser cannot put headers on a WebSocket's opening request: an `Authorization` header
+ * travels as the address's `token` query parameter instead, which the stand-in accepts alike.
+ */
+function withHeaderToken(url: string, header: Record<string, string> | undefined): string {
+  const token = header?.Authorization;
+  if (!token) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+}
+
 /** Opens a WebSocket; one that is not open within the time-out is closed with an error. */
-export function connectSocket(url: string, options: { protocols?: string[]; timeout?: number } = {}): SocketTask {
-  const socket = new WebSocket(url, options.protocols);
+export function connectSocket(
+  url: string,
+  options: { protocols?: string[]; timeout?: number; header?: Record<string, string> } = {},
+): SocketTask {
+  const socket = new WebSocket(withHeaderToken(url, options.header), options.protocols);
   socket.binaryType = 'arraybuffer';
   const opens: (() => void)[] = [];
   const messages: ((data: string) => void)[] = [];

@@ -158,6 +158,21 @@ export function getAppVersion(): string {
   return __APP_VERSION__;
 }
 
+let wakeLock: { release(): Promise<void> } | null = null;
+
+/** Keeps the screen on while `on` (the browser's screen wake lock, where it has one). */
+export async function setKeepScreenOn(on: boolean): Promise<void> {
+  record('setKeepScreenOn', on);
+  if (inTestRun) return;
+  const lock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+  if (on && lock && !wakeLock) wakeLock = await lock.request('screen').catch(() => null);
+  if (!on && wakeLock) {
+    const held = wakeLock;
+    wakeLock = null;
+    await held.release().catch(() => undefined);
+  }
+}
+
 export interface DevicePosition {
   longitude: number;
   latitude: number;

@@ -5,4 +5,7 @@ export * from './location';
 export * from './fonts';
 export * from './videoAlbum';
 export * from './childView';
+export * from './livePusher';
+export * from './imRoom';
+export * from './streamPlayer';
 export { default as VerticalPager } from './VerticalPager.vue';

@@ -121,6 +121,11 @@ const writeArticle = (withPlace: boolean) => async (page: MountedPage<Record<str
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
+/** The lesson cell of 七年级1班's first lesson of the first week (1-1-1), as the timetable stores it; it has no playback. */
+const LESSON_CELL = {
+  class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
+  timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
+};
 /** 七年级1班 as the current class. */
 const CLASS_1 = { groupid: 1, groupname: '七年级1班', class_index: 0, parentid: 1, group_type: 1 };
 /** The seeded notice 1 of 七年级1班, as the notice list hands it to the detail. */
@@ -353,6 +358,8 @@ export const pages: Record<string, PageNeeds> = {
     query: { article_id: 1 },
     actions: [{ name: '提交', fill: { '.vsubmit__text': '标题党' }, tap: '.vsubmit__submit' }],
   },
+  'pages/customer-service/matter-category': { query: { type: 1 } },
+  'pages/customer-service/matter-detail': { query: { item: JSON.stringify({ questionTitle: '忘记密码怎么办？', questionAnswer: '在登录页点击“忘记密码”。' }) } },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
@@ -468,6 +475,7 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '选中', tap: '.member:nth-of-type(4) .member__action' }],
   },
   'pages/group/my-groups': {},
+  'pages/group/news': { query: { type: 1 }, storage: CLASS_1 },
   'pages/group/pass-photos-list': {
     query: { groupid: 1, album_id: 1 },
     actions: [
@@ -490,6 +498,7 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/group/userchat': { query: { users_type: 2 }, storage: CLASS_1 },
   'pages/homepage/my-bean': {},
   'pages/homepage/my-blackList': {},
   'pages/homepage/my-watch': {},
@@ -509,13 +518,48 @@ export const pages: Record<string, PageNeeds> = {
     },
     quiet: { 'user/app/browseNum': 'counts the read in the background; the notice shown is the one the list handed over' },
   },
+  'pages/live/classRoom': {
+    query: { courseKey: '1-1-1' },
+    quiet: { 'exam/video/pushurl/set': 'reports the address the room pushes for in the background; the room never reads its reply' },
+  },
   'pages/live/coursedetails': {
-    storage: {
-      courseCont: {
-        class_id: 1, className: '七年级1班', subject_name: '数学', dateTime: '2026/03/02', time: { timeStart: '08:00', timeEnd: '08:45' },
-        timeType: 3, semester_week_id: 1, day: 1, time_lesson_id: 1, school_id: '1',
-      },
+    storage: { courseCont: LESSON_CELL, groupid: 1 },
+    actions: [{ name: '直播', tap: '.hub__tab:nth-child(2)' }],
+  },
+  'pages/live/essayLists': {
+    query: {
+      courseKey: '1-1-1',
+      data: JSON.stringify({ answerId: 1, auserId: 2, auserName: '林老师', aheadPhoto: '', auserType: 2, answerContent: '是的', answerTime: '2026-03-02 08:10:00', answersNum: 1, answers: [{ userType: 1, answersContent: '明白了', answersTime: '2026-03-02 08:12:00' }] }),
     },
+  },
+  'pages/live/essaydetails': {
+    query: { questionsId: 1, courseKey: '1-1-1' },
+  },
+  'pages/live/essayreply': {
+    query: { type: 1, courseKey: '1-1-1' },
+  },
+  'pages/live/evaluate': {
+    query: { user_id: 8, user_name: '张子涵' },
+    storage: { courseCont: LESSON_CELL, evaluateCont: {} },
+    refusalText: { 'mobile/eval/course/save': '评价失败' },
+    actions: [{ name: '保存评价', tap: '.evaluate__save' }],
+  },
+  'pages/live/myResources': {
+    storage: { courseCont: LESSON_CELL },
+    actions: [{ name: '添加', tap: '.own-res__add' }],
+  },
+  'pages/live/practise': {
+    storage: { courseCont: LESSON_CELL },
+  },
+  'pages/live/resources_list': {
+    storage: { courseCont: LESSON_CELL },
+  },
+  'pages/live/share': {
+    query: { courseKey: '1-1-1', startTime: '08:00', endTime: '08:45', play: 0 },
+    actions: [{ name: '通知班级', fill: { '.share__text': '今天讲有理数' }, tap: '.share__class input' }],
+  },
+  'pages/live/userlist': {
+    storage: { courseCont: LESSON_CELL, groupid: 1 },
   },
   'pages/order/StudentOrder/oerder-details': {},
   'pages/order/StudentOrder/oerder-list': {},
@@ -716,6 +760,17 @@ export const pages: Record<string, PageNeeds> = {
     prepare: seededPreview,
     actions: [{ name: '选中', tap: '.resources__mark' }],
   },
+  'pages/quesAndAnswer/courseessay': { query: { user_id: MARKED.user_id, nicheng: MARKED.nicheng, users_type: 1 } },
+  'pages/quesAndAnswer/essayLists': { query: { data: JSON.stringify({ answerId: 1, answerUser: 2, answerName: '李老师', answerUserType: 2, answerContent: '移项要变号', answerTime: '2026-01-05 10:00:00', replyCount: 1 }) } },
+  'pages/quesAndAnswer/essaydetails': { query: { questionsId: 1 } },
+  'pages/quesAndAnswer/essayreply': { query: { questionerUser: MARKED.user_id, questionerName: MARKED.nicheng, questionerUserType: 1 } },
+  'pages/quesAndAnswer/interact': {
+    // The seeded messages left for the teacher arrive once, on the first connection: without them
+    // every opening shows the same badges.
+    prepare: (standin) => void standin.db.prepare('DELETE FROM private_offline').run(),
+  },
+  'pages/quesAndAnswer/news': {},
+  'pages/quesAndAnswer/online-service': { query: { groupid: 1, user_id: MARKED.user_id, user_type: 1, nicheng: MARKED.nicheng } },
   'pages/resuorce/book': { actions: [{ name: '电子书', tap: '.book__tab:nth-child(2)' }] },
   'pages/resuorce/bookcontent': { query: { book_id: 1 } },
   // No sink taps on the library's pickers and pages of gathered items: an add that goes through

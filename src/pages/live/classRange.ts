@@ -1,0 +1,67 @@
+/**
+ * The classes a class-start notice can go to: the teacher's own ("任教", 1) or the whole
+ * school's ("全校", 2), and the notice request itself.
+ */
+import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
+import type { ServiceClient } from '@/common/setPath';
+import { replyOf, showFailure } from '@/common/serviceMessage';
+import { getStorageSync } from '@/runtime';
+
+/** A class as `user/Grade.User/GradeList` and `GradeSearch` list it. */
+export interface ClassRecord {
+  groupid: number | string;
+  group_name: string;
+  nicheng: string;
+}
+
+export type ClassRange = 1 | 2;
+
+function schoolId(): string {
+  const user = getStorageSync<{ school?: { admin_id?: unknown } }>('userInfo');
+  return user && typeof user === 'object' ? String(user.school?.admin_id ?? '') : '';
+}
+
+const rows = (list: unknown): ClassRecord[] => (Array.isArray(list) ? list.filter((r): r is ClassRecord => !!r && typeof r === 'object') : []);
+
+/** The classes of the range; null when the call failed (its message is shown). */
+export async function classesOf(api: ServiceClient, range: ClassRange): Promise<ClassRecord[] | null> {
+  const call: Promise<HttpResponse<ServiceReply<unknown>>> =
+    range === 1 ? api.apiPost('user/Grade.User/GradeList') : api.apiPost('user/Grade.User/GradeSearch', { parent_id: schoolId(), pagesize: 99 });
+  const reply = await replyOf(call);
+  if (!reply) return null;
+  if (reply.code !== 200) {
+    showFailure(reply);
+    return null;
+  }
+  const data = reply.data;
+  const list = range === 1 ? data : data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+  if (!Array.isArray(list)) {
+    showFailure(null);
+    return null;
+  }
+  return rows(list);
+}
+
+/** A fresh one-time `sign`; "" when none came (a failure is shown). */
+export async function freshSign(api: ServiceClient): Promise<string> {
+  const reply = await replyOf<{ sign?: unknown }>(api.apiPost('user/App/getsign'));
+  if (!reply) return '';
+  if (reply.code !== 200) {
+    showFailure(reply);
+    return '';
+  }
+  const sign = reply.data && typeof reply.data === 'object' ? reply.data.sign : undefined;
+  return typeof sign === 'string' ? sign : '';
+}
+
+export interface NoticeFields {
+  groupid: number | string;
+  title: string;
+  text: string;
+  sign: string;
+}
+
+/** `user/notice.User/addNoticeByTec` to a class's students. */
+export function sendNotice(api: ServiceClient, fields: NoticeFields) {
+  return replyOf(api.apiPost('user/notice.User/addNoticeByTec', { groupid: fields.groupid, title: fields.title, text: fields.text, user_type: 1, sign: fields.sign }));
+}
