@@ -18,13 +18,19 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
+import { seedVideos } from './videos';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedCoursePlatform } from './coursePlatform';
+import { seedArticleComments } from './articleComments';
 import { seedChats } from './chats';
 import { seedQa } from './qa';
 
@@ -186,6 +192,13 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
+  videos: seedVideos,
+  social: seedSocial,
+  support: seedSupport,
+  articleComments: seedArticleComments,
+  coursePlatform: seedCoursePlatform,
   chats: seedChats,
   qa: seedQa,
 };

@@ -45,4 +45,4 @@ export function penWidth(pixels: number): number {
   return (PEN.width * (pixels || CANVAS_UNITS)) / CANVAS_UNITS;
 }
 
-export { uploadedUrl } from '@/common/upload';
+export { uploadedUrl } from '@/common/uploadReply';
