@@ -19,7 +19,7 @@ import { resetHost } from '@/runtime/host/host';
 import { resetAppSocket } from '@/runtime/platform/appSocket';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
-import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
