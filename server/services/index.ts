@@ -74,6 +74,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./lesson/teacher.course')) },
   { ...(await import('./lesson/teacher.order')) },
   { ...(await import('./lesson/teacher.agora')) },
+  { ...(await import('./upload/classroom.pages')) },
   { ...(await import('./main/article.Lists')) },
   { ...(await import('./main/article.Users')) },
   { ...(await import('./main/article.Lists.writing')) },

@@ -37,3 +37,22 @@ export async function lessonSubjects(): Promise<SubjectRow[] | 'failed' | { code
   if (reply.code !== 0) return reply;
   return Array.isArray(reply.data) ? reply.data : [];
 }
+
+/** A lesson-server call's outcome, for pages that show its failure only once their loading indicator is down. */
+export type LessonOutcome<T> = { ok: true; data: T } | { ok: false; failure: unknown };
+
+/**
+ * As `lessonData`, but shows nothing: the failure (the refusing reply, or null for a call that
+ * failed outright) is handed back for `showFailure`, which reads either.
+ */
+export async function lessonOutcome<T>(path: string, body?: Record<string, unknown>): Promise<LessonOutcome<T>> {
+  const reply = await replyOf<T>(serviceClients.$zbapi.apiPost<T>(path, body), { quiet: true });
+  if (!reply || reply.code !== 0) return { ok: false, failure: reply };
+  return { ok: true, data: reply.data };
+}
+
+/** Shows the first failure among `outcomes`, if any. */
+export function showFirstFailure(outcomes: LessonOutcome<unknown>[]): void {
+  const failed = outcomes.find((o) => !o.ok);
+  if (failed && !failed.ok) showFailure(failed.failure);
+}

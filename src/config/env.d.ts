@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_DEFIMG?: string;
   readonly VITE_STUDENT_PAGE_URL?: string;
+  readonly VITE_CLASSROOM_VIDEO_URL?: string;
+  readonly VITE_CLASSROOM_CHAT_URL?: string;
   readonly VITE_REFUND_NOTICE_URL?: string;
   readonly VITE_TEX_URL?: string;
   readonly VITE_CONTENT_HOST_URL?: string;

@@ -65,6 +65,9 @@ export interface Settings {
   studentPageUrl: string;
   /** The refund notice, fetched with a plain GET. */
   refundNoticeUrl: string;
+  /** The web-view classroom's remote pages: the video page's and the chat page's bases (no trailing "/"). */
+  classroomVideoUrl: string;
+  classroomChatUrl: string;
   /** TeX-to-image service up to and including the "?" of its query. */
   texImageUrl: string;
   contentHostUrl: string;
@@ -126,6 +129,8 @@ export const settings: Settings = {
   defimg: address(import.meta.env.VITE_DEFIMG),
   studentPageUrl: address(import.meta.env.VITE_STUDENT_PAGE_URL),
   refundNoticeUrl: address(import.meta.env.VITE_REFUND_NOTICE_URL),
+  classroomVideoUrl: address(import.meta.env.VITE_CLASSROOM_VIDEO_URL).replace(/\/+$/, ''),
+  classroomChatUrl: address(import.meta.env.VITE_CLASSROOM_CHAT_URL).replace(/\/+$/, ''),
   texImageUrl: address(import.meta.env.VITE_TEX_URL),
   contentHostUrl: host(import.meta.env.VITE_CONTENT_HOST_URL),
   editorImageHostUrl: host(import.meta.env.VITE_EDITOR_IMAGE_HOST_URL),

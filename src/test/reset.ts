@@ -1,7 +1,7 @@
 /**
  * Puts the runtime back as a fresh app finds it: the page host, pages provided by tests,
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
- * choices, files, the credential store and the payment provider.
+ * choices, child web views, files, the credential store and the payment provider.
  */
 import { resetBus } from '@/runtime/platform/bus';
 import { clearStorageSync } from '@/runtime/platform/storage';
@@ -13,12 +13,13 @@ import { resetRecorder } from '@/runtime/ports/recorder';
 import { resetScan } from '@/runtime/ports/qrScan';
 import { resetFileManager } from '@/runtime/ports/fileManager';
 import { resetVideo } from '@/runtime/ports/video';
-import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports';
 import { useCredentialBackend } from '@/runtime/platform/credentials';
 import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
 import { resetHost } from '@/runtime/host/host';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
+import { resetChildViews } from '@/runtime/ports/childView';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
@@ -34,6 +35,7 @@ export async function resetRuntime(): Promise<void> {
   resetScan();
   resetFileManager();
   resetVideo();
+  resetChildViews();
   resetShare();
   resetLocation();
   resetFonts();

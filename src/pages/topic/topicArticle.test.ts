@@ -47,7 +47,11 @@ describe('topic article writing, preview and management', () => {
     await tapTitleButton(0);
     expect(readToast()).toBe('请填写文章内容');
     typeInto(editor, '正文一段');
-    await page.window.get('[data-tool="bold"]').trigger('click');
+    editor.quill!.setSelection(0, 4, 'user');
+    for (const tool of ['bold', 'lineHeight', 'size']) await page.window.get(`[data-tool="${tool}"]`).trigger('click');
+    await settle();
+    expect(textsOf(page, '.tool.is-on')).toEqual(['B', '行高', '大字']);
+    expect(editor.getContents().html).toMatch(/line-height: 2.*<strong style="font-size: [\d.]+px;">正文一段<\/strong>/);
     await page.window.get('.article-title-input').setValue('周记');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -4,4 +4,5 @@ export * from './share';
 export * from './location';
 export * from './fonts';
 export * from './videoAlbum';
+export * from './childView';
 export { default as VerticalPager } from './VerticalPager.vue';

@@ -36,13 +36,26 @@ import { READING_ZID } from '../../../server/db/books';
 import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/ports/images';
 import { scriptFileChoice } from '@/runtime/ports/fileManager';
-import { scriptLocation } from '@/runtime/ports';
+import { setStorageSync } from '@/runtime/platform/storage';
+import { scriptLocation } from '@/runtime/ports/index';
 import { editorOf, until } from '@/components/article/article.testkit';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
+/**
+ * The demo teacher's platform courses (server/db/coursePlatform.ts) follow the five showcase
+ * courses: 6 is 初一数学直播提高班, whose fourth lesson (outline row 4) is live now; order 5 has been rated.
+ */
+const OWN_COURSE = 6;
+const RATED_ORDER = 5;
+/** The course's outline as its detail hands it to the classroom, the live lesson chosen. */
+const classroomOutline = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => {
+  const rows = standin.db.prepare('SELECT * FROM course_outlines WHERE course_id = ? ORDER BY sort').all(OWN_COURSE) as Record<string, unknown>[];
+  const states = [0, 3, 4, 1, 2, 2];
+  setStorageSync('outlineList', rows.map((row, i) => ({ ...row, begin: states[i] ?? 2 })));
+};
 /**
  * The reports' seed (server/db/answerSeed.ts, seededIds): the 课后作业 (release 8), the test
  * (release 9) and the preview (release 10, first class share 13) of the demo teacher.
@@ -287,6 +300,44 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/busywork/test_work_type': { query: { hwid: PRACTICE.hwid } },
+  'pages/classOrder/calendar': {},
+  'pages/classOrder/classRoom': {
+    query: { current_outline: 3 },
+    prepare: classroomOutline,
+    failureText: { 'teacher/agora/token/4': '服务器异常，请稍后重试~', 'teacher/agora/rtm/token': '服务器异常，请稍后重试~' },
+    quiet: {
+      'common/online/status//down': 'the classroom reports its status in the background as it closes; nothing is shown of it',
+      'common/online/status/course4/down': 'the classroom reports its status in the background as it closes; nothing is shown of it',
+    },
+    actions: [{ name: '开始直播', tap: '.class-room__go' }],
+  },
+  'pages/classOrder/course-all': {
+    actions: [
+      {
+        name: '已结课',
+        steps: async (page) => {
+          await page.window.get('.course-all__header').trigger('click');
+          await settle();
+        },
+        tap: '.course-all__option:nth-child(2)',
+      },
+    ],
+  },
+  'pages/classOrder/course-detail': { query: { course_id: OWN_COURSE } },
+  'pages/classOrder/order-detail': { query: { order_id: RATED_ORDER } },
+  'pages/classOrder/order-list': {
+    actions: [
+      {
+        name: '已退款',
+        steps: async (page) => {
+          await page.window.get('.order-list__filter').trigger('click');
+          await settle();
+        },
+        tap: '.order-list__entry:nth-child(5)',
+      },
+    ],
+  },
+  'pages/classOrder/order-rating': { query: { order_id: RATED_ORDER } },
   'pages/commonvue/recources-detail': {
     query: { tid: 1, files_type: 1, files_name: '勾股定理导学案', num: 4.5 },
     failureText: { 'resource/files/sample.pdf': '下载失败' },
@@ -811,6 +862,9 @@ export const pages: Record<string, PageNeeds> = {
     // Every opening meets the seeded threads, without the comments the sweep has sent.
     prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
     actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
+  'pages/topic/search/index': {
+    actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
   },
   'pages/topic/shortVideo': {},
   'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
