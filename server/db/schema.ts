@@ -25,6 +25,8 @@ import { studyPackageColumns } from './studyPackages';
 import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
+import { noteTables } from './notes';
+import { inboxTables } from './inbox';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -133,6 +135,8 @@ export const tables: string[] = [
   ...bookTables,
   ...answerTables,
   ...libraryTables,
+  ...noteTables,
+  ...inboxTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

@@ -25,6 +25,8 @@ import { seedExamRooms } from './examRooms';
 import { seedBooks } from './books';
 import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
+import { seedNotes } from './notes';
+import { seedInbox } from './inbox';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -184,6 +186,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   library: seedLibrary,
   ownUploads: seedOwnUploads,
   homeworkPackages: seedHomeworkPackages,
+  notes: seedNotes,
+  inbox: seedInbox,
 };
 
 export function seed(db: Database.Database): void {

@@ -88,4 +88,7 @@ export const modules: ServiceModule[] = [
   { ...(await import('./main/grade.Stuhomework.questionuserdetails')) },
   { ...(await import('./main/Grade.Stuhomework')) },
   { ...(await import('./main/Grade.Stuexam')) },
+  { ...(await import('./timetable/notes')) },
+  { ...(await import('./timetable/folder')) },
+  { ...(await import('./main/currency.basic.kinds')) },
 ];
