@@ -1,4 +1,4 @@
-/** Turning the editor's content into the HTML that is sent. */
+/** Turning the editor's content into the HTML that is sent, and the editor's format names. */
 
 /**
  * The editor writes every blank as "&nbsp;", which keeps words from wrapping in readers.
@@ -11,4 +11,19 @@ export function plainBlanks(html: string): string {
     const edge = offset === 0 || html[offset - 1] === '>' || html[offset + run.length] === '<' || offset + run.length === html.length;
     return single && !edge ? ' ' : run;
   });
+}
+
+/**
+ * The editor's format names as the engine knows them: the highlight `backgroundColor` is the
+ * engine's `background`, and the check list `list: "check"` its unchecked list.
+ */
+export function engineFormat(name: string, value: unknown): [string, unknown] {
+  if (name === 'backgroundColor') return ['background', value];
+  if (name === 'list' && value === 'check') return ['list', 'unchecked'];
+  return [name, value];
+}
+
+/** The formats at the cursor with the editor's names beside the engine's (`backgroundColor`). */
+export function reportedFormats(formats: Record<string, unknown>): Record<string, unknown> {
+  return 'background' in formats ? { ...formats, backgroundColor: formats.background } : formats;
 }
