@@ -4,8 +4,8 @@
  * page first opens or the app is idle.
  */
 import { appConfig, entryRoute, loadEntryPage, routePaths, tabBar, tabPaths } from 'virtual:route-index';
-import { knownPageFile } from '@/runtime/pageModules';
-import { installRouteTable } from '@/runtime/routeTable';
+import { knownPageFile } from '@/runtime/host/pageModules';
+import { installRouteTable } from '@/runtime/host/routeTable';
 
 export function installRoutes(): void {
   installRouteTable({

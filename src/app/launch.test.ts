@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launch } from './launch';
 import { askPermissions } from './show';
-import { deviceCalls, deviceFaults } from '@/runtime/device';
-import { readSavedFile, registerFile, saveFile } from '@/runtime/files';
-import { preloadFeedback } from '@/runtime/feedback';
-import { appShown, onAppShow } from '@/runtime/appLifecycle';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { deviceCalls, deviceFaults } from '@/runtime/ports/device';
+import { readSavedFile, registerFile, saveFile } from '@/runtime/platform/files';
+import { preloadFeedback } from '@/runtime/platform/feedback';
+import { appShown, onAppShow } from '@/runtime/host/appLifecycle';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { pressModal, readModal, settle } from '@/test/page';
 
 const checkUpdater = vi.hoisted(() => vi.fn());

@@ -4,10 +4,10 @@
  * true) → delete its saved package; downloaded (`completed` false) → install and restart;
  * none → ask the update service.
  */
-import { getDeviceInfo, installPackage, lockOrientation, restartApp } from '@/runtime/device';
-import { removeSavedFile } from '@/runtime/files';
-import { modal } from '@/runtime/feedback';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
+import { getDeviceInfo, installPackage, lockOrientation, restartApp } from '@/runtime/ports/device';
+import { removeSavedFile } from '@/runtime/platform/files';
+import { modal } from '@/runtime/platform/feedback';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { UPDATE_RECORD_KEY, type UpdateRecord } from '@/common/updateService';
 import { appType, current, port } from './members';
 

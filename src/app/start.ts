@@ -6,13 +6,13 @@
  * need.
  */
 import type { App } from 'vue';
-import { openEntry } from '@/runtime/host';
-import { followAddress } from '@/runtime/addressSync';
-import { followVisibility, onAppShow } from '@/runtime/appLifecycle';
-import { preloadFeedback } from '@/runtime/feedback';
-import { loadDeferredRoutes } from '@/runtime/routeTable';
-import { preloadFrameParts } from '@/runtime/frameParts';
-import { loadPageFiles } from '@/runtime/pageModules';
+import { openEntry } from '@/runtime/host/host';
+import { followAddress } from '@/runtime/host/addressSync';
+import { followVisibility, onAppShow } from '@/runtime/host/appLifecycle';
+import { preloadFeedback } from '@/runtime/platform/feedback';
+import { loadDeferredRoutes } from '@/runtime/host/routeTable';
+import { preloadFrameParts } from '@/runtime/host/frameParts';
+import { loadPageFiles } from '@/runtime/host/pageModules';
 import { installPageMembers } from './members';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';

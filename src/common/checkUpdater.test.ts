@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, pressModal, readModal, settle, stackPaths } from '@/test/page';
-import { deviceCalls } from '@/runtime/device';
-import { readSavedFile } from '@/runtime/files';
-import { getStorageSync } from '@/runtime/storage';
+import { deviceCalls } from '@/runtime/ports/device';
+import { readSavedFile } from '@/runtime/platform/files';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { launch } from '@/app/launch';
 import { publishRelease, type ReleaseKind } from '../../server/update/releases';
 import { runUpdateCheck } from './checkUpdater';

@@ -3,9 +3,9 @@
  * recorded in `updated` for installation at the next launch; an ordinary new release is offered
  * in a modal that leads to the update page. Failures end the check without a word.
  */
-import { modal } from '@/runtime/feedback';
-import { openPage } from '@/runtime/nav';
-import { setStorageSync } from '@/runtime/storage';
+import { modal } from '@/runtime/platform/feedback';
+import { openPage } from '@/runtime/host/nav';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { downloadPackage } from './updatePackage';
 import {
   askUpdateService,

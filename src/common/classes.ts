@@ -3,7 +3,7 @@
  * pages work on, kept in storage as `groupid`, `groupname`, `class_index` and `parentid`, with
  * the classes tab's mode `group_type` (1 normal classes, 2 private-school classes).
  */
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 
 /** One row of `user/Grade.User/GradeList`: a class the signed-in teacher belongs to. */
 export interface ClassRecord {

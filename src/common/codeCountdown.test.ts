@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, readToast, type MountedPage } from '@/test/page';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { fakeClock, recordRequests, tap, typeInto, until } from '@/pages/user/account.testkit';
 import { peekSmsCode } from '../../server/services/main/currency.Code';
 

@@ -3,7 +3,7 @@
  * "![](" + address + ")![]". Class notices and the notification inbox read it; both open a
  * link in the web-view page `pages/group/group_notic_web`.
  */
-import { withQuery } from '@/runtime/url';
+import { withQuery } from '@/runtime/host/url';
 import { webAddress } from './webAddress';
 
 const OPEN = '![](';

@@ -8,7 +8,7 @@
  *   if (!reply) return;                      // the network message is showing
  *   if (reply.code !== 200) return showFailure(reply);
  */
-import { toast } from '@/runtime/feedback';
+import { toast } from '@/runtime/platform/feedback';
 import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
 
 export const NETWORK_FAILED = '网络异常，请稍后重试';

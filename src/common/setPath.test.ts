@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { settings } from '@/config/settings';
-import { registerFile } from '@/runtime/files';
-import { setStorageSync } from '@/runtime/storage';
+import { registerFile } from '@/runtime/platform/files';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { decryptIdentity } from './util/desCipher';
 import { getDES } from './util/des';
 import { serviceClients } from './clients';
@@ -234,8 +234,8 @@ describe('the upload debug line', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     const { setPath } = await import('./setPath');
-    const files = await import('@/runtime/files');
-    const storage = await import('@/runtime/storage');
+    const files = await import('@/runtime/platform/files');
+    const storage = await import('@/runtime/platform/storage');
     storage.setStorageSync('token', 'secret-token');
     const file = files.registerFile(new Blob(['x']), 'x.png');
     await setPath('uploadUrl').apifile('api/v1/upload', { file, pwd: 'Teacher2026' });

@@ -4,7 +4,7 @@
  * stored token fields; `apifile` a multipart upload with the token fields only.
  */
 import { config, type ConfigKey } from '@/config';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { identityField, mapIdentityField } from '@/common/identityField';
 import {
   interceptor,

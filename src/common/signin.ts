@@ -6,8 +6,8 @@
  */
 import { serviceClients } from '@/common/clients';
 import type { ServiceReply } from '@/common/apihttp/interface';
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
-import { removePassword } from '@/runtime/credentials';
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/platform/storage';
+import { removePassword } from '@/runtime/platform/credentials';
 
 export interface SchoolRef {
   school_name: string;

@@ -4,7 +4,7 @@
  * which a player loads. The client credentials are settings; they never reach a log.
  */
 import { settings } from '@/config/settings';
-import { httpRequest } from '@/runtime/network';
+import { httpRequest } from '@/runtime/platform/network';
 import { NETWORK_FAILED } from './serviceMessage';
 
 /** What the text is read as: the HTML's text content, its white space closed up. */

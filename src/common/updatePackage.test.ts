@@ -2,12 +2,12 @@ import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { readSavedFile, saveFile } from '@/runtime/files';
+import { readSavedFile, saveFile } from '@/runtime/platform/files';
 import { signPackage } from '../../server/update/sign';
 import { downloadPackage, verifyPackage } from './updatePackage';
 
-vi.mock('@/runtime/files', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/runtime/files')>();
+vi.mock('@/runtime/platform/files', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/runtime/platform/files')>();
   return { ...actual, saveFile: vi.fn(actual.saveFile) };
 });
 

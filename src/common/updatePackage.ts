@@ -7,8 +7,8 @@
  * fails (no answer, a status other than 200) rejects, so that the caller can say so.
  */
 import { settings } from '@/config/settings';
-import { downloadFile, type DownloadProgress, type DownloadTask } from '@/runtime/network';
-import { getFile, readSavedFile, removeSavedFile, saveFile } from '@/runtime/files';
+import { downloadFile, type DownloadProgress, type DownloadTask } from '@/runtime/platform/network';
+import { getFile, readSavedFile, removeSavedFile, saveFile } from '@/runtime/platform/files';
 
 const SIGNATURE = { name: 'ECDSA', hash: 'SHA-256' } as const;
 

@@ -4,8 +4,8 @@
  * record that the update check, the update page and launch share under `updated`.
  */
 import { settings } from '@/config/settings';
-import { getDeviceInfo } from '@/runtime/device';
-import { httpRequest, type HttpResponse } from '@/runtime/network';
+import { getDeviceInfo } from '@/runtime/ports/device';
+import { httpRequest, type HttpResponse } from '@/runtime/platform/network';
 import { asReply } from '@/common/serviceMessage';
 
 /** `getVersionId` reply data. */

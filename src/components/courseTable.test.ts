@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountPage, providePage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '@/pages/group/group.testkit';
 import { localSeconds, type CourseCont } from '@/common/timetable';
 import courseTable from './courseTable.vue';

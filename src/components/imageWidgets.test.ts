@@ -5,7 +5,7 @@ import lazyImage from './lazyImage.vue';
 import { settings } from '@/config/settings';
 
 const { previewImage } = vi.hoisted(() => ({ previewImage: vi.fn() }));
-vi.mock('@/runtime/media', () => ({ previewImage }));
+vi.mock('@/runtime/ports/media', () => ({ previewImage }));
 
 beforeEach(() => previewImage.mockClear());
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import ComAudio from './uniListen.vue';
-import { liveAudioElements } from '@/runtime/audio';
-import { hideLoading, preloadFeedback, showLoading, toast } from '@/runtime/feedback';
+import { liveAudioElements } from '@/runtime/ports/audio';
+import { hideLoading, preloadFeedback, showLoading, toast } from '@/runtime/platform/feedback';
 import { readToast } from '@/test/page';
 
-vi.mock('@/runtime/feedback', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/feedback')>();
+vi.mock('@/runtime/platform/feedback', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime/platform/feedback')>();
   return { ...real, toast: vi.fn(real.toast), showLoading: vi.fn(real.showLoading), hideLoading: vi.fn(real.hideLoading) };
 });
 

@@ -9,14 +9,14 @@
  */
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance } from 'vue';
-import PageHost from '@/runtime/PageHost.vue';
+import PageHost from '@/runtime/host/PageHost.vue';
 import { installPageMembers } from '@/app/members';
-import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host';
-import { withQuery } from '@/runtime/url';
-import { preloadFeedback } from '@/runtime/feedback';
-import { preloadFrameParts } from '@/runtime/frameParts';
+import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host/host';
+import { withQuery } from '@/runtime/host/url';
+import { preloadFeedback } from '@/runtime/platform/feedback';
+import { preloadFrameParts } from '@/runtime/host/frameParts';
 
-export { providePage } from '@/runtime/pageModules';
+export { providePage } from '@/runtime/host/pageModules';
 
 let host: VueWrapper | null = null;
 

@@ -3,21 +3,21 @@
  * storage, event bus, feedback, device records, picture calls, scans, file-manager and video
  * choices, files, the credential store and the payment provider.
  */
-import { resetBus } from '@/runtime/bus';
-import { clearStorageSync } from '@/runtime/storage';
-import { resetFeedback } from '@/runtime/feedback';
-import { resetDevice } from '@/runtime/device';
-import { resetFiles } from '@/runtime/files';
-import { resetImages } from '@/runtime/images';
-import { resetRecorder } from '@/runtime/recorder';
-import { resetScan } from '@/runtime/qrScan';
-import { resetFileManager } from '@/runtime/fileManager';
-import { resetVideo } from '@/runtime/video';
-import { useCredentialBackend } from '@/runtime/credentials';
-import { resetAppLifecycle } from '@/runtime/appLifecycle';
-import { resetHost } from '@/runtime/host';
-import { usePaymentBackend } from '@/runtime/payment';
-import { resetProvidedPages } from '@/runtime/pageModules';
+import { resetBus } from '@/runtime/platform/bus';
+import { clearStorageSync } from '@/runtime/platform/storage';
+import { resetFeedback } from '@/runtime/platform/feedback';
+import { resetDevice } from '@/runtime/ports/device';
+import { resetFiles } from '@/runtime/platform/files';
+import { resetImages } from '@/runtime/ports/images';
+import { resetRecorder } from '@/runtime/ports/recorder';
+import { resetScan } from '@/runtime/ports/qrScan';
+import { resetFileManager } from '@/runtime/ports/fileManager';
+import { resetVideo } from '@/runtime/ports/video';
+import { useCredentialBackend } from '@/runtime/platform/credentials';
+import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
+import { resetHost } from '@/runtime/host/host';
+import { usePaymentBackend } from '@/runtime/ports/payment';
+import { resetProvidedPages } from '@/runtime/host/pageModules';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {

@@ -6,7 +6,7 @@
 import './happyDomNodeName';
 import { afterEach, beforeAll } from 'vitest';
 import { installRoutes } from '@/app/installRoutes';
-import { preloadFeedback } from '@/runtime/feedback';
+import { preloadFeedback } from '@/runtime/platform/feedback';
 import { resetRuntime } from './reset';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { serviceClients } from '@/common/clients';
-import { connectSocket } from '@/runtime/network';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { connectSocket } from '@/runtime/platform/network';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { useStandin } from './standin';
 
 const { $api, $zbapi } = serviceClients;

@@ -17,7 +17,7 @@ import { loadEnv } from '../../server/lib/env';
 import type { FaultKind, FaultOptions } from '../../server/lib/faults';
 import { admit, type SocketHost } from '../../server/lib/sockets';
 import type { SocketConnection } from '../../server/lib/types';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 
 export interface StandinHandle {
   readonly db: Database.Database;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { serviceClients } from '@/common/clients';
-import { chooseImage, scriptImagePick } from '@/runtime/images';
-import { registerFile } from '@/runtime/files';
+import { chooseImage, scriptImagePick } from '@/runtime/ports/images';
+import { registerFile } from '@/runtime/platform/files';
 
 const standin = useStandin();
 const { $uapi } = serviceClients;

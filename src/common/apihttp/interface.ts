@@ -13,7 +13,7 @@ import {
   type HttpResponse,
   type NetworkFailure,
   type UploadPart,
-} from '@/runtime/network';
+} from '@/runtime/platform/network';
 
 export type { HttpResponse, NetworkFailure };
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { Clearnum, Savemsg, conversationKey, readConversation, type PrivateMessage } from './unread';
 
 const message = (over: Partial<PrivateMessage> = {}): PrivateMessage => ({

@@ -3,7 +3,7 @@
  * per conversation (which also holds the conversation's messages). The role and user in a
  * key are those of the other person of the conversation.
  */
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 
 type Id = number | string;
 

@@ -82,7 +82,7 @@ describe('per-type scores', () => {
     await tapOn(page, '.scores__link');
     await replies();
     expect(currentPages().at(-1)).toEqual({ path: 'pages/busywork/self-grade', query: { hwid: String(hwid), qtid: '1', question_len: '3', question_type_id: '1' } });
-    const { goBack } = await import('@/runtime/nav');
+    const { goBack } = await import('@/runtime/host/nav');
     await goBack();
     await tapOn(page, '.scores__pick');
     await replies();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, stackPaths, currentPages } from '@/test/page';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { replies, tapOn, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();

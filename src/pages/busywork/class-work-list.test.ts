@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { currentPages, mountPage } from '@/test/page';
-import { goBack, openPage } from '@/runtime/nav';
+import { goBack, openPage } from '@/runtime/host/nav';
 import { fields, replies, tapOn, useHomeworkPages } from './busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, readToast, stackPaths, titleText, toastHasSuccessIcon, type MountedPage } from '@/test/page';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { createdRelease, fields, mathChapter, practiceHomework, replies, tapOn, teacherClasses, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
-import { openPage } from '@/runtime/nav';
+import { openPage } from '@/runtime/host/nav';
 import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();

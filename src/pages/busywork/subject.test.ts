@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, readToast, stackPaths, tapTitleButton, titleButtons } from '@/test/page';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
@@ -61,7 +61,7 @@ describe('chapter page', () => {
     await replies();
     expect(opened()).toMatchObject({ work_i: '3', groupid: '5', textbook: '' });
 
-    const { goBack } = await import('@/runtime/nav');
+    const { goBack } = await import('@/runtime/host/nav');
     await goBack();
     await tapTitleButton(0);
     await tapOn(page, '.choice-list__item', 0);

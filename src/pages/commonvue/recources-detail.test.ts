@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBriefTime } from '@/common/util';
-import { liveAudioElements } from '@/runtime/audio';
-import { openedDocuments, resetOpenedDocuments } from '@/runtime/documentViewer';
-import { readSavedFile, saveFile } from '@/runtime/files';
+import { liveAudioElements } from '@/runtime/ports/audio';
+import { openedDocuments, resetOpenedDocuments } from '@/runtime/ports/documentViewer';
+import { readSavedFile, saveFile } from '@/runtime/platform/files';
 import { mountPage, readToast, settle, titleText } from '@/test/page';
 import { useStandin } from '@/test/standin';
 
-vi.mock('@/runtime/files', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime/files')>();
+vi.mock('@/runtime/platform/files', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime/platform/files')>();
   return { ...real, saveFile: vi.fn(real.saveFile) };
 });
 

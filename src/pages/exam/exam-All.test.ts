@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, readToast, tapTitleButton, type MountedPage } from '@/test/page';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

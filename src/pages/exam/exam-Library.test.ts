@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, pressModal, readModal, readToast, reachBottom, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
-import { emit } from '@/runtime/bus';
+import { emit } from '@/runtime/platform/bus';
 import { replies, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

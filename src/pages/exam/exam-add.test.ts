@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, readToast, stackPaths, topMounted } from '@/test/page';
-import { on } from '@/runtime/bus';
-import { openPage } from '@/runtime/nav';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { on } from '@/runtime/platform/bus';
+import { openPage } from '@/runtime/host/nav';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, type MountedPage } from '@/test/page';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, readToast, stackPaths, type MountedPage } from '@/test/page';
-import { openPage } from '@/runtime/nav';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { openPage } from '@/runtime/host/nav';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { fields, replies, tapOn, teacherClasses, useHomeworkPages, userId } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

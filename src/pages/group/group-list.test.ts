@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, reachBottom, readToast, settle, toastHasSuccessIcon, type MountedPage } from '@/test/page';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import type { UserInfo } from '@/common/signin';
 import { useClassPages, until } from './group.testkit';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleButtons, topMounted, type MountedPage } from '@/test/page';
 import { openPage, withQuery } from '@/runtime';
-import { removeStorageSync } from '@/runtime/storage';
+import { removeStorageSync } from '@/runtime/platform/storage';
 import { until } from '../user/account.testkit';
 import { CHEN, LIN, useNoticePages } from './notices.testkit';
 
@@ -169,7 +169,7 @@ describe('notice link page', () => {
     const own = `${location.origin}/main/index.php/x`;
     const page = await mountPage('pages/group/group_notic_web', { url: JSON.stringify(own) });
     expect(page.window.get('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
-    const { deviceCalls } = await import('@/runtime/device');
+    const { deviceCalls } = await import('@/runtime/ports/device');
     await page.window.get('.web-frame__open').trigger('click');
     expect(deviceCalls.at(-1)).toEqual({ name: 'openInBrowser', args: [own] });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRefreshing, mountPage, pressModal, pullDown, readModal, readToast, settle, stackPaths, tapTitleButton, toastHasSuccessIcon, topMounted, currentPages, type MountedPage } from '@/test/page';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
-import { emit } from '@/runtime/bus';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
+import { emit } from '@/runtime/platform/bus';
 import { useClassPages, until } from './group.testkit';
 
 const t = useClassPages();

@@ -4,7 +4,7 @@
  */
 import { beforeEach } from 'vitest';
 import type { StandinHandle } from '@/test/standin';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { addNotice } from '../../../server/db/notices';
 import { recordRequests, type RequestLog } from '../user/account.testkit';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { switchTab } from '@/runtime';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { currentPages, isRefreshing, mountPage, pullDown, reachBottom, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
 import { useHomePages, until } from './home.testkit';
 

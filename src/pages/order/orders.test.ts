@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { mountPage, settle, stackPaths, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { recordRequests, tap, type RequestLog } from '../user-center/userCentre.testkit';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import SelectPicker from '@/components/SelectPicker.vue';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { openPage } from '@/runtime';
 import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleText, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as media from '@/runtime/media';
+import * as media from '@/runtime/ports/media';
 import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { answerFixtureQuestions, questionBankReplies, watchRequests } from './package.testkit';

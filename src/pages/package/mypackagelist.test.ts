@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { mountPage, pressBack, readToast, settle, stackPaths, tapTitleButton, titleButtons, titleText, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { packageId, watchRequests } from './package.testkit';

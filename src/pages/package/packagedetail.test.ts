@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scriptedPayment, usePaymentBackend } from '@/runtime/payment';
+import { scriptedPayment, usePaymentBackend } from '@/runtime/ports/payment';
 import {
   currentPages,
   mountPage,

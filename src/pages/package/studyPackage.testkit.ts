@@ -1,6 +1,6 @@
 /** Page-test helpers of the study-package pages: a seeded package as the lists hand it on. */
 import type { StandinHandle } from '@/test/standin';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { packageById } from '../../../server/db/packages';
 import { packageRecord } from '../../../server/services/package/records';
 import { packageId } from './package.testkit';

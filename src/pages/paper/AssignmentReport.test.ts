@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { getStorageSync } from '@/runtime';
-import { hostState } from '@/runtime/host';
+import { hostState } from '@/runtime/host/host';
 import { emptyFigures, takeOver, type Occasion, type ReportKind } from './assignmentReport';
 import { replies, tapOn, useReportPages } from './paper.testkit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { goBack, setStorageSync } from '@/runtime';
-import { hostState } from '@/runtime/host';
+import { hostState } from '@/runtime/host/host';
 import { replies, tapOn, useReportPages } from './paper.testkit';
 
 const h = useReportPages();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, stackPaths, titleText, topMounted, type MountedPage } from '@/test/page';
-import { liveAudioElements } from '@/runtime/audio';
+import { liveAudioElements } from '@/runtime/ports/audio';
 import { goBack } from '@/runtime';
 import { analysisPath } from './analyses';
 import { replies, tapOn, useReportPages } from './paper.testkit';

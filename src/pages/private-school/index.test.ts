@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, pressModal, pullDown, readModal, readToast, reachBottom, settle, tapTitleButton, toastHasSuccessIcon, type MountedPage } from '@/test/page';
-import { scriptScan } from '@/runtime/qrScan';
+import { scriptScan } from '@/runtime/ports/qrScan';
 import { useClassPages, until } from '../group/group.testkit';
 import { classroomIdOf } from './classroomId';
 

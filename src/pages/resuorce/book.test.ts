@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { mountPage, tapAt, textsOf, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { liveAudioElements } from '@/runtime/audio';
+import { liveAudioElements } from '@/runtime/ports/audio';
 import { openPage } from '@/runtime';
 import { mountPage, pressBack, readModal, readToast, settle, stackPaths, titleText, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';

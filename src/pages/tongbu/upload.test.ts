@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/runtime';
-import { fileManagerCalls, scriptFileChoice } from '@/runtime/fileManager';
-import { scriptVideoPick, videoCalls } from '@/runtime/video';
+import { fileManagerCalls, scriptFileChoice } from '@/runtime/ports/fileManager';
+import { scriptVideoPick, videoCalls } from '@/runtime/ports/video';
 import { mountPage, pressActionSheet, readActionSheet, readToast, settle, stackPaths, tapAt, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';

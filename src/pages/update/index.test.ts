@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, pressModal, readModal, readToast, settle, topMounted, type MountedPage } from '@/test/page';
-import { deviceCalls } from '@/runtime/device';
-import { saveFile, registerFile } from '@/runtime/files';
-import { goBack, openPage } from '@/runtime/nav';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { deviceCalls } from '@/runtime/ports/device';
+import { saveFile, registerFile } from '@/runtime/platform/files';
+import { goBack, openPage } from '@/runtime/host/nav';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { publishRelease, type PublishOptions, type ReleaseKind } from '../../../server/update/releases';
 
 const standin = useStandin();

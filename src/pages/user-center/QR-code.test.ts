@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStorageSync, getStorageSync } from '@/runtime/storage';
-import { albumFiles } from '@/runtime/images';
+import { setStorageSync, getStorageSync } from '@/runtime/platform/storage';
+import { albumFiles } from '@/runtime/ports/images';
 import { settings } from '@/config/settings';
 import { mountPage, readToast } from '@/test/page';
 import { useStandin } from '@/test/standin';

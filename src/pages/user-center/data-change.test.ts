@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emit } from '@/runtime/bus';
-import { getStorageSync } from '@/runtime/storage';
-import { scriptImagePick } from '@/runtime/images';
+import { emit } from '@/runtime/platform/bus';
+import { getStorageSync } from '@/runtime/platform/storage';
+import { scriptImagePick } from '@/runtime/ports/images';
 import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { DEMO, NO_SCHOOL, NOT_BOUND, SECOND, recordRequests, setUser, tap, until, type RequestLog } from './userCentre.testkit';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
-import { deviceFaults, getScreenBrightness } from '@/runtime/device';
-import { loadPassword, memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/credentials';
-import { goBack, openPage } from '@/runtime/nav';
+import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/platform/storage';
+import { deviceFaults, getScreenBrightness } from '@/runtime/ports/device';
+import { loadPassword, memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/platform/credentials';
+import { goBack, openPage } from '@/runtime/host/nav';
 import { mountPage, pressModal, readModal, readToast, settle, stackPaths, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { tokenUser } from '../../../server/lib/auth';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { goBack, openPage } from '@/runtime/nav';
+import { goBack, openPage } from '@/runtime/host/nav';
 import { mountPage, readToast, settle, stackPaths } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { DEMO, SECOND, recordRequests, tap, until, type RequestLog } from './userCentre.testkit';

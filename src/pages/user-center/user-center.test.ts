@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { isRefreshing, mountPage, pullDown, readToast, settle, stackPaths, tapTitleButton, currentPages } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { openPage, goBack } from '@/runtime/nav';
+import { openPage, goBack } from '@/runtime/host/nav';
 import { DEMO, recordRequests, setUser, tap, until, userId, type RequestLog } from './userCentre.testkit';
 
 const PATH = 'pages/user-center/user-center';

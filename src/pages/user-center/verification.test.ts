@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { on } from '@/runtime/bus';
-import { scriptImagePick } from '@/runtime/images';
-import { openPage } from '@/runtime/nav';
+import { on } from '@/runtime/platform/bus';
+import { scriptImagePick } from '@/runtime/ports/images';
+import { openPage } from '@/runtime/host/nav';
 import { mountPage, readToast, settle, stackPaths, topMounted, pressBack } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { serviceClients } from '@/common/clients';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { currentPages, mountPage, pressModal, readModal, readToast, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
-import { goBack, openPage } from '@/runtime/nav';
+import { goBack, openPage } from '@/runtime/host/nav';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { localMidnight } from '@/common/calendar';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, readToast, settle, stackPaths } from '@/test/page';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';

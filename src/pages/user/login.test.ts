@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, pressModal, readModal, readToast, settle, stackPaths, toastHasSuccessIcon, type MountedPage } from '@/test/page';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
-import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/storage';
-import { memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/credentials';
-import { goBack } from '@/runtime/nav';
+import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/platform/storage';
+import { memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/platform/credentials';
+import { goBack } from '@/runtime/host/nav';
 import { signOut } from '@/common/signin';
 import { recordRequests, until, type RequestLog } from './account.testkit';
 
@@ -164,7 +164,7 @@ describe('sign-in page', () => {
       await tapLogin(page);
       expect(readToast()).toBe('密码不能为空');
       expect(storageKeys()).toEqual([]);
-      const { loadPassword } = await import('@/runtime/credentials');
+      const { loadPassword } = await import('@/runtime/platform/credentials');
       expect(await loadPassword('13800000009')).toBe('');
     });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
-import { openPage } from '@/runtime/nav';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { openPage } from '@/runtime/host/nav';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';

@@ -3,7 +3,7 @@
  * (useStandin puts the in-process stand-in behind it): what was asked, what came back, which
  * page was on top, and how many calls are still waiting for their answer.
  */
-import { topPage } from '@/runtime/host';
+import { topPage } from '@/runtime/host/host';
 import type { Standin } from '../../../server/app';
 
 export interface Call {

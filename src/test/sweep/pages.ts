@@ -34,8 +34,8 @@ import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
 import { READING_ZID } from '../../../server/db/books';
 import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
-import { scriptImagePick } from '@/runtime/images';
-import { scriptFileChoice } from '@/runtime/fileManager';
+import { scriptImagePick } from '@/runtime/ports/images';
+import { scriptFileChoice } from '@/runtime/ports/fileManager';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';

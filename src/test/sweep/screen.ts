@@ -3,7 +3,7 @@
  * toast and modal shown while a run plays out, and whatever still shows loading at its end.
  */
 import { visible } from '@/test/page';
-import { topPage } from '@/runtime/host';
+import { topPage } from '@/runtime/host/host';
 
 export interface Shown {
   kind: 'toast' | 'success' | 'loading' | 'modal';

@@ -6,7 +6,7 @@
 import { defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { replyOf, showFailure } from '@/common/serviceMessage';
-import { stopPullDownRefresh } from '@/runtime/page';
+import { stopPullDownRefresh } from '@/runtime/host/page';
 import { useStandin } from '@/test/standin';
 import { sweepPage } from './sweep';
 

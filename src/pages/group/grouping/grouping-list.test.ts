@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleButtons, titleText, type MountedPage } from '@/test/page';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '../group.testkit';
 
 const t = useClassPages();

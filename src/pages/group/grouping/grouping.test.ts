@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { currentPages, mountPage, pressModal, reachBottom, readModal, readToast, settle, tapTitleButton, titleButtons, toastHasSuccessIcon, type MountedPage } from '@/test/page';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '../group.testkit';
 
 const t = useClassPages();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { mountPage, readToast, settle, stackPaths, tapTitleButton, titleText, type MountedPage } from '@/test/page';
-import { getStorageSync } from '@/runtime/storage';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '../group.testkit';
 
 const t = useClassPages();

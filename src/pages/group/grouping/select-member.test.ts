@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, settle, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
-import { openPage } from '@/runtime/nav';
-import { setStorageSync } from '@/runtime/storage';
+import { openPage } from '@/runtime/host/nav';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '../group.testkit';
 
 const t = useClassPages();

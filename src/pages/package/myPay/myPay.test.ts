@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { walletOf } from '../../../../server/db/wallet';

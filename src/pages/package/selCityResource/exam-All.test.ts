@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { mountPage, readToast, settle, stackPaths, tapTitleButton, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { watchRequests } from '../package.testkit';

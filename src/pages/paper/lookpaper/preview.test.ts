@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, readToast, stackPaths, tapTitleButton, titleText, topMounted, type MountedPage } from '@/test/page';
 import { getStorageSync, setStorageSync } from '@/runtime';
-import { topPage } from '@/runtime/host';
+import { topPage } from '@/runtime/host/host';
 import { replies, tapOn, useReportPages } from '../paper.testkit';
 
 const h = useReportPages();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, readToast, type MountedPage } from '@/test/page';
-import { goBack } from '@/runtime/nav';
+import { goBack } from '@/runtime/host/nav';
 import { fields, replies, tapOn, useHomeworkPages, userId } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

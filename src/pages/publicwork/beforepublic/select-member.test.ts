@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { openPage } from '@/runtime/nav';
-import { setStorageSync } from '@/runtime/storage';
+import { openPage } from '@/runtime/host/nav';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { createdRelease, fields, replies, tapOn, teacherClasses, useHomeworkPages } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();

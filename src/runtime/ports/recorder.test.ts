@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFile } from './files';
+import { getFile } from '../platform/files';
 import { createRecorder, holdRecorderStart, recorderCalls, recorderFaults, releaseRecorderStart, type RecorderStop } from './recorder';
 
 function watched() {

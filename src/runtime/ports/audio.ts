@@ -5,7 +5,7 @@
  * browser refuses (no user gesture, unsupported source) is reported through `onError` like a
  * media error, so that a waiting screen never stays up.
  */
-import { localFileUrl } from './files';
+import { localFileUrl } from '../platform/files';
 
 export interface AudioFailure {
   errMsg: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFile } from './files';
+import { getFile } from '../platform/files';
 import {
   albumFiles,
   chooseImage,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDocument, openedDocuments, resetOpenedDocuments, viewerType } from './documentViewer';
-import { registerFile, saveFile } from './files';
+import { registerFile, saveFile } from '../platform/files';
 
 beforeEach(() => resetOpenedDocuments());
 

@@ -11,7 +11,7 @@ import type { RouteEntry } from '@/routes.types';
 import { entryPath, findRoute, routeOptions, type RouteStub } from './routeTable';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
-import { exitApp } from './device';
+import { exitApp } from '../ports/device';
 
 export interface SubWindowState {
   shown: boolean;

@@ -11,8 +11,8 @@
  * `scriptImagePick` (none scripted: the teacher cancels), every call is recorded in
  * `imageCalls`, and a name put in `imageFaults` makes that call fail.
  */
-import { fileName, getFile, registerFile } from './files';
-import { inTestRun } from './testMode';
+import { fileName, getFile, registerFile } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 export type ImageSource = 'album' | 'camera';
 

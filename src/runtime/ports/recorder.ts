@@ -11,8 +11,8 @@
  * `holdRecorderStart`, only at `releaseRecorderStart`), a stop hands over a tiny silent mp3,
  * every call is recorded in `recorderCalls`, and `recorderFaults` makes a start fail.
  */
-import { registerFile } from './files';
-import { inTestRun } from './testMode';
+import { registerFile } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 export interface RecorderStop {
   /** Local file handle of the mp3. */

@@ -8,7 +8,7 @@
  * queued: the teacher cancels), and every call is recorded in `scanCalls`.
  */
 import { createApp } from 'vue';
-import { inTestRun } from './testMode';
+import { inTestRun } from '../platform/testMode';
 
 export interface ScanCodeResult {
   result: string;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadFeedback } from './feedback';
+import { preloadFeedback } from '../platform/feedback';
 import { requestPayment, type PaymentOrder } from './payment';
 import { pressModal, readModal, settle } from '@/test/page';
 import { useStandin } from '@/test/standin';

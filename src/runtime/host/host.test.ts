@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
 import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
-import { deviceCalls } from './device';
+import { deviceCalls } from '../ports/device';
 import { routes } from '@/routes';
 import {
   isRefreshing,
@@ -188,7 +188,7 @@ describe('fake clock', () => {
 
 describe('placeholder pages', () => {
   it('shows the declared title and the query of a route that has no page yet', async () => {
-    const built = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(3, -4)));
+    const built = new Set(Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((f) => f.slice('/src/'.length, -'.vue'.length)));
     const unbuilt = routes.find((r) => !built.has(r.path) && r.title && !r.tabPage && !r.noTitleBar && !r.customNavigation && !r.renderedNatively)!;
     const page = await mountPage(unbuilt.path, { gid: '12', name: '一组' });
     expect(titleText()).toBe(unbuilt.title);

@@ -40,7 +40,7 @@ export function loadPageFiles(): Promise<Record<string, PageLoader>> {
 export async function loadPageComponent(path: string): Promise<Component | null> {
   const own = provided.get(path);
   if (own) return own;
-  const load = known.get(path) ?? (await loadPageFiles())[`../${path}.vue`];
+  const load = known.get(path) ?? (await loadPageFiles())[`/src/${path}.vue`];
   if (!load) return null;
   return (await load()).default;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { deviceCalls, openInBrowser } from './device';
-import { getFile, readSavedFile, registerFile, removeSavedFile, saveFile } from './files';
-import { loadPassword, memoryCredentials, removePassword, savePassword, useCredentialBackend } from './credentials';
-import { emit, off, on } from './bus';
+import { getFile, readSavedFile, registerFile, removeSavedFile, saveFile } from '../platform/files';
+import { loadPassword, memoryCredentials, removePassword, savePassword, useCredentialBackend } from '../platform/credentials';
+import { emit, off, on } from '../platform/bus';
 
 describe('device', () => {
   it.each([

@@ -4,7 +4,7 @@
  * A name put in `deviceFaults` makes the next calls of that service fail (tests only).
  * Screen brightness is the one service that draws something: a dimming layer (below).
  */
-import { inTestRun } from './testMode';
+import { inTestRun } from '../platform/testMode';
 
 export interface DeviceCall {
   name: string;

@@ -9,8 +9,8 @@
  * opens: each call takes the answer scripted next with `scriptFileChoice` (none scripted: the
  * teacher gives up), and every call is recorded in `fileManagerCalls`.
  */
-import { registerLocalPath } from './files';
-import { inTestRun } from './testMode';
+import { registerLocalPath } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 export interface FileManagerCall {
   requestCode: string;

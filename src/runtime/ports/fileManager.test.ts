@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFile, localFileUrl } from './files';
+import { getFile, localFileUrl } from '../platform/files';
 import { fileManagerCalls, onIntent, scriptFileChoice } from './fileManager';
 
 const chosen = (code = '996') => new Promise<string | null>((resolve) => {

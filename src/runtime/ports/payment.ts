@@ -10,8 +10,8 @@
  * a scripted provider in its place with `usePaymentBackend`.
  */
 import { settings } from '@/config/settings';
-import { modal } from './feedback';
-import { httpRequest } from './network';
+import { modal } from '../platform/feedback';
+import { httpRequest } from '../platform/network';
 
 export type PaymentProvider = 'wxpay';
 

@@ -7,8 +7,8 @@
  * opens: each pick takes the answer scripted next with `scriptVideoPick` (none scripted: the
  * teacher cancels), and every call is recorded in `videoCalls`.
  */
-import { registerFile } from './files';
-import { inTestRun } from './testMode';
+import { registerFile } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 export interface ChooseVideoOptions {
   /** Default both. */

@@ -6,8 +6,8 @@
  * The tab gets the file under a type chosen from its name, never the type the file came with:
  * an address of this origin must not carry markup or script a server sent (HTML, SVG).
  */
-import { fileName, getFile, readSavedFile } from './files';
-import { inTestRun } from './testMode';
+import { fileName, getFile, readSavedFile } from '../platform/files';
+import { inTestRun } from '../platform/testMode';
 
 const VIEWABLE: Record<string, string> = {
   pdf: 'application/pdf',
