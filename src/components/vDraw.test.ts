@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import vDraw from './vDraw.vue';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { pressModal, readModal, readToast, toastHasSuccessIcon } from '@/test/page';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 
 const UPLOADED = 'http://localhost:3000/api/v1/upload/files/0/canvas.png';
 const uploadReply = (reply: unknown) => ({ statusCode: 200, header: {}, data: JSON.stringify(reply) });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, pressBack, readModal, readToast, pressModal, reachBottom, settle, stackPaths, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { fakeClock, recordRequests, until, type RequestLog } from '../user/account.testkit';
 import { noteTime } from '../../../server/db/notes';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle, stackPaths, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { setStorageSync } from '@/runtime/storage';
+import { setStorageSync } from '@/runtime/platform/storage';
 import { recordRequests, until, type RequestLog } from '../user/account.testkit';
 import NoteFilterBar from './components/NoteFilterBar.vue';
 import { dateText, dayCount, wheelColumns } from './components/noteFilters';
@@ -29,7 +29,7 @@ async function kindTab(tab: 2 | 3 | 4): Promise<Page> {
   return page;
 }
 
-async function reloaded(page: Page, act: () => unknown): Promise<Record<string, string>> {
+async function reloaded(act: () => unknown): Promise<Record<string, string>> {
   const before = requests.to('mobile/notes/infos').length;
   await act();
   await until(() => requests.to('mobile/notes/infos').length > before, 'the reload');
@@ -66,19 +66,19 @@ describe('question notes', () => {
     await until(() => bar(page).sid_list.length > 1 && bar(page).types.length > 1, 'the filter lists');
     const maths = bar(page).sid_list.findIndex((s) => s.subject_name === '数学');
     expect(bar(page).sid_list[0]).toEqual({ subject_name: '全部科目', sid: '' });
-    expect((await reloaded(page, () => bar(page).chooseSubject(maths))).sid).toBe(String(bar(page).sid_list[maths].sid));
+    expect((await reloaded(() => bar(page).chooseSubject(maths))).sid).toBe(String(bar(page).sid_list[maths].sid));
     expect(textsOf(page, '.note-filter__tab')[0]).toBe('数学');
-    expect((await reloaded(page, () => bar(page).chooseType(1))).question_type_id).toBe('1');
+    expect((await reloaded(() => bar(page).chooseType(1))).question_type_id).toBe('1');
     bar(page).setDay({ year: 2004, month: 2, day: 30 });
-    expect((await reloaded(page, () => bar(page).done())).create_time).toBe('2004-2-29');
+    expect((await reloaded(() => bar(page).done())).create_time).toBe('2004-2-29');
     expect(textsOf(page, '.note-filter__tab')[2]).toBe('选择时间');
-    const reset = await reloaded(page, () => bar(page).reset());
+    const reset = await reloaded(() => bar(page).reset());
     expect(reset).not.toHaveProperty('create_time');
     expect(reset).toHaveProperty('sid');
-    expect(await reloaded(page, () => bar(page).chooseSubject(0))).not.toHaveProperty('sid');
+    expect(await reloaded(() => bar(page).chooseSubject(0))).not.toHaveProperty('sid');
 
-    await reloaded(page, () => bar(page).chooseSubject(maths));
-    const tabTap = await reloaded(page, () => page.window.findAll('.v-note-tabs__tab')[0].trigger('click'));
+    await reloaded(() => bar(page).chooseSubject(maths));
+    const tabTap = await reloaded(() => page.window.findAll('.v-note-tabs__tab')[0].trigger('click'));
     expect(tabTap).toMatchObject({ notes_type: '4' });
     expect(tabTap).not.toHaveProperty('sid');
   });
@@ -86,9 +86,9 @@ describe('question notes', () => {
   it('keeps its filters when the page shows again', async () => {
     const page = await kindTab(2);
     await until(() => bar(page).sid_list.length > 1, 'the subjects');
-    await reloaded(page, () => bar(page).chooseSubject(1));
+    await reloaded(() => bar(page).chooseSubject(1));
     const sid = listBody().sid;
-    await reloaded(page, async () => {
+    await reloaded(async () => {
       const vm = topMounted().vm as unknown as { $options: { onShow: () => void } };
       vm.$options.onShow.call(vm);
     });
@@ -98,7 +98,7 @@ describe('question notes', () => {
   it('"今天" sends today\'s date without leading zeros', async () => {
     const page = await kindTab(2);
     const now = new Date();
-    expect((await reloaded(page, () => bar(page).today())).create_time).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+    expect((await reloaded(() => bar(page).today())).create_time).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
   });
 });
 
@@ -109,7 +109,7 @@ describe('exam and chapter notes', () => {
     expect(requests.to('user/exam.Lists/examLists')[0].body.getAll('eid[]')).toHaveLength(1);
     expect(page.window.get('.exam-note .note-row__sub').text()).toContain('期中考试');
     expect(textsOf(page, '.note-filter__tab')[1]).toBe('全部类型');
-    expect((await reloaded(page, () => bar(page).chooseType(2))).kind_type_id).toBe('2');
+    expect((await reloaded(() => bar(page).chooseType(2))).kind_type_id).toBe('2');
   });
 
   it('lists chapter notes by title, without a filter bar', async () => {
