@@ -37,12 +37,12 @@ const SEEDED: Record<string, Detail> = {
   '学期初教学安排': { push_type: 1, push_content: esc('<p>请在开学第一周完成教学计划的填写。</p>'), subject_name: '数学' },
 };
 
-/** Further notifications of the demo teacher, newest first, one of every kind the inbox tells apart. */
+/** Further notifications of the demo teacher, newest first, one of every kind the inbox tells apart; all read, so the badge still counts the me tab's three. */
 const MORE: (Detail & { title: string; read: boolean; hoursAgo: number })[] = [
-  { title: '直播课即将开始', read: false, hoursAgo: 5, push_type: 999, push_content: esc('<p>数学直播课 10 分钟后开始。</p>'), liva_type: 'app', course_key: '1-3-2' },
-  { title: '学情周报', read: false, hoursAgo: 30, push_type: 2, push_content: esc('<p>本周七年级1班作业完成率 92%。</p>'), subject_name: '数学' },
+  { title: '直播课即将开始', read: true, hoursAgo: 5, push_type: 999, push_content: esc('<p>数学直播课 10 分钟后开始。</p>'), liva_type: 'app', course_key: '1-3-2' },
+  { title: '学情周报', read: true, hoursAgo: 30, push_type: 2, push_content: esc('<p>本周七年级1班作业完成率 92%。</p>'), subject_name: '数学' },
   { title: '直播回放已生成', read: true, hoursAgo: 50, push_type: 8, push_content: esc('<p>《有理数的加法》回放已生成。</p>'), subject_name: '数学' },
-  { title: '测验已截止', read: false, hoursAgo: 70, push_type: 11, push_content: esc('<p>七年级1班的单元测验已截止。</p>'), groupid: 1 },
+  { title: '测验已截止', read: true, hoursAgo: 70, push_type: 11, push_content: esc('<p>七年级1班的单元测验已截止。</p>'), groupid: 1 },
   { title: '', read: true, hoursAgo: 140, push_type: 14, push_content: esc('<p>班级相册有新照片。</p>'), groupid: 1 },
 ];
 

@@ -89,7 +89,7 @@ describe('notification inbox', () => {
     await tapTitleButton(1);
     await until(() => page.window.findAll('.inbox-row__title.is-read').length === TITLES.length, 'all read');
     expect(readIds()).toHaveLength(1);
-    expect(readIds()[0]).toHaveLength(6);
+    expect(readIds()[0]).toHaveLength(3);
     await tapTitleButton(1);
     expect(readToast()).toBe('没有可清除的消息');
     expect(readIds()).toHaveLength(1);
