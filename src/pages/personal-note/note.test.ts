@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, readModal, readToast, pressModal, reachBottom, settle, stackPaths, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, readModal, readToast, pressModal, reachBottom, settle, stackPaths, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { fakeClock, recordRequests, until, type RequestLog } from '../user/account.testkit';
@@ -145,10 +145,12 @@ describe('folder pages', () => {
     return folder;
   }
 
-  it('lists the folder\'s notes, deletes the ticked ones in one request, and tells when none is ticked', async () => {
+  it('lists the folder\'s notes, deletes exactly the ticked ones in one request, and tells when none is ticked', async () => {
+    standin.db.prepare("INSERT INTO notes (user_id, notes_title, notes_content, notes_type, folder_id, create_time) VALUES (?, '旧的反思', '', 4, 1, '2020-01-01 08:00:00')").run(demoId);
     const page = await folderPage();
+    expect(titleText()).toBe('教学反思');
     expect(body('mobile/notes/infos')).toMatchObject({ limit: '999', notes_type: '4' });
-    expect(textsOf(page, '.folder-note__title')).toEqual(['第二章教学反思', '第一章教学反思']);
+    expect(textsOf(page, '.folder-note__title')).toEqual(['第二章教学反思', '第一章教学反思', '旧的反思']);
     await tapTitleButton(0);
     expect(textsOf(page, '.v-operation__title')).toEqual(['删除', '移动']);
     await page.window.findAll('.v-operation__button')[0].trigger('click');
@@ -156,12 +158,13 @@ describe('folder pages', () => {
     expect(readToast()).toBe('至少选择一个吧~');
     const ids = requests.to('mobile/notes/infos').length;
     await page.window.findAll('.folder-note__check')[0].trigger('click');
-    await page.window.findAll('.folder-note__check')[1].trigger('click');
+    await page.window.findAll('.folder-note__check')[2].trigger('click');
     await page.window.findAll('.v-operation__button')[0].trigger('click');
     await until(() => readModal() !== null, 'the question');
     expect(readModal()!.content).toBe('确定删除所选笔记？');
     await pressModal('confirm');
-    await until(() => !page.window.findAll('.folder-note').length, 'the deletion');
+    await until(() => page.window.findAll('.folder-note').length === 1, 'the deletion');
+    expect(textsOf(page, '.folder-note__title')).toEqual(['第一章教学反思']);
     expect(body('mobile/notes/delete').unid.split(',')).toHaveLength(2);
     expect(requests.to('mobile/notes/infos')).toHaveLength(ids);
   });
