@@ -95,6 +95,21 @@ describe('notification inbox', () => {
     expect(readIds()).toHaveLength(1);
   });
 
+  it('"清除未读" counts rows whose mark is on its way as cleared, and offers them again when the mark fails', async () => {
+    const page = await inbox();
+    standin.fault('/user/notice.User/noticeRead', 'timeout', { holdMs: 60000 });
+    await tapTitleButton(1);
+    await until(() => readIds().length === 1, 'the mark on its way');
+    await tapTitleButton(1);
+    expect(readToast()).toBe('没有可清除的消息');
+    expect(readIds()).toHaveLength(1);
+    standin.clearFaults();
+    await until(() => readToast() === '网络异常，请稍后重试', 'the failure');
+    expect(page.window.findAll('.inbox-row__title:not(.is-read)')).toHaveLength(3);
+    await tapTitleButton(1);
+    await until(() => readIds().length === 2 && !page.window.findAll('.inbox-row__title:not(.is-read)').length, 'the second mark');
+  });
+
   it('deletes a row after asking; a refused delete keeps it', async () => {
     const page = await inbox();
     await rowOf(page, '学情周报').trigger('contextmenu');
