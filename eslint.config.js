@@ -17,4 +17,10 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The one renderer of server HTML, which sanitises it; raw HTML stays refused everywhere else.
+    // (A disabling comment in its template would make the root a fragment that drops a caller's class.)
+    files: ['src/components/RichHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 ];

@@ -4,10 +4,10 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { fontFiles } from './scripts/build/fontFiles';
-import { precompress } from './scripts/build/precompress';
-import { routeIndex } from './scripts/build/routeIndex';
-import { localIconFont } from './scripts/localIconFont';
+import { fontFiles } from './scripts/build/fontFiles.ts';
+import { precompress } from './scripts/build/precompress.ts';
+import { routeIndex } from './scripts/build/routeIndex.ts';
+import { localIconFont } from './scripts/localIconFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -31,7 +31,7 @@ export default defineConfig({
     rolldownOptions: {
       // The runtime's modules do nothing when loaded, so a page that imports a few names through
       // `@/runtime` loads only the modules those names come from.
-      treeshake: { moduleSideEffects: (id) => (/\/src\/runtime\/[^/]+\.ts$/.test(id) ? false : undefined) },
+      treeshake: { moduleSideEffects: (id) => (/\/src\/runtime\/.+\.ts$/.test(id) ? false : undefined) },
     },
   },
   test: {

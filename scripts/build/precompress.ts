@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { isCompressible } from '../../server/lib/staticTypes';
+import { isCompressible } from '../../server/lib/staticTypes.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);

@@ -85,10 +85,11 @@ describe('launch', () => {
 });
 
 describe('show step', () => {
-  it('asks for the camera, then the microphone, each time the app is shown', () => {
+  it('asks for the camera, then the microphone, each time the app is shown', async () => {
     onAppShow(askPermissions);
     askPermissions();
     appShown();
+    await settle();
     expect(calls('requestPermission')).toEqual([
       ['android.permission.CAMERA'],
       ['android.permission.RECORD_AUDIO'],

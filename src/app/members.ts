@@ -5,7 +5,7 @@
 import type { App } from 'vue';
 import { config } from '@/config';
 import { settings } from '@/config/settings';
-import { serviceClients } from '@/common/clients';
+import { lazyServiceClients } from '@/common/lazyClients';
 import { Log } from './log';
 
 /** This build's version id, as the update service knows it. */
@@ -23,7 +23,7 @@ export const pageMembers = {
   $domain: settings.domain,
   defimg: settings.defimg,
   Log,
-  ...serviceClients,
+  ...lazyServiceClients,
 };
 
 export function installPageMembers(app: App): void {

@@ -14,6 +14,7 @@ import { loadDeferredRoutes } from '@/runtime/host/routeTable';
 import { preloadFrameParts } from '@/runtime/host/frameParts';
 import { loadPageFiles } from '@/runtime/host/pageModules';
 import { installPageMembers } from './members';
+import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
 
@@ -27,8 +28,9 @@ function whenIdleAfterPaint(task: () => void): void {
   );
 }
 
-/** What the pages after the first need: Vant's feedback pieces, the title and tab bars, the page list and the rest of the route table. */
+/** What the pages after the first need: Vant's feedback pieces, the title and tab bars, the service transport, the page list and the rest of the route table. */
 function preloadRest(): void {
+  loadServiceClients().catch(() => undefined);
   preloadFeedback().catch(() => undefined);
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);

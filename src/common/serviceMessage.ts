@@ -10,16 +10,13 @@
  */
 import { toast } from '@/runtime/platform/feedback';
 import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
+import { isRecord } from './rows';
 
 export const NETWORK_FAILED = '网络异常，请稍后重试';
 
 const DEFAULT_DURATION = 1500;
 
 type Settled = Pick<HttpResponse, 'statusCode' | 'data'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isResponse(value: Record<string, unknown>): value is Record<string, unknown> & Settled {
   return typeof value.statusCode === 'number' && 'data' in value;

@@ -4,7 +4,7 @@
  * password lives only in the protected credential store. Also the one exchange of the main
  * token for `atoken` that sign-in and the later pages run.
  */
-import { serviceClients } from '@/common/clients';
+import { lazyServiceClients } from '@/common/lazyClients';
 import type { ServiceReply } from '@/common/apihttp/interface';
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { removePassword } from '@/runtime/platform/credentials';
@@ -76,7 +76,7 @@ export function storedUserInfo(): UserInfo | null {
  * every other code (5101: not bound) is left to the caller, with the text in `message`.
  */
 export async function getaToken(body: Record<string, unknown> = {}): Promise<ServiceReply<{ a_token: string }>> {
-  const res = await serviceClients.$zbapi.apiPost<{ a_token: string }>('login/account', body);
+  const res = await lazyServiceClients.$zbapi.apiPost<{ a_token: string }>('login/account', body);
   const reply = res.data;
   if (reply?.code === 0) setStorageSync('atoken', reply.data.a_token);
   return reply;

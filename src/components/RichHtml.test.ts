@@ -1,6 +1,7 @@
 import '@/test/happyDomNodeName';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
 import RichHtml from './RichHtml.vue';
 import { latex_answer, latex_reques } from '@/common/questionText';
 import { settings } from '@/config/settings';
@@ -56,6 +57,17 @@ describe('RichHtml', () => {
     expect(render(question.answer_list[0].answer).querySelector('img.latex')?.getAttribute('src')).toBe(
       `${settings.texImageUrl}%5Cfrac%7B1%7D%7B2%7D`,
     );
+  });
+
+  it('takes the class and scoped style its caller gives it on its own root', () => {
+    const Caller = defineComponent({
+      components: { RichHtml },
+      template: '<RichHtml class="notice-body" data-v-caller html="<p>正文</p>" />',
+    });
+    const root = mount(Caller).element as HTMLElement;
+    expect(root.classList.contains('rich-html')).toBe(true);
+    expect(root.classList.contains('notice-body')).toBe(true);
+    expect(root.hasAttribute('data-v-caller')).toBe(true);
   });
 
   it('shows nothing for null', () => {

@@ -1,12 +1,11 @@
 /**
- * Every build-time setting of the app, read from `import.meta.env` (values in `.env`).
+ * Every build-time setting of the app, read from `import.meta.env` (values in `.env`). Each is
+ * read by its own name, so that the build writes in only the values, not the whole record.
  *
  * An address written with a leading "/" is taken on the origin that serves the app, and an
  * empty host setting means that origin; so the default build talks to the stand-in server
  * that serves it, wherever it runs. Keys and secrets live here only: never log them.
  */
-
-const env = import.meta.env;
 
 // Read without a page too (Node-side tests import settings through shared modules).
 const page = globalThis.location as Location | undefined;
@@ -85,53 +84,53 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  configName: text(env.VITE_CONFIG_NAME) || 'production',
-  desKey: text(env.VITE_DES_KEY),
-  desIv: text(env.VITE_DES_IV),
+  configName: text(import.meta.env.VITE_CONFIG_NAME) || 'production',
+  desKey: text(import.meta.env.VITE_DES_KEY),
+  desIv: text(import.meta.env.VITE_DES_IV),
   production: {
-    ajaxUrl: address(env.VITE_PROD_AJAX_URL),
-    xajaxUrl: address(env.VITE_PROD_XAJAX_URL),
-    lessonUrl: address(env.VITE_PROD_LESSON_URL),
-    testUrl: address(env.VITE_PROD_TEST_URL),
-    pagkageUrl: address(env.VITE_PROD_PAGKAGE_URL),
-    uploadUrl: address(env.VITE_PROD_UPLOAD_URL),
-    courseTableUrl: address(env.VITE_PROD_COURSE_TABLE_URL),
-    sevenUrl: hostAndPort(env.VITE_PROD_SEVEN_URL),
+    ajaxUrl: address(import.meta.env.VITE_PROD_AJAX_URL),
+    xajaxUrl: address(import.meta.env.VITE_PROD_XAJAX_URL),
+    lessonUrl: address(import.meta.env.VITE_PROD_LESSON_URL),
+    testUrl: address(import.meta.env.VITE_PROD_TEST_URL),
+    pagkageUrl: address(import.meta.env.VITE_PROD_PAGKAGE_URL),
+    uploadUrl: address(import.meta.env.VITE_PROD_UPLOAD_URL),
+    courseTableUrl: address(import.meta.env.VITE_PROD_COURSE_TABLE_URL),
+    sevenUrl: hostAndPort(import.meta.env.VITE_PROD_SEVEN_URL),
   },
   preRelease: {
-    ajaxUrl: address(env.VITE_PRE_AJAX_URL),
-    xajaxUrl: address(env.VITE_PRE_XAJAX_URL),
-    lessonUrl: address(env.VITE_PRE_LESSON_URL),
-    testUrl: address(env.VITE_PRE_TEST_URL),
-    pagkageUrl: address(env.VITE_PRE_PAGKAGE_URL),
-    uploadUrl: address(env.VITE_PRE_UPLOAD_URL),
-    sevenUrl: hostAndPort(env.VITE_PRE_SEVEN_URL),
+    ajaxUrl: address(import.meta.env.VITE_PRE_AJAX_URL),
+    xajaxUrl: address(import.meta.env.VITE_PRE_XAJAX_URL),
+    lessonUrl: address(import.meta.env.VITE_PRE_LESSON_URL),
+    testUrl: address(import.meta.env.VITE_PRE_TEST_URL),
+    pagkageUrl: address(import.meta.env.VITE_PRE_PAGKAGE_URL),
+    uploadUrl: address(import.meta.env.VITE_PRE_UPLOAD_URL),
+    sevenUrl: hostAndPort(import.meta.env.VITE_PRE_SEVEN_URL),
   },
   developer: {
-    ajaxUrl: address(env.VITE_DEV_AJAX_URL),
-    lessonUrl: address(env.VITE_DEV_LESSON_URL),
-    pagkageUrl: address(env.VITE_DEV_PAGKAGE_URL),
-    uploadUrl: address(env.VITE_DEV_UPLOAD_URL),
-    sevenUrl: hostAndPort(env.VITE_DEV_SEVEN_URL),
+    ajaxUrl: address(import.meta.env.VITE_DEV_AJAX_URL),
+    lessonUrl: address(import.meta.env.VITE_DEV_LESSON_URL),
+    pagkageUrl: address(import.meta.env.VITE_DEV_PAGKAGE_URL),
+    uploadUrl: address(import.meta.env.VITE_DEV_UPLOAD_URL),
+    sevenUrl: hostAndPort(import.meta.env.VITE_DEV_SEVEN_URL),
   },
-  domain: address(env.VITE_DOMAIN),
-  updateUrl: address(env.VITE_UPDATE_URL),
-  updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY),
-  defimg: address(env.VITE_DEFIMG),
-  studentPageUrl: address(env.VITE_STUDENT_PAGE_URL),
-  refundNoticeUrl: address(env.VITE_REFUND_NOTICE_URL),
-  texImageUrl: address(env.VITE_TEX_URL),
-  contentHostUrl: host(env.VITE_CONTENT_HOST_URL),
-  editorImageHostUrl: host(env.VITE_EDITOR_IMAGE_HOST_URL),
-  legacyImageHostUrls: text(env.VITE_LEGACY_IMAGE_HOST_URLS)
+  domain: address(import.meta.env.VITE_DOMAIN),
+  updateUrl: address(import.meta.env.VITE_UPDATE_URL),
+  updatePublicKey: text(import.meta.env.VITE_UPDATE_PUBLIC_KEY),
+  defimg: address(import.meta.env.VITE_DEFIMG),
+  studentPageUrl: address(import.meta.env.VITE_STUDENT_PAGE_URL),
+  refundNoticeUrl: address(import.meta.env.VITE_REFUND_NOTICE_URL),
+  texImageUrl: address(import.meta.env.VITE_TEX_URL),
+  contentHostUrl: host(import.meta.env.VITE_CONTENT_HOST_URL),
+  editorImageHostUrl: host(import.meta.env.VITE_EDITOR_IMAGE_HOST_URL),
+  legacyImageHostUrls: text(import.meta.env.VITE_LEGACY_IMAGE_HOST_URLS)
     .split(',')
     .map((h) => h.trim().replace(/\/+$/, ''))
     .filter(Boolean),
-  bankFormulaUrl: address(env.VITE_BANK_FORMULA_URL),
-  wxpayUrl: address(env.VITE_WXPAY_URL),
-  wxpayPublicKey: text(env.VITE_WXPAY_PUBLIC_KEY),
-  speechTokenUrl: address(env.VITE_SPEECH_TOKEN_URL).replace(/\/+$/, ''),
-  speechAudioUrl: address(env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
-  speechClientId: text(env.VITE_SPEECH_CLIENT_ID),
-  speechClientSecret: text(env.VITE_SPEECH_CLIENT_SECRET),
+  bankFormulaUrl: address(import.meta.env.VITE_BANK_FORMULA_URL),
+  wxpayUrl: address(import.meta.env.VITE_WXPAY_URL),
+  wxpayPublicKey: text(import.meta.env.VITE_WXPAY_PUBLIC_KEY),
+  speechTokenUrl: address(import.meta.env.VITE_SPEECH_TOKEN_URL).replace(/\/+$/, ''),
+  speechAudioUrl: address(import.meta.env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
+  speechClientId: text(import.meta.env.VITE_SPEECH_CLIENT_ID),
+  speechClientSecret: text(import.meta.env.VITE_SPEECH_CLIENT_SECRET),
 };

@@ -1,17 +1,19 @@
 /**
- * Shared test setup: the real route table is installed and the feedback layer loaded before the
- * tests (so that no toast of a test's last moments imports it after the file has ended); after
- * each test the runtime is reset (reset.ts).
+ * Shared test setup: the real route table is installed and the feedback layer and the service
+ * transport loaded before the tests (so that no toast of a test's last moments imports it after
+ * the file has ended, and a page's calls go out as soon as it makes them); after each test the
+ * runtime is reset (reset.ts).
  */
 import './happyDomNodeName';
 import { afterEach, beforeAll } from 'vitest';
 import { installRoutes } from '@/app/installRoutes';
 import { preloadFeedback } from '@/runtime/platform/feedback';
+import { loadServiceClients } from '@/common/lazyClients';
 import { resetRuntime } from './reset';
 
 beforeAll(async () => {
   installRoutes();
-  await preloadFeedback();
+  await Promise.all([preloadFeedback(), loadServiceClients()]);
 });
 
 afterEach(resetRuntime);

@@ -6,6 +6,7 @@
 import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
 import { replyOf, showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
+import { isRecord } from '@/common/rows';
 
 /** A row of the teacher's examinations. */
 export interface ExamSession {
@@ -110,8 +111,6 @@ const CHIEF_EXAMINER = '主\u00a0\u00a0考\u00a0\u00a0官';
 export function examinerLabel(type: unknown): string {
   return EXAMINER_LABELS[String(type)] ?? CHIEF_EXAMINER;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The rows of an exam-room list: code 200 gives its rows (none when it holds no list). A refusal

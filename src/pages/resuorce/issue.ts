@@ -4,6 +4,7 @@
  * contents pages read their sink again while the issuing page goes back.
  */
 import { emit, toast } from '@/runtime';
+import { isRecord } from '@/common/rows';
 
 export function issued(): void {
   toast({ title: '发布成功！', icon: 'success' });
@@ -29,8 +30,6 @@ function parsed<T>(text: string | undefined, ok: (value: unknown) => value is T)
     return null;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * What an issue form hands the student and sub-group pickers: the issue request (`data`), the

@@ -11,7 +11,6 @@ import type { RouteEntry } from '@/routes.types';
 import { entryPath, findRoute, routeOptions, type RouteStub } from './routeTable';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
-import { exitApp } from '../ports/device';
 
 export interface SubWindowState {
   shown: boolean;
@@ -282,6 +281,14 @@ export function goBack(delta = 1): Promise<void> {
 
 export type BackResult = 'handled' | 'left-app' | 'back';
 
+/** Leaving the app is a device call, loaded when it happens. */
+function leaveApp(): Promise<void> {
+  return import('../ports/device').then(
+    ({ exitApp }) => exitApp(),
+    () => undefined,
+  );
+}
+
 /**
  * The back key (the title bar's arrow and the browser's back button). The page may handle it;
  * on the entry page, a tab page or the last page it leaves the app: the page stays and the
@@ -293,7 +300,7 @@ export function pressBack(): Promise<BackResult> {
     if (!page) return 'left-app';
     if (callPageHook(page, 'onBackPress') === true) return 'handled';
     if (page.route.backLeavesApp || page.route.tabPage || hostState.stack.length === 1) {
-      exitApp();
+      await leaveApp();
       return 'left-app';
     }
     popPages(1);
@@ -315,7 +322,7 @@ export function browserWentBack(steps: number): Promise<void> {
       const handled = callPageHook(page, 'onBackPress') === true;
       const leaves = page.route.backLeavesApp || page.route.tabPage || hostState.stack.length === 1;
       if (handled || leaves) {
-        if (!handled) exitApp();
+        if (!handled) await leaveApp();
         follower?.push(pageUrl(page));
         return;
       }
