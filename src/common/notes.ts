@@ -3,6 +3,8 @@
  * and the `usr_id` every body of the notes pages carries. Success is code 200; the failure text
  * stands in `message`.
  */
+import type { ServiceReply } from './apihttp/interface';
+import { isRecord, records } from './rows';
 import { storedUserInfo } from './signin';
 
 /** 4 plain note, 1 question note, 2 exam note, 3 chapter note. */
@@ -42,3 +44,9 @@ export function displayTime(createTime: unknown): string {
 
 /** Where a drawing is handed from the drawing board to the editor that inserts it. */
 export const IMGBASE = 'imgbase';
+
+/** The rows of a notes-service list (`data.list`), or null when the reply is no success with a list. */
+export function notesList<T>(reply: ServiceReply<unknown> | null): T[] | null {
+  if (reply?.code !== 200 || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null;
+  return records<T>(reply.data.list);
+}

@@ -5,6 +5,7 @@
  */
 import { daysInMonth } from '@/common/calendar';
 import { releaseYears } from '@/common/releaseDay';
+import { records } from '@/common/rows';
 
 export interface SubjectOption {
   sid: string | number;
@@ -25,7 +26,8 @@ export interface WheelDay {
 }
 
 function rowsOf(data: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(data) && data.length ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : null;
+  const rows = records<Record<string, unknown>>(data);
+  return rows.length ? rows : null;
 }
 
 export function subjectOptions(data: unknown): SubjectOption[] {
