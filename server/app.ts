@@ -20,6 +20,7 @@ import { modules as allModules } from './services/index';
 import { mountTex } from './outside/tex';
 import { mountWxpay } from './outside/wxpay';
 import { mountSpeech } from './outside/speech';
+import { mountGeocoder } from './outside/geocoder';
 
 export interface StandinOptions {
   db: Database.Database;
@@ -200,6 +201,7 @@ export function createStandin(options: StandinOptions): Standin {
   mountTex(app, env);
   mountWxpay(app, db, env);
   mountSpeech(app, env, faults);
+  mountGeocoder(app, env, faults);
 
   app.all('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;

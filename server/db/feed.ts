@@ -78,6 +78,13 @@ export const feedTables: string[] = [
     creat_time INTEGER NOT NULL,
     PRIMARY KEY (user_id, form_id)
   )`,
+  // form_id: the author whom user_id follows in the feed.
+  `CREATE TABLE IF NOT EXISTS feed_follows (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    form_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    creat_time INTEGER NOT NULL,
+    PRIMARY KEY (user_id, form_id)
+  )`,
 ];
 
 export interface FeedArticleRow {
@@ -283,4 +290,17 @@ export function seedFeed(db: Database.Database): void {
   addArticle({ author: english, title: '家长会发言稿参考', hoursAgo: 100, category: life });
   addArticle({ author: zhang, title: '还在审核中的文章', hoursAgo: 0.5, check: 1 });
   addArticle({ author: english, title: '晒娃：周末亲子阅读', hoursAgo: 6, audience: 3, images: 1 });
+}
+
+/** The demo teacher follows 张老师 and 陈老师, whose articles fill the feed's 关注 tab. */
+export function seedFeedFollows(db: Database.Database): void {
+  const now = Math.floor(Date.now() / 1000);
+  const id = (phone: string) => (db.prepare('SELECT id FROM users WHERE username = ?').get(phone) as { id: number } | undefined)?.id;
+  const demo = id('13800000001');
+  if (!demo) return;
+  const follow = db.prepare('INSERT OR IGNORE INTO feed_follows (user_id, form_id, creat_time) VALUES (?, ?, ?)');
+  for (const phone of ['13500000001', '13800000004']) {
+    const author = id(phone);
+    if (author) follow.run(demo, author, now - 86400);
+  }
 }

@@ -17,7 +17,12 @@ import { albumTables } from './albums';
 import { packageTables } from './packages';
 import { platformNoticeTables } from './platformNotices';
 import { showcaseTables } from './showcase';
+import { coursePlatformTables } from './coursePlatform';
 import { feedTables } from './feed';
+import { institutionTables } from './institutions';
+import { videoTables } from './videos';
+import { socialTables } from './social';
+import { supportTables } from './support';
 import { examRoomTables } from './examRooms';
 import { homeworkColumns, homeworkTables } from './homework';
 import { libraryTables } from './library';
@@ -27,6 +32,7 @@ import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
 import { noteTables } from './notes';
 import { inboxTables } from './inbox';
+import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (
@@ -130,7 +136,13 @@ export const tables: string[] = [
   ...homeworkTables,
   ...platformNoticeTables,
   ...showcaseTables,
+  ...coursePlatformTables,
   ...feedTables,
+  ...institutionTables,
+  ...videoTables,
+  ...socialTables,
+  ...supportTables,
+  ...articleCommentTables,
   ...examRoomTables,
   ...bookTables,
   ...answerTables,

@@ -18,7 +18,11 @@ import { seedStudy } from './study';
 import { seedAlbums } from './albums';
 import { seedPlatformNotices } from './platformNotices';
 import { seedShowcase } from './showcase';
-import { seedFeed } from './feed';
+import { seedFeed, seedFeedFollows } from './feed';
+import { seedInstitutions } from './institutions';
+import { seedVideos } from './videos';
+import { seedSocial } from './social';
+import { seedSupport } from './support';
 import { seedCompositeQuestions, seedHomework } from './homework';
 import { seedHomeworkPackages, seedLibrary } from './library';
 import { seedExamRooms } from './examRooms';
@@ -27,6 +31,8 @@ import { seedSyncResources } from './syncResources';
 import { seedAnswers } from './answerSeed';
 import { seedNotes } from './notes';
 import { seedInbox } from './inbox';
+import { seedCoursePlatform } from './coursePlatform';
+import { seedArticleComments } from './articleComments';
 
 export const demoAccounts = [
   { phone: '13800000001', password: 'Teacher2026', role: 'teacher with a school (the demo account)' },
@@ -188,6 +194,13 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   homeworkPackages: seedHomeworkPackages,
   notes: seedNotes,
   inbox: seedInbox,
+  feedFollows: seedFeedFollows,
+  institutions: seedInstitutions,
+  videos: seedVideos,
+  social: seedSocial,
+  support: seedSupport,
+  articleComments: seedArticleComments,
+  coursePlatform: seedCoursePlatform,
 };
 
 export function seed(db: Database.Database): void {

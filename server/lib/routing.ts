@@ -44,6 +44,14 @@ function decode(segment: string): string | null {
   }
 }
 
+/**
+ * The endpoint behind a service base. Some callers write their paths with a leading "/", which
+ * the client joins to the base as it stands ("index.php//user/…"): that is the same endpoint.
+ */
+function endpointOf(path: string, base: string): string {
+  return path.slice(base.length).replace(/^\/+/, '');
+}
+
 function matchRoute(route: Route, endpoint: string): Record<string, string> | null {
   const parts = endpoint.split('/');
   const params: Record<string, string> = {};
@@ -97,12 +105,12 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
   return {
     sockets,
     bases,
-    endpoints: (path) => bases.filter((b) => path.startsWith(b.base)).map((b) => path.slice(b.base.length)),
+    endpoints: (path) => bases.filter((b) => path.startsWith(b.base)).map((b) => endpointOf(path, b.base)),
     match(path) {
       let fallback: RouteMatch | null = null;
       for (const { service, base } of bases) {
         if (!path.startsWith(base)) continue;
-        const endpoint = path.slice(base.length);
+        const endpoint = endpointOf(path, base);
         const profile = serviceProfiles[service];
         for (const route of routes.get(service) ?? []) {
           const params = matchRoute(route, endpoint);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDetailContent, readListContent, videoElement, WIDTH_STYLE } from './articleVideo';
+import { editableBody, readDetailContent, readListContent, sendBody, videoElement, WIDTH_STYLE } from './articleVideo';
 
 const CLIP = 'https://media.example.com/v/clip.mp4';
 const video = (src: string) =>
@@ -31,5 +31,22 @@ describe('the article video marker readers', () => {
 
   it('a marker that a script address hides in is dropped with it, and markup typed as text stays text', () => {
     expect(readListContent('&lt;videoSrc=javascript:alert(1)video&gt;&lt;script&gt;')).toBe('&lt;script&gt;');
+  });
+});
+
+describe('the article editors’ bodies', () => {
+  it.each([
+    ['an element marker as the editor escapes it', '<p>&lt;video src=&quot;https://x.test/a.mp4?x=1&amp;y=2&quot;&gt;&lt;video&gt;</p>', '<p><video src="https://x.test/a.mp4?x=1&amp;y=2"><video></p>'],
+    ['a short marker', '<p>看&lt;videoSrc=https://x.test/a.mp4video&gt;</p>', '<p>看<videoSrc=https://x.test/a.mp4video></p>'],
+    ['brackets the teacher typed stay escaped', '<p>1 &lt; 2 &lt;b&gt;粗&lt;/b&gt;</p>', '<p>1 &lt; 2 &lt;b&gt;粗&lt;/b&gt;</p>'],
+  ])('sending: %s', (_, html, sent) => {
+    expect(sendBody(html)).toBe(sent);
+  });
+
+  it('taking a stored body back: markup decoded, its video markers kept as text the editor shows', () => {
+    const stored = `&lt;p&gt;正文&lt;/p&gt;&lt;videoSrc=${CLIP}video&gt;&lt;video src="${CLIP}"&gt;&lt;video&gt;`;
+    const editable = editableBody(stored);
+    expect(editable).toBe(`<p>正文</p>&lt;videoSrc=${CLIP}video&gt;&lt;video src=&quot;${CLIP}&quot;&gt;&lt;video&gt;`);
+    expect(sendBody(editable)).toBe(`<p>正文</p><videoSrc=${CLIP}video><video src="${CLIP}"><video>`);
   });
 });

@@ -77,3 +77,40 @@ export function readListContent(content: string): string {
 export function readDetailContent(content: string): string {
   return read(decodeAngles(content.replace(/\u0000/g, '')), MARKERS);
 }
+
+/** The element marker that the school feed's writing page inserts for a video at `address`. */
+export function elementMarker(address: string): string {
+  return `<video src="${address}"><video>`;
+}
+
+/** The short marker that the other article editors insert. */
+export function shortMarker(address: string): string {
+  return `<videoSrc=${address}video>`;
+}
+
+// In the editor's HTML a marker typed as text has its "<", ">" (and quotes) escaped.
+const EDITOR_MARKERS = [/&lt;video src=(?:"|&quot;)((?:[^"<>&]|&amp;)*)(?:"|&quot;)&gt;&lt;video&gt;/g, /&lt;videoSrc=((?:[^"<>&\s]|&amp;)*?)video&gt;/g];
+
+/**
+ * The body an article editor sends: its video markers turned back into the text that readers
+ * look for, every other escaped angle bracket (what the teacher typed) left escaped.
+ */
+export function sendBody(html: string): string {
+  return html.replace(EDITOR_MARKERS[0], (_, address: string) => elementMarker(address)).replace(EDITOR_MARKERS[1], (_, address: string) => shortMarker(address));
+}
+
+/**
+ * A stored body as the editor takes it back: its markup decoded, its video markers kept as the
+ * text the teacher saw when inserting them, so that saving writes them again.
+ */
+export function editableBody(content: string): string {
+  const markers: string[] = [];
+  let marked = content.replace(/\u0000/g, '');
+  for (const marker of ESCAPED_MARKERS) {
+    marked = marked.replace(marker, (found: string) => {
+      markers.push(found);
+      return `\u0000${markers.length - 1}\u0000`;
+    });
+  }
+  return decodeAngles(marked).replace(/\u0000(\d+)\u0000/g, (_, n: string) => markers[Number(n)].replace(/"/g, '&quot;'));
+}

@@ -1,7 +1,6 @@
 /**
  * Pictures on a canvas: a picture's bytes as the data address a canvas draws (so that the
- * canvas stays exportable), a loaded picture, a touch in the canvas's own pixels, and the upload
- * service's reply for a drawing or photo sent up.
+ * canvas stays exportable), a loaded picture and a touch in the canvas's own pixels.
  */
 import { httpRequest } from '@/runtime';
 
@@ -34,17 +33,4 @@ export function canvasPoint(touch: { clientX: number; clientY: number }, canvas:
   const sx = box.width ? canvas.width / box.width : 1;
   const sy = box.height ? canvas.height / box.height : 1;
   return { x: (touch.clientX - box.left) * sx, y: (touch.clientY - box.top) * sy };
-}
-
-/** `data.fileUrl` of an upload's reply text, or the reply (or null) to tell the teacher why not. */
-export function uploadedUrl(text: unknown): { url: string } | { failed: unknown } {
-  let reply: unknown = null;
-  try {
-    reply = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return { failed: null };
-  }
-  const record = reply && typeof reply === 'object' ? (reply as { code?: unknown; data?: { fileUrl?: unknown } }) : null;
-  const url = record?.code === 200 ? record.data?.fileUrl : undefined;
-  return typeof url === 'string' && url ? { url } : { failed: record && record.code !== 200 ? record : null };
 }

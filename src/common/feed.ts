@@ -1,92 +1,15 @@
 /**
- * The school feed's records (FeedArticle, FeedVideo) and what every feed list does with them:
+ * What every feed list does with the feed's records (src/common/feedRecords.ts):
  * the short count form of like counts, hiding the authors on the teacher's black list, and the
  * like toggles of videos and articles.
  */
 import type { ServiceClient } from './setPath';
+import type { FeedArticle, FeedVideo } from './feedRecords';
+
+/** The record types, also from here for the lists written before they had a home of their own. */
+export type { FeedArticle, FeedVideo } from './feedRecords';
 import { replyOf, showFailure } from './serviceMessage';
-
-/** One item of the article lists (`user/article.Lists/articleList` and the like), as they give it. */
-export interface FeedArticle {
-  article_id?: number | string;
-  /** The item's id in the mixed article-and-video stream; it opens the item when present. */
-  article_video_id?: number | string | null;
-  /** 1 an article, 2 a short video. */
-  article_video?: number | string;
-  information_id?: number | string;
-  admin_user_id?: number | string;
-  user_id?: number | string;
-  users_type?: number | string;
-  /** Arrives with "&lt;" and "&gt;". */
-  title?: string;
-  content?: string;
-  /** 1 own article, 2 forward. */
-  type?: number | string;
-  article_fid?: number | string;
-  subhead_title?: string;
-  subhead_avatar?: string;
-  subhead_nicheng?: string;
-  subhead_creat_time?: number | string;
-  img_url?: string;
-  imgList?: string[];
-  videoList?: string[];
-  /** 2 pinned. */
-  is_top?: number | string;
-  article_type_id?: number | string;
-  article_name?: string;
-  nicheng?: string;
-  avatar?: string;
-  nickname?: string;
-  commentnum?: number | string;
-  likenum?: number | string;
-  dislikenum?: number | string;
-  transpondnum?: number | string;
-  readnum?: number | string;
-  /** 2 when the teacher likes it. */
-  is_like?: number | string;
-  /** 1 pending, 2 passed, 3 violation. */
-  is_check?: number | string;
-  is_appeal?: number | string;
-  follow_id?: unknown;
-  creat_time?: number | string;
-  /** Family articles. */
-  patriarch_article_id?: number | string;
-  typeName?: string;
-  /** Information articles. */
-  im_id?: number | string;
-  im_title?: string;
-  im_type_name?: string;
-  is_show?: number | string;
-  /** Added on the phone: the card's display time, the forward's display time, a black-listed author. */
-  time?: string;
-  ftime?: string;
-  black_state?: boolean;
-  [field: string]: unknown;
-}
-
-/** One item of the video lists (`user/video.Lists/VideoList` and the like). */
-export interface FeedVideo {
-  video_id: number | string;
-  user_id?: number | string;
-  /** Arrives with "&lt;" and "&gt;"; shown as HTML. */
-  title?: string;
-  video_url?: string;
-  img_url?: string;
-  topic_name?: string;
-  avatar?: string;
-  nicheng?: string;
-  province_name?: string;
-  city_name?: string;
-  area_name?: string;
-  /** 2 when the teacher likes it; a local unlike sets 0. */
-  is_like?: number | string;
-  likenum?: number | string;
-  commentnum?: number | string;
-  sharenum?: number | string;
-  is_check?: number | string;
-  black_state?: boolean;
-  [field: string]: unknown;
-}
+import { getBriefTime } from './util';
 
 /** Below 10000 the number; from 10000 the count in ten-thousands, all its digits, no trailing zeros, then "w". */
 export function shortCount(count: unknown): string {
@@ -122,36 +45,61 @@ export function markBlackListed<T extends { user_id?: unknown; black_state?: boo
 const pending = new WeakSet<object>();
 
 /**
- * Likes or unlikes one item and changes it as the service answered: liked → `is_like` 0 and one
- * like fewer, otherwise 2 and one more. A refusal or failure shows its message and changes
- * nothing; a second tap while the first is on its way is ignored.
+ * Sends the like or unlike of one item and judges the reply; true on code 200. A refusal or
+ * failure shows its message; a second tap while the first is on its way is ignored.
  */
-async function toggleLike<T extends { is_like?: unknown; likenum?: unknown }>(
-  item: T,
-  send: (liked: boolean) => ReturnType<ServiceClient['apiPost']>,
-): Promise<boolean> {
+async function sendLike(item: object, send: () => ReturnType<ServiceClient['apiPost']>): Promise<boolean> {
   if (pending.has(item)) return false;
   pending.add(item);
   try {
-    const liked = Number(item.is_like) === 2;
-    const reply = await replyOf(send(liked));
+    const reply = await replyOf(send());
     if (!reply) return false;
     if (reply.code !== 200) {
       showFailure(reply);
       return false;
     }
-    const count = Number(item.likenum) || 0;
-    Object.assign(item, liked ? { is_like: 0, likenum: Math.max(0, count - 1) } : { is_like: 2, likenum: count + 1 });
     return true;
   } finally {
     pending.delete(item);
   }
 }
 
-export function toggleVideoLike(api: ServiceClient, video: FeedVideo): Promise<boolean> {
-  return toggleLike(video, (liked) => api.apiPost('user/video.Lists/isLike', { video_id: video.video_id, is_like: liked ? 1 : 2 }));
+/** Changes an item as a like answered for it: one that was liked gets `is_like` 0 and one like fewer, any other 2 and one more. */
+export function applyLike(item: { is_like?: unknown; likenum?: unknown }, wasLiked: unknown): void {
+  const count = Number(item.likenum) || 0;
+  Object.assign(item, Number(wasLiked) === 2 ? { is_like: 0, likenum: Math.max(0, count - 1) } : { is_like: 2, likenum: count + 1 });
 }
 
+/** Likes or unlikes a video on the service (`is_like` 1 cancels, 2 likes); the item is left as it was. */
+export function sendVideoLike(api: ServiceClient, video: FeedVideo): Promise<boolean> {
+  const liked = Number(video.is_like) === 2;
+  return sendLike(video, () => api.apiPost('user/video.Lists/isLike', { video_id: video.video_id, is_like: liked ? 1 : 2 }));
+}
+
+/** Likes or unlikes an article on the service (`is_like` 0 cancels, 2 likes); the item is left as it was. */
+export function sendArticleLike(api: ServiceClient, article: FeedArticle): Promise<boolean> {
+  const liked = Number(article.is_like) === 2;
+  return sendLike(article, () => api.apiPost('user/article.Users/isLike', { article_id: article.article_id, is_like: liked ? 0 : 2 }));
+}
+
+async function toggled(item: FeedVideo | FeedArticle, send: Promise<boolean>, wasLiked: unknown): Promise<boolean> {
+  if (!(await send)) return false;
+  applyLike(item, wasLiked);
+  return true;
+}
+
+/** Likes or unlikes a video and changes it as the service answered. */
+export function toggleVideoLike(api: ServiceClient, video: FeedVideo): Promise<boolean> {
+  return toggled(video, sendVideoLike(api, video), video.is_like);
+}
+
+/** Likes or unlikes an article and changes it as the service answered. */
 export function toggleArticleLike(api: ServiceClient, article: FeedArticle): Promise<boolean> {
-  return toggleLike(article, (liked) => api.apiPost('user/article.Users/isLike', { article_id: article.article_id, is_like: liked ? 0 : 2 }));
+  return toggled(article, sendArticleLike(api, article), article.is_like);
+}
+
+/** Gives each article card its display time, the brief form of its creation time, where the reply gave none. */
+export function setCardTimes(rows: FeedArticle[]): FeedArticle[] {
+  for (const row of rows) if (!row.time && row.creat_time !== undefined && row.creat_time !== '') row.time = getBriefTime(row.creat_time);
+  return rows;
 }

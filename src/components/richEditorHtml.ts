@@ -13,17 +13,8 @@ export function plainBlanks(html: string): string {
   });
 }
 
-/**
- * The editor's format names as the engine knows them: the highlight `backgroundColor` is the
- * engine's `background`, and the check list `list: "check"` its unchecked list.
- */
+/** The editor's format names as the engine knows them: the check list `list: "check"` is its unchecked list. */
 export function engineFormat(name: string, value: unknown): [string, unknown] {
-  if (name === 'backgroundColor') return ['background', value];
   if (name === 'list' && value === 'check') return ['list', 'unchecked'];
   return [name, value];
-}
-
-/** The formats at the cursor with the editor's names beside the engine's (`backgroundColor`). */
-export function reportedFormats(formats: Record<string, unknown>): Record<string, unknown> {
-  return 'background' in formats ? { ...formats, backgroundColor: formats.background } : formats;
 }

@@ -1,6 +1,7 @@
 /**
  * The editor engine behind richEditor.vue, loaded on first use so that only the pages with an
- * editor fetch it: Quill 2 with its core styles and a divider block (`<hr>`).
+ * editor fetch it: Quill 2 with its core styles, a divider block (`<hr>`) and the style formats of the article
+ * editors (line height, spacing, font, size, background).
  */
 import Quill from 'quill';
 import 'quill/dist/quill.core.css';
@@ -13,5 +14,18 @@ class Divider extends BlockEmbed {
 }
 
 Quill.register(Divider, true);
+
+// Style formats of the article editors' toolbar, written as inline styles.
+const { StyleAttributor, Scope } = Quill.import('parchment') as typeof import('parchment');
+const styles: [string, string, (typeof Scope)[keyof typeof Scope]][] = [
+  ['lineHeight', 'line-height', Scope.BLOCK],
+  ['marginTop', 'margin-top', Scope.BLOCK],
+  ['marginBottom', 'margin-bottom', Scope.BLOCK],
+  ['letterSpacing', 'letter-spacing', Scope.INLINE],
+  ['fontFamily', 'font-family', Scope.INLINE],
+  ['fontSize', 'font-size', Scope.INLINE],
+  ['backgroundColor', 'background-color', Scope.INLINE],
+];
+for (const [name, css, scope] of styles) Quill.register(new StyleAttributor(name, css, { scope }), true);
 
 export default Quill;

@@ -40,6 +40,10 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_AUDIO_URL?: string;
   readonly VITE_SPEECH_CLIENT_ID?: string;
   readonly VITE_SPEECH_CLIENT_SECRET?: string;
+  readonly VITE_MAP_URL?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_VIDEO_FONT_URL?: string;
+  readonly VITE_ARTICLE_FONT_URL?: string;
 }
 
 /** The app's version name (package.json), written in by the build. */

@@ -81,6 +81,13 @@ export interface Settings {
   /** The client credentials the app holds for the speech service. */
   speechClientId: string;
   speechClientSecret: string;
+  /** Public map service base (reverse geocoding at <base>/ws/geocoder/v1/, no trailing "/") and its key. */
+  mapUrl: string;
+  mapKey: string;
+  /** The full-screen player's icon font file; "" when none (the player then draws its own icons). */
+  videoFontUrl: string;
+  /** The font "Pacifico" of the topic feed's article editors; "" when none (the editor's own font shows). */
+  articleFontUrl: string;
 }
 
 export const settings: Settings = {
@@ -133,4 +140,8 @@ export const settings: Settings = {
   speechAudioUrl: address(import.meta.env.VITE_SPEECH_AUDIO_URL).replace(/\/+$/, ''),
   speechClientId: text(import.meta.env.VITE_SPEECH_CLIENT_ID),
   speechClientSecret: text(import.meta.env.VITE_SPEECH_CLIENT_SECRET),
+  mapUrl: address(import.meta.env.VITE_MAP_URL).replace(/\/+$/, ''),
+  mapKey: text(import.meta.env.VITE_MAP_KEY),
+  videoFontUrl: address(import.meta.env.VITE_VIDEO_FONT_URL),
+  articleFontUrl: address(import.meta.env.VITE_ARTICLE_FONT_URL),
 };

@@ -18,6 +18,7 @@ import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
 import { resetHost } from '@/runtime/host/host';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {
@@ -33,6 +34,10 @@ export async function resetRuntime(): Promise<void> {
   resetScan();
   resetFileManager();
   resetVideo();
+  resetShare();
+  resetLocation();
+  resetFonts();
+  resetVideoAlbum();
   resetAppLifecycle();
   useCredentialBackend(undefined);
   usePaymentBackend(undefined);

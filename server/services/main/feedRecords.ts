@@ -6,6 +6,8 @@
 import type Database from 'better-sqlite3';
 import { articleLikes, feedArticleById, likesArticle, likesVideo, videoLikes, type FeedArticleRow, type FeedVideoRow } from '../../db/feed';
 import { onOrigin } from '../../media/pictures';
+import { articleDislikes, dislikesArticle } from '../../db/articleComments';
+import { appealState } from '../../db/social';
 
 const escapeAngles = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -20,6 +22,10 @@ function addresses(text: string): string[] {
   } catch {
     return [];
   }
+}
+
+function followsAuthor(db: Database.Database, userId: number, author: number): boolean {
+  return !!db.prepare('SELECT 1 FROM feed_follows WHERE user_id = ? AND form_id = ?').get(userId, author);
 }
 
 export interface FeedContext {
@@ -62,13 +68,13 @@ export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArt
     avatar: at(by.avatar),
     commentnum: row.commentnum,
     likenum: articleLikes(db, row),
-    dislikenum: 0,
+    dislikenum: articleDislikes(db, row.article_id),
     transpondnum: row.transpondnum,
     readnum: row.readnum,
-    is_like: likesArticle(db, row.article_id, userId) ? 2 : 0,
+    is_like: likesArticle(db, row.article_id, userId) ? 2 : dislikesArticle(db, row.article_id, userId) ? 1 : 0,
     is_check: row.is_check,
-    is_appeal: 0,
-    follow_id: null,
+    is_appeal: appealState(db, 1, row.article_id),
+    follow_id: followsAuthor(db, userId, row.user_id) ? row.user_id : null,
     creat_time: row.creat_time,
     coordinate: row.coordinate,
     province_name: row.province_name,
@@ -97,6 +103,7 @@ export function videoRecord({ db, userId, headers }: FeedContext, row: FeedVideo
     commentnum: row.commentnum,
     sharenum: row.sharenum,
     is_check: row.is_check,
+    is_appeal: appealState(db, 2, row.video_id),
     creat_time: row.creat_time,
   };
 }

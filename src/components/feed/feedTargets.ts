@@ -10,7 +10,7 @@
  * addType "999" (institution information) opens a kind "0" card by its information_id.
  */
 import { withQuery } from '@/runtime';
-import type { FeedArticle, FeedVideo } from '@/common/feed';
+import type { FeedArticle, FeedVideo } from '@/common/feedRecords';
 
 export const INFORMATION = '999';
 

@@ -89,11 +89,7 @@ export function courseCard(row: CourseRow, now: number): CourseCard {
   };
 }
 
-/** Cents as yuan in shortest form: 990 → "9.9", 500 → "5". */
-export function yuan(cents: unknown): string {
-  const n = Number(cents);
-  return Number.isFinite(n) ? String(n / 100) : '0';
-}
+export { yuan } from '@/common/showcase';
 
 export function subjectName(subjects: readonly SubjectRow[], id: unknown): string {
   return subjects.find((s) => String(s.subject_id) === String(id))?.subject_name ?? '';

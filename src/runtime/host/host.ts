@@ -64,6 +64,8 @@ export const hostState = reactive({
   alive: [] as HostedPage[],
   /** False until the first page is on top (the start screen shows until then). */
   ready: false,
+  /** A page hid the tab bar; it stays hidden until a page shows it again. */
+  tabBarHidden: false,
 });
 
 let follower: AddressFollower | null = null;
@@ -381,6 +383,7 @@ export function reachBottom(page: HostedPage): void {
 export function resetHost(): void {
   unloadAll();
   hostState.ready = false;
+  hostState.tabBarHidden = false;
   queue = Promise.resolve();
   hookPage = null;
   follower = null;

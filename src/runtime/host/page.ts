@@ -78,3 +78,13 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
   const body = windows.at(-1)?.querySelector<HTMLElement>('.page-body');
   body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }
+
+/** Hides the tab bar (a tab page that draws its own bottom bar); it stays hidden until a page shows it again. */
+export function hideTabBar(): Promise<void> {
+  hostState.tabBarHidden = true;
+  return Promise.resolve();
+}
+
+export function showTabBar(): void {
+  hostState.tabBarHidden = false;
+}

@@ -22,6 +22,7 @@ function record(name: string, ...args: unknown[]): void {
 export function resetDevice(): void {
   deviceCalls.length = 0;
   deviceFaults.clear();
+  scriptedPosition = null;
   brightness = UNDIMMED_BRIGHTNESS;
   document.getElementById(DIM_LAYER_ID)?.remove();
 }
@@ -155,4 +156,40 @@ export async function setScreenBrightness(value: number): Promise<void> {
 export function getAppVersion(): string {
   record('getAppVersion');
   return __APP_VERSION__;
+}
+
+export interface DevicePosition {
+  longitude: number;
+  latitude: number;
+}
+
+/** Test helper: where the device is (null: it cannot tell). */
+let scriptedPosition: DevicePosition | null = null;
+export function scriptPosition(position: DevicePosition | null): void {
+  scriptedPosition = position;
+}
+
+/** The device's WGS-84 position; rejects when it cannot be had (denied, unavailable, `deviceFaults`). */
+export async function getLocation(): Promise<DevicePosition> {
+  record('getLocation');
+  if (inTestRun) {
+    if (!scriptedPosition) throw { errMsg: 'getLocation:fail' };
+    return scriptedPosition;
+  }
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' });
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ longitude: coords.longitude, latitude: coords.latitude }),
+      () => reject({ errMsg: 'getLocation:fail' }),
+      { timeout: 15000 },
+    );
+  });
+}
+
+/** Hands the number to the phone's dialer (a tel: address); rejects when there is none to call or `deviceFaults` says so. */
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  record('makePhoneCall', phoneNumber);
+  const number = phoneNumber.replace(/[^\d+#*]/g, '');
+  if (!number) throw { errMsg: 'makePhoneCall:fail' };
+  if (!inTestRun) window.location.href = `tel:${number}`;
 }

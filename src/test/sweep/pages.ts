@@ -36,6 +36,8 @@ import { READING_ZID } from '../../../server/db/books';
 import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
 import { scriptImagePick } from '@/runtime/ports/images';
 import { scriptFileChoice } from '@/runtime/ports/fileManager';
+import { scriptLocation } from '@/runtime/ports/index';
+import { editorOf, until } from '@/components/article/article.testkit';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/richEditorQuill';
@@ -71,6 +73,38 @@ const NEW_PHONE = '13811112222';
 const GOOD_PWD = 'Abcdefg1';
 /** An uploaded photo's address, as the verification forms send it. */
 const PHOTO = 'http://localhost:3000/api/v1/upload/files/0/photo.png';
+
+/** The demo teacher's violation notice names video 1, whatever id the seed gave the judged video. */
+const judgeVideoOne = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) =>
+  void standin.db.prepare('UPDATE feed_punishments SET item_id = 1 WHERE kind = 2').run();
+/** The feed's first seeded short video (<实验课>水的沸腾), the one with comment threads. */
+const SEEDED_VIDEO = 1;
+/**
+ * The feed's seeded articles (server/db/feed.ts, in the order it writes them): the demo
+ * teacher's own 新学期班级管理的五个小妙招 (1, with a place) and 张老师's maths article (2), whose
+ * comments (server/db/articleComments.ts) start with 陈老师's thread (reply 1) and its answers.
+ */
+const OWN_ARTICLE = 1;
+const MATHS_ARTICLE = 2;
+const MATHS_THREAD = 1;
+/** A comment typed and sent from an article page's bar. */
+const COMMENT_ACTION = { name: '发送', fill: { 'input.comment-input': '很有启发' }, tap: '.comment-send' };
+/** Every opening meets the seeded comments alone, without those the comment action sent. */
+const seededComments = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => {
+  standin.db.prepare("DELETE FROM article_replies WHERE reply_text = '很有启发'").run();
+  standin.db.prepare('UPDATE feed_articles SET commentnum = (SELECT COUNT(*) FROM article_replies r WHERE r.article_id = feed_articles.article_id) WHERE article_id = ?').run(MATHS_ARTICLE);
+};
+/** The map's answer for the picked spot, whatever went wrong with it, in the page's own words. */
+const MAP_FAILURE = { 'map/ws/geocoder/v1/': '服务端错误，请刷新浏览器后重试' };
+/** The article form with its body typed (and, on the school feed, a place picked first). */
+const writeArticle = (withPlace: boolean) => async (page: MountedPage<Record<string, unknown>>) => {
+  const editor = await editorOf(page);
+  if (!editor.getContents().text.trim()) editor.insertText('一段正文');
+  if (!withPlace || page.window.find('.place').exists()) return;
+  scriptLocation({ name: '深圳湾公园', address: '南山区滨海大道', latitude: 22.52, longitude: 113.95 });
+  await page.window.get('.place-add').trigger('click');
+  await until(() => page.window.find('.place').exists(), 'the place');
+};
 
 const demoId = (standin: Parameters<NonNullable<PageNeeds['prepare']>>[0]) => userByPhone(standin.db, DEMO_PHONE)!.id;
 
@@ -185,6 +219,37 @@ async function releaseChoices(page: MountedPage<Record<string, unknown>>): Promi
 }
 
 export const pages: Record<string, PageNeeds> = {
+  'pages/articleModule/article-detail': {
+    query: { stateType: 0, addType: '1', article_id: MATHS_ARTICLE, users_type: 2 },
+    quiet: {
+      'user/article.Users/addbrowse': 'counts the read in the background; its reply is not used',
+      'user/video.User/UserBlackState': "asks in the background whether the author is on the black list; until it answers, follow says so",
+    },
+    refusalText: { 'user/article.Lists/articleList': '该文章暂不支持查看' },
+    prepare: seededComments,
+    actions: [COMMENT_ACTION],
+  },
+  'pages/articleModule/article-edit': {
+    query: { stateType: 0, addType: '', article_id: OWN_ARTICLE, releaseType: 1 },
+    failureText: MAP_FAILURE,
+    actions: [{ name: '保存', steps: writeArticle(true), tap: '.title-button[data-index="0"]' }],
+  },
+  'pages/articleModule/article-forward': {
+    query: { stateType: 0, addType: '1', article_id: MATHS_ARTICLE, users_type: 2 },
+    refusalText: { 'user/article.Lists/articleList': '无法转发该文章' },
+    actions: [{ name: '发布', fill: { 'textarea.forward-remark': '说得好' }, tap: '.title-button[data-index="1"]' }],
+  },
+  'pages/articleModule/article-release': {
+    query: { stateType: 0 },
+    failureText: MAP_FAILURE,
+    actions: [{ name: '完成', steps: writeArticle(true), fill: { 'textarea.article-title-input': '一堂好课' }, tap: '.title-button[data-index="0"]' }],
+  },
+  'pages/articleModule/article-replyAll': { query: { stateType: 0, addType: '1', article_id: MATHS_ARTICLE }, prepare: seededComments, actions: [COMMENT_ACTION] },
+  'pages/articleModule/article-replyPerson': {
+    query: { stateType: 0, addType: '1', article_id: MATHS_ARTICLE, article_reply_id: MATHS_THREAD },
+    prepare: seededComments,
+    actions: [COMMENT_ACTION],
+  },
   'pages/busywork/add-questions': {
     query: PRACTICE,
     actions: [{ name: '布置作业', tap: '.assign' }],
@@ -227,6 +292,16 @@ export const pages: Record<string, PageNeeds> = {
     failureText: { 'resource/files/sample.pdf': '下载失败' },
     actions: [{ name: '点击下载查看', tap: '.res-detail__download' }],
   },
+  'pages/complain/appeal': {
+    query: { article_id: 1, type: 2 },
+    prepare: judgeVideoOne,
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '视频里没有联系方式' }, tap: '.vsubmit__submit' }],
+  },
+  'pages/complain/be-reported': { query: { article_id: 1, type: 2 }, prepare: judgeVideoOne },
+  'pages/complain/reported': {
+    query: { article_id: 1 },
+    actions: [{ name: '提交', fill: { '.vsubmit__text': '标题党' }, tap: '.vsubmit__submit' }],
+  },
   'pages/exam/exam-All': {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
@@ -260,6 +335,14 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '监考老师', tap: '.exam-tabs__tab:nth-child(2)' }],
   },
   'pages/examroom/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  'pages/free-lesson/lesson-detail': {
+    query: { course_id: 1 },
+    quiet: {
+      'stu/vip/status': 'a membership record kept in storage in the background, which no page reads',
+      'stu/course/isbuy': 'the purchase state is kept by the page and shows nothing',
+    },
+  },
+  'pages/free-lesson/teacher-page': { query: { teacher_id: 1 }, refusalText: { 'common/subject': '网络异常' } },
   'pages/group/check-manage': { query: { groupid: 1 } },
   'pages/group/create-albumType': {
     query: { groupid: 1 },
@@ -356,6 +439,10 @@ export const pages: Record<string, PageNeeds> = {
     query: { groupid: 1, album_id: 1, album_name: '春游', describe: '四月的春游合影' },
     actions: [{ name: '确认修改', tap: '.album-submit' }],
   },
+  'pages/homepage/my-bean': {},
+  'pages/homepage/my-blackList': {},
+  'pages/homepage/my-watch': {},
+  'pages/homepage/my-zan': {},
   'pages/index/index': {},
   'pages/index/index-notice': {},
   'pages/index/index-notice-detail': {
@@ -656,6 +743,11 @@ export const pages: Record<string, PageNeeds> = {
     ],
   },
   'pages/resuorce/selectList': {},
+  'pages/school/QR-code': { query: { data: JSON.stringify({ id: 1, nickname: '明德实验中学', avatar: '' }) } },
+  'pages/school/index': {},
+  'pages/school/manage': {},
+  'pages/school/personal': { query: { users_type: 2 } },
+  'pages/school/release': {},
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -691,6 +783,50 @@ export const pages: Record<string, PageNeeds> = {
       },
     ],
   },
+  'pages/topic/article-edit': {
+    query: { article_id: OWN_ARTICLE },
+    actions: [{ name: '完成', steps: writeArticle(false), tap: '.title-button[data-index="0"]' }],
+  },
+  'pages/topic/article-manage': {},
+  'pages/topic/article-preview': { query: { article_id: OWN_ARTICLE, type: 'manage' } },
+  'pages/topic/article-release': {
+    actions: [{ name: '完成', steps: writeArticle(false), fill: { 'textarea.article-title-input': '周记' }, tap: '.title-button[data-index="0"]' }],
+  },
+  'pages/topic/edit': {
+    query: { text: '用心上好每一节数学课' },
+    actions: [{ name: '完成', fill: { '.blurb__text': '新的简介' }, tap: '.title-button' }],
+  },
+  'pages/topic/follow': {},
+  'pages/topic/forward': {
+    query: { article_id: MATHS_ARTICLE },
+    actions: [{ name: '发布', fill: { 'textarea.forward-remark': '说得好' }, tap: '.title-button[data-index="1"]' }],
+  },
+  'pages/topic/index': {},
+  'pages/topic/recommend': {},
+  'pages/topic/recommend-detail': {
+    query: { article_id: MATHS_ARTICLE },
+    prepare: seededComments,
+    quiet: {
+      'user/article.Users/addbrowse': 'counts the read in the background; its reply is not used',
+      'user/video.User/UserBlackState': "asks in the background whether the author is on the black list; until it answers, follow says so",
+    },
+    actions: [COMMENT_ACTION],
+  },
+  'pages/topic/release': {},
+  'pages/topic/replyAll': { query: { article_id: MATHS_ARTICLE }, prepare: seededComments, actions: [COMMENT_ACTION] },
+  'pages/topic/replyPerson': { query: { article_id: MATHS_ARTICLE, article_reply_id: MATHS_THREAD }, prepare: seededComments, actions: [COMMENT_ACTION] },
+  'pages/topic/replyVideo': {
+    query: { video_id: SEEDED_VIDEO },
+    // Every opening meets the seeded threads, without the comments the sweep has sent.
+    prepare: (standin) => standin.db.prepare("DELETE FROM video_replies WHERE reply_text = '讲得真清楚'").run(),
+    actions: [{ name: '发送', fill: { '.reply-bar__input': '讲得真清楚' }, tap: '.reply-bar__send' }],
+  },
+  'pages/topic/search/index': {
+    actions: [{ name: '搜索', fill: { '.topic-search__input': '张' }, tap: '.topic-search__button' }],
+  },
+  'pages/topic/shortVideo': {},
+  'pages/topic/topicVideo': { query: { topic_name: '课堂瞬间' } },
+  'pages/topic/videoDetail': { query: { index: 0, pagesize: 8, type: 1 } },
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},

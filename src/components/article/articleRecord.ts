@@ -1,0 +1,55 @@
+/**
+ * One article as the article pages load and prepare it: the first row of
+ * `user/article.Lists/articleList` (or of the institution information list), with its shown
+ * times and its body read for the screen.
+ */
+import type { ServiceClient } from '@/common/setPath';
+import type { FeedArticle } from '@/common/feedRecords';
+import { decodeAngles, readDetailContent, readListContent } from '@/common/articleVideo';
+import { replyOf } from '@/common/serviceMessage';
+import type { ServiceReply } from '@/common/apihttp/interface';
+import { getBriefTime } from '@/common/util';
+
+/** The article, or the reply that held none (a refusal or an empty list), or null when the call failed (the network message is up). */
+export type ArticleOutcome = { article: FeedArticle } | { refused: ServiceReply<unknown> } | null;
+
+export async function loadArticle(api: ServiceClient, path: string, body: Record<string, unknown>): Promise<ArticleOutcome> {
+  const reply = await replyOf(api.apiPost<{ data?: unknown }>(path, body));
+  if (!reply) return null;
+  const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  return first && typeof first === 'object' ? { article: first as FeedArticle } : { refused: reply };
+}
+
+/** Adds `time` and, for a forward's source, `ftime`. */
+export function addTimes(article: FeedArticle): FeedArticle {
+  article.time = getBriefTime(article.creat_time ?? '');
+  if (article.subhead_creat_time) article.ftime = getBriefTime(article.subhead_creat_time);
+  return article;
+}
+
+/**
+ * The school feed's detail reading: angle brackets of title and body decoded, the element
+ * marker a video. The older topic pages read the body as the lists do (the short marker) and
+ * leave the title as it came.
+ */
+export function readForScreen(article: FeedArticle, detail: boolean): FeedArticle {
+  if (detail) {
+    article.title = decodeAngles(article.title ?? '');
+    article.content = readDetailContent(article.content ?? '');
+  } else {
+    article.content = readListContent(article.content ?? '');
+  }
+  return article;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A forward's source article id, else the article's own: what forwarding and reporting target. */
+export function sourceId(article: FeedArticle): FeedArticle['article_id'] {
+  return Number(article.type) === 2 && present(article.article_fid) ? article.article_fid : article.article_id;
+}
+
+export function isForward(article: FeedArticle | null): boolean {
+  return Number(article?.type) === 2;
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useStandin } from '@/test/standin';
+import { watchMain, asked } from '@/test/requests';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, textsOf, topMounted } from '@/test/page';
+import { openPage, withQuery } from '@/runtime';
+import { articleId, DEMO_TITLE, editorOf, FORWARD_TITLE, METHOD_TITLE, typeInto, until } from '@/components/article/article.testkit';
+
+const standin = useStandin();
+const sent = watchMain();
+
+describe('topic article detail', () => {
+  it('collects from the menu, dislikes with 1 every time, and forwards and reports the source of a forward', async () => {
+    standin.signIn();
+    const page = await mountPage('pages/topic/recommend-detail', { article_id: articleId(standin, METHOD_TITLE) });
+    await tapTitleButton(0);
+    expect(textsOf(page, '.menu-entry')).toEqual(['收藏', '转发', '举报', '取消']);
+    await page.window.findAll('.menu-entry')[0].trigger('click');
+    await settle();
+    await tapTitleButton(0);
+    expect(textsOf(page, '.menu-entry')[0]).toBe('取消收藏');
+    await page.window.findAll('.menu-entry')[3].trigger('click');
+    for (let i = 0; i < 2; i++) {
+      await page.window.get('.dislike-counter').trigger('click');
+      await settle();
+    }
+    expect(asked(sent, 'user/article.Users/isLike').map((f) => f.is_like)).toEqual(['2', '1', '1']);
+
+    const forward = await mountPage('pages/topic/recommend-detail', { article_id: articleId(standin, FORWARD_TITLE) });
+    await forward.window.get('.forward-source').trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/topic/recommend-detail']);
+    await tapTitleButton(0);
+    await forward.window.findAll('.menu-entry')[1].trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/topic/forward']);
+    expect(asked(sent, 'user/article.Lists/articleList').at(-1)).toEqual({ article_id: String(articleId(standin, METHOD_TITLE)) });
+  });
+});
+
+describe('topic article writing, preview and management', () => {
+  it('publishes, opens the preview a second later, and a deletion there leaves past the writing page', async () => {
+    standin.signIn();
+    await mountPage('pages/topic/article-manage');
+    await tapTitleButton(0);
+    const page = topMounted();
+    const editor = await editorOf(page);
+    await tapTitleButton(0);
+    expect(readToast()).toBe('请填写文章内容');
+    typeInto(editor, '正文一段');
+    editor.quill!.setSelection(0, 4, 'user');
+    for (const tool of ['bold', 'lineHeight', 'size']) await page.window.get(`[data-tool="${tool}"]`).trigger('click');
+    await settle();
+    expect(textsOf(page, '.tool.is-on')).toEqual(['B', '行高', '大字']);
+    expect(editor.getContents().html).toMatch(/line-height: 2.*<strong style="font-size: [\d.]+px;">正文一段<\/strong>/);
+    await page.window.get('.article-title-input').setValue('周记');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await tapTitleButton(0);
+      expect(Object.keys(asked(sent, 'user/article.Lists/issueArticle')[0]).sort()).toEqual(['article_type_id', 'content', 'sign', 'title']);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(stackPaths()).toEqual(['pages/topic/article-manage', 'pages/topic/article-release', 'pages/topic/article-preview']);
+    const preview = topMounted();
+    await until(() => preview.window.find('.preview-title').exists(), 'the preview');
+    expect(preview.window.get('.preview-title').text()).toBe('周记');
+    await tapTitleButton(0);
+    expect(textsOf(preview, '.menu-entry')).toEqual(['删除', '取消']);
+    await preview.window.findAll('.menu-entry')[0].trigger('click');
+    expect(preview.window.get('.delete-confirm').text()).toContain('删除之后无法恢复，您确定要删除文章？');
+    await preview.window.get('.confirm-ok').trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/topic/article-manage']);
+  });
+
+  it('asks for the chosen review state (none for 全部) and offers 违规查看 and 修改 for a violation', async () => {
+    standin.signIn();
+    const id = articleId(standin, DEMO_TITLE);
+    standin.db.prepare('UPDATE feed_articles SET is_check = 3 WHERE article_id = ?').run(id);
+    const page = await mountPage('pages/topic/article-manage');
+    expect(asked(sent, 'user/article.Lists/articleList')[0]).toEqual({ is_user: '1', page: '1', pagesize: '7' });
+    await page.window.findAll('.manage-tab')[3].trigger('click');
+    await settle();
+    expect(asked(sent, 'user/article.Lists/articleList').at(-1)).toMatchObject({ is_check: '3' });
+    expect(page.window.findAll('.article-card')).toHaveLength(1);
+
+    await openPage(withQuery('/pages/topic/article-preview', { article_id: id, type: 'manage' }));
+    await settle();
+    const preview = topMounted();
+    await until(() => preview.window.find('.preview-title').exists(), 'the preview');
+    await tapTitleButton(0);
+    expect(textsOf(preview, '.menu-entry')).toEqual(['违规查看', '修改', '删除', '取消']);
+    await preview.window.findAll('.menu-entry')[2].trigger('click');
+    await preview.window.get('.confirm-ok').trigger('click');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/topic/article-manage']);
+    expect(page.window.findAll('.article-card')).toHaveLength(0);
+  });
+});

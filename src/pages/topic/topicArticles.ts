@@ -1,0 +1,33 @@
+/**
+ * What the older topic pages do with the article rows that arrive: the shown times (`time` from
+ * `creat_time`, `ftime` from a forward's `subhead_creat_time`) and, where the page shows the body,
+ * the article video marker turned into a video element.
+ */
+import type { FeedArticle } from '@/common/feedRecords';
+import { readListContent } from '@/common/articleVideo';
+import type { Timestamp } from '@/common/util/time';
+
+export const TOPIC_DIR = '/pages/topic/';
+
+export interface ArrivalOptions {
+  /** The time format of the page (getBriefTime or getLeftTime). */
+  format: (stamp: Timestamp) => string;
+  /** The page shows the body: its video markers become players. */
+  readContent?: boolean;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+export function arrivedArticles(rows: FeedArticle[], { format, readContent = false }: ArrivalOptions): FeedArticle[] {
+  for (const row of rows) {
+    row.time = format(row.creat_time as Timestamp);
+    if (present(row.subhead_creat_time)) row.ftime = format(row.subhead_creat_time as Timestamp);
+    if (readContent && typeof row.content === 'string') row.content = readListContent(row.content);
+  }
+  return rows;
+}
+
+/** The addresses of an article's pictures or videos (a list that did not come as one is none). */
+export function addressList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+}
