@@ -28,7 +28,7 @@ export const handlers: HandlerTable = {
     return ok(pageRecord(rows, total, page, pagesize));
   },
 
-  '/user/notice.User/noticeRead': ({ db, body, userId }) => {
+  'user/notice.User/noticeRead': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const wanted = ids(body, 'notice_push_ids');
     if (!wanted?.length) return fail(400, '请选择通知');
@@ -38,7 +38,7 @@ export const handlers: HandlerTable = {
   },
 
   /** Only the teacher's own notifications are deleted; ids of others are refused. */
-  '/user/notice.User/noticeDelete': ({ db, body, userId }) => {
+  'user/notice.User/noticeDelete': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const wanted = ids(body, 'notice_push_ids');
     if (!wanted?.length) return fail(400, '请选择通知');

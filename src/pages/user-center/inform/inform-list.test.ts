@@ -74,6 +74,8 @@ describe('notification inbox', () => {
     expect(stackPaths()).toEqual(['pages/user-center/inform/inform-list']);
     await row().trigger('click');
     await until(() => readIds().length === 2, 'the second read mark');
+    // Sent with the path's leading "/" as it stands.
+    expect(requests.to('index.php//user/notice.User/noticeRead')).toHaveLength(2);
   });
 
   it('opens the live room of a live notice with the live-service base and its live key', async () => {
@@ -97,7 +99,7 @@ describe('notification inbox', () => {
 
   it('"清除未读" counts rows whose mark is on its way as cleared, and offers them again when the mark fails', async () => {
     const page = await inbox();
-    standin.fault('/user/notice.User/noticeRead', 'timeout', { holdMs: 60000 });
+    standin.fault('user/notice.User/noticeRead', 'timeout', { holdMs: 60000 });
     await tapTitleButton(1);
     await until(() => readIds().length === 1, 'the mark on its way');
     await tapTitleButton(1);
@@ -115,7 +117,7 @@ describe('notification inbox', () => {
     await rowOf(page, '学情周报').trigger('contextmenu');
     await until(() => readModal() !== null, 'the question');
     expect(readModal()).toMatchObject({ title: '提示', content: '确定删除该条消息？' });
-    standin.fault('/user/notice.User/noticeDelete', 'error');
+    standin.fault('user/notice.User/noticeDelete', 'error');
     await pressModal('confirm');
     await until(() => readToast() === '服务繁忙', 'the refusal');
     expect(titles(page)).toContain('学情周报');
@@ -129,7 +131,7 @@ describe('notification inbox', () => {
 
   it('"清空" deletes every loaded row after asking, and keeps them when the service refuses', async () => {
     const page = await inbox();
-    standin.fault('/user/notice.User/noticeDelete', 'error');
+    standin.fault('user/notice.User/noticeDelete', 'error');
     await tapTitleButton(0);
     await until(() => readModal() !== null, 'the question');
     expect(readModal()!.content).toBe('确定清空所有消息？');
