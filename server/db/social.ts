@@ -115,18 +115,15 @@ export function seedSocial(db: Database.Database): void {
   for (const name of ['广告营销', '内容低俗', '抄袭搬运', '其他']) reason.run(name, 1);
   reason.run('已停用的理由', 0);
 
-  // People who liked the demo teacher's videos.
+  // People who liked the demo teacher's latest video, which was judged a violation since; its notice is unseen.
   const demoVideos = db.prepare('SELECT video_id FROM feed_videos WHERE user_id = ? ORDER BY video_id').pluck().all(demo) as number[];
-  const like = db.prepare('INSERT OR IGNORE INTO feed_video_likes (video_id, user_id) VALUES (?, ?)');
-  for (const video of demoVideos.slice(-1)) for (const who of [english, zhang]) like.run(video, who);
-
-  // The demo teacher's last video was judged a violation; the notice is unseen.
   const judged = demoVideos.at(-1);
-  if (judged !== undefined) {
-    db.prepare('UPDATE feed_videos SET is_check = 3 WHERE video_id = ?').run(judged);
-    db.prepare(
-      `INSERT INTO feed_punishments (user_id, kind, item_id, set_name, content, visit_path, points, update_time)
-       VALUES (?, 2, ?, '广告营销', '视频中含有培训机构的联系方式', ?, 5, ?)`,
-    ).run(demo, judged, JSON.stringify([pictureAddress('picture', 1)]), now - 2 * HOUR);
-  }
+  if (judged === undefined) return;
+  const like = db.prepare('INSERT OR IGNORE INTO feed_video_likes (video_id, user_id) VALUES (?, ?)');
+  for (const who of [english, zhang]) like.run(judged, who);
+  db.prepare('UPDATE feed_videos SET is_check = 3 WHERE video_id = ?').run(judged);
+  db.prepare(
+    `INSERT INTO feed_punishments (user_id, kind, item_id, set_name, content, visit_path, points, update_time)
+     VALUES (?, 2, ?, '广告营销', '视频中含有培训机构的联系方式', ?, 5, ?)`,
+  ).run(demo, judged, JSON.stringify([pictureAddress('picture', 1)]), now - 2 * HOUR);
 }

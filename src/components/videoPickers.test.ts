@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, settle, type MountedPage } from '@/test/page';
+import { mountPage, pressModal, readModal, readToast, settle, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';
 import { userByPhone } from '../../server/db/users';
@@ -69,5 +69,23 @@ describe('the friend picker', () => {
     await page.window.find('.my-friend .van-search input').setValue('张');
     await settle();
     expect(asked(sent, 'user/video.User/UserFollowList').at(-1)).toEqual({ page: '1', pagesize: '8', search_name: '张' });
+  });
+});
+
+describe('the place list', () => {
+  it('shows its fixed rows, answers a search with a modal and closes on its icon', async () => {
+    const page = await mountPage('pages/school/release');
+    const form = page.window.findComponent({ name: 'VideoRelease' });
+    (form.vm as unknown as { isChangeArea: boolean }).isChangeArea = true;
+    await settle();
+    expect(page.window.find('.my-area__bar').text()).toBe('选择所在位置');
+    expect(page.window.findAll('.my-area__row')).toHaveLength(11);
+    await page.window.find('.my-area .van-search input').setValue('公园');
+    await page.window.find('.my-area__search').trigger('submit');
+    await settle();
+    expect(readModal()).toMatchObject({ content: '搜索：公园', cancelText: null });
+    await pressModal('confirm');
+    await page.window.find('.my-area__close').trigger('click');
+    expect(page.window.find('.my-area').exists()).toBe(false);
   });
 });

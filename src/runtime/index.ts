@@ -20,4 +20,4 @@ export * from './ports/recorder';
 export * from './ports/payment';
 export * from './ports/fileManager';
 export * from './ports/video';
-export * from './ports/index';
+export * from './ports';

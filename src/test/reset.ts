@@ -18,7 +18,7 @@ import { resetAppLifecycle } from '@/runtime/host/appLifecycle';
 import { resetHost } from '@/runtime/host/host';
 import { usePaymentBackend } from '@/runtime/ports/payment';
 import { resetProvidedPages } from '@/runtime/host/pageModules';
-import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports/index';
+import { resetFonts, resetLocation, resetShare, resetVideoAlbum } from '@/runtime/ports';
 import { unmountHost } from './page';
 
 export async function resetRuntime(): Promise<void> {

@@ -8,6 +8,7 @@ import { serviceClients } from '@/common/clients';
 import myArticle from './myArticle.vue';
 import myVideo from './myVideo.vue';
 import myRecommend from './myRecommend.vue';
+import Univideo from './Univideo.vue';
 
 const standin = useStandin();
 const HOST = 'pages/school/manage';
@@ -205,5 +206,40 @@ describe('the mixed cards (myRecommend)', () => {
     await shown[0].trigger('click');
     await settle();
     expect(opened()).toEqual({ path: 'pages/articleModule/article-detail', query: { stateType: '0', addType: '', article_id: '40', users_type: '2' } });
+  });
+});
+
+describe('the works grid of the feed homepages', () => {
+  const work = (fields: Partial<FeedVideo> = {}): FeedVideo => ({ video_id: nextId++, img_url: '/cover.png', likenum: 12345, is_like: 0, is_check: 2, ...fields });
+
+  it('shows 没有数据 when empty and its footer only past six works', async () => {
+    const props = reactive({ list: [] as FeedVideo[] });
+    const page = await host(Univideo, props);
+    expect(page.window.text()).toContain('没有数据');
+    props.list = Array.from({ length: 6 }, () => work());
+    await settle();
+    expect(page.window.find('.load-more').exists()).toBe(false);
+    props.list = Array.from({ length: 7 }, () => work());
+    await settle();
+    expect(page.window.find('.load-more').exists()).toBe(true);
+  });
+
+  it('asks the host to open a tile, reports a like the service took without changing the work, and opens a violation from its badge', async () => {
+    const row = standin.db.prepare("SELECT video_id, base_likes FROM feed_videos WHERE title = '课间操集锦'").get() as { video_id: number };
+    const events: unknown[] = [];
+    const liked = work({ video_id: row.video_id, is_like: 0, likenum: 9999 });
+    const judged = work({ is_check: 3 });
+    const page = await host(Univideo, { list: [liked, judged], onVideoDetail: (i: number) => events.push(['open', i]), onIslike: (e: unknown) => events.push(['like', e]) });
+    expect(page.window.findAll('.works-tile__like').map((b) => b.text())).toEqual(['9999', '1.2345w']);
+    await page.window.findAll('.works-tile')[0].trigger('click');
+    await page.window.findAll('.works-tile__like')[0].trigger('click');
+    await settle();
+    expect(events).toEqual([['open', 0], ['like', { type: 0, index: 0, is_like: 0 }]]);
+    expect(liked).toMatchObject({ is_like: 0, likenum: 9999 });
+    await page.window.get('.works-tile__badge').trigger('click');
+    await settle();
+    expect(opened().path).toBe('pages/complain/be-reported');
+    expect(opened().query).toMatchObject({ article_id: String(judged.video_id), type: '2' });
+    expect(events).toHaveLength(2);
   });
 });

@@ -168,6 +168,33 @@ describe('another user’s topic homepage', () => {
     expect(currentPages().at(-1)!.query).toEqual({ user_id: String(zhang) });
   });
 
+  it('turns the title-bar glyph white from 100 px of scrolling while the user is not followed', async () => {
+    const zhou = userId(standin.db, '13800000003');
+    const page = await mountPage('pages/topic/index', { user_id: zhou });
+    await until(() => titleText() === '周老师', 'the profile');
+    const glyph = () => (document.querySelector('.page-window:not([style*="display: none"]) .title-button') as HTMLElement).style.color;
+    const scrollTo = async (top: number) => {
+      const body = page.window.get('.page-body').element as HTMLElement;
+      // The test page has no height to scroll through: the body reports the offset it is given.
+      Object.defineProperty(body, 'scrollTop', { configurable: true, get: () => top });
+      body.dispatchEvent(new Event('scroll'));
+      await until(() => true, 'the scroll');
+    };
+    const barColour = glyph();
+    expect(barColour).toMatch(/#00acfe|rgb\(0, 172, 254\)/i);
+    await scrollTo(120);
+    expect(glyph()).toMatch(/#ffffff|rgb\(255, 255, 255\)/i);
+    await scrollTo(40);
+    expect(glyph()).toBe(barColour);
+
+    await scrollTo(120);
+    await tapTitleButton(0);
+    await until(() => readToast() === '关注成功', 'the follow');
+    expect(glyph()).toBe(barColour);
+    await scrollTo(130);
+    expect(glyph()).toBe(barColour);
+  });
+
   it('black-lists the user from the sheet and switches to the home tab 1000 ms later', async () => {
     const zhang = userId(standin.db, ZHANG);
     const page = await mountPage('pages/topic/index', { user_id: zhang });

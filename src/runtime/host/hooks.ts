@@ -16,5 +16,7 @@ declare module 'vue' {
     onReachBottom?(): void;
     onTitleButtonTap?(index: number): void;
     onBackPress?(): boolean | void;
+    /** The page body scrolled: its offset from the top, in pixels. */
+    onPageScroll?(scroll: { scrollTop: number }): void;
   }
 }

@@ -27,6 +27,8 @@ export interface HostedPage {
   search: string;
   title: string;
   /** Button texts changed at run time, by position in the route's list. */
+  /** Title-bar button colours set at run time, by position. */
+  buttonColors: Record<number, string>;
   buttonTexts: Record<number, string>;
   /** Buttons taken off the bar at run time (no text, no width), by position. */
   hiddenButtons: Record<number, boolean>;
@@ -46,7 +48,8 @@ export type PageHook =
   | 'onPullDownRefresh'
   | 'onReachBottom'
   | 'onTitleButtonTap'
-  | 'onBackPress';
+  | 'onBackPress'
+  | 'onPageScroll';
 
 /** Keeps the browser's address and history in step with the stack (see addressSync.ts). */
 export interface AddressFollower {
@@ -139,6 +142,7 @@ async function createPage(address: PageAddress): Promise<HostedPage> {
     search: address.search,
     title: route.title,
     buttonTexts: {},
+    buttonColors: {},
     hiddenButtons: {},
     pullDownEnabled: !!route.pullDownRefresh,
     refreshing: false,

@@ -35,6 +35,12 @@ export function setTitleButtonText(index: number, text: string): void {
   if (p) p.buttonTexts[index] = text;
 }
 
+/** Changes the colour of a title-bar button (an icon button's glyph). */
+export function setTitleButtonColor(index: number, color: string): void {
+  const p = page();
+  if (p) p.buttonColors[index] = color;
+}
+
 /** Takes a title-bar button off the bar (it keeps no width) or puts it back. */
 export function setTitleButtonHidden(index: number, hidden: boolean): void {
   const p = page();

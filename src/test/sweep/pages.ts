@@ -748,6 +748,19 @@ export const pages: Record<string, PageNeeds> = {
   'pages/school/manage': {},
   'pages/school/personal': { query: { users_type: 2 } },
   'pages/school/release': {},
+  // 公立中学 (学校 › 中小学 › 公立中学), whose one institution in the demo teacher's district is 明德实验中学.
+  'pages/school/schoolList': { query: { school_label_id: 3, users_type: 2 } },
+  'pages/school/schoolPage': {
+    query: { detail: JSON.stringify({ id: 1, nickname: '明德实验中学', address: '深圳市南山区科苑路18号', online_phone: '0755-86000001' }), users_type: 2 },
+    actions: [
+      { name: 'Wennix', tap: '.institution__tab:nth-child(2)' },
+      { name: '资讯', tap: '.institution__tab:nth-child(3)' },
+      { name: '名课', tap: '.institution__tab:nth-child(4)' },
+      { name: '名师', tap: '.institution__tab:nth-child(5)' },
+      { name: '班级', tap: '.institution__tab:nth-child(6)' },
+    ],
+  },
+  'pages/school/sort': { query: { users_type: 2 } },
   'pages/tongbu/assess': {
     query: { type: 2, unid: 'P202612150815420002', package_id: 7 },
     actions: [{ name: '提交评价', fill: { '.assess__text': '讲得清楚' }, tap: '.assess__submit' }],
@@ -830,13 +843,19 @@ export const pages: Record<string, PageNeeds> = {
   'pages/update/index': {},
   'pages/user-center/QR-code': {},
   'pages/user-center/about': {},
+  'pages/user-center/advfeed': { refusalText: { 'user/Proposal/listsProposal': '没有意见反馈' } },
   'pages/user-center/authentication': {},
   'pages/user-center/clause': {},
   'pages/user-center/data-change': {
     actions: [{ name: '完成修改', fill: { 'input.name-input': '林老师' }, tap: '.submit' }],
   },
+  'pages/user-center/help': {},
+  'pages/user-center/help-detail': { query: { data: JSON.stringify({ question_text: '忘记密码怎么办？', answer: '在登录页点击“忘记密码”。', help_id: 1 }) } },
   'pages/user-center/inform/inform-list': {},
   'pages/user-center/level-center': {},
+  'pages/user-center/mustfeed': {
+    actions: [{ name: '提交', fill: { '.feedback-form__text': '希望增加夜间模式', '.feedback-form__contact': '13800000001' }, tap: '.feedback-form__submit' }],
+  },
   'pages/user-center/publicity': {},
   'pages/user-center/realIntell': {
     // The demo teacher's certificate is verified: without it the page shows its form.
