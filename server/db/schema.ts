@@ -33,6 +33,8 @@ import { answerColumns, answerTables } from './answers';
 import { lessonTables } from './lessons';
 import { chatTables } from './chats';
 import { qaTables } from './qa';
+import { noteTables } from './notes';
+import { inboxTables } from './inbox';
 import { articleCommentTables } from './articleComments';
 
 export const tables: string[] = [
@@ -151,6 +153,8 @@ export const tables: string[] = [
   ...lessonTables,
   ...chatTables,
   ...qaTables,
+  ...noteTables,
+  ...inboxTables,
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */

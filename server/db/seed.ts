@@ -32,6 +32,8 @@ import { seedAnswers } from './answerSeed';
 import { seedLessons } from './lessons';
 import { seedChats } from './chats';
 import { seedQa } from './qa';
+import { seedNotes } from './notes';
+import { seedInbox } from './inbox';
 import { seedCoursePlatform } from './coursePlatform';
 import { seedArticleComments } from './articleComments';
 
@@ -196,6 +198,8 @@ export const seedSections: Record<string, (db: Database.Database) => void> = {
   lessons: seedLessons,
   chats: seedChats,
   qa: seedQa,
+  notes: seedNotes,
+  inbox: seedInbox,
   feedFollows: seedFeedFollows,
   institutions: seedInstitutions,
   videos: seedVideos,

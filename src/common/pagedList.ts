@@ -55,6 +55,8 @@ export const PULL_DOWN_STOP_DELAY = 1000;
 
 export interface PagedListOptions {
   pagesize?: number;
+  /** How long after the bottom is reached the next page is asked for; default NEXT_PAGE_DELAY. */
+  nextDelay?: number;
   /**
    * Whether a page that comes back without rows ends the list (the default). When false the
    * footer stays at "more" and reaching the bottom asks for that page again.
@@ -88,7 +90,7 @@ export function pagedList<T>(
       nextTimer = setTimeout(() => {
         nextTimer = undefined;
         void list.next();
-      }, NEXT_PAGE_DELAY);
+      }, options.nextDelay ?? NEXT_PAGE_DELAY);
     },
     pullDown() {
       clearTimeout(stopTimer);

@@ -1,4 +1,4 @@
-/** Turning the editor's content into the HTML that is sent. */
+/** Turning the editor's content into the HTML that is sent, and the editor's format names. */
 
 /**
  * The editor writes every blank as "&nbsp;", which keeps words from wrapping in readers.
@@ -11,4 +11,10 @@ export function plainBlanks(html: string): string {
     const edge = offset === 0 || html[offset - 1] === '>' || html[offset + run.length] === '<' || offset + run.length === html.length;
     return single && !edge ? ' ' : run;
   });
+}
+
+/** The editor's format names as the engine knows them: the check list `list: "check"` is its unchecked list. */
+export function engineFormat(name: string, value: unknown): [string, unknown] {
+  if (name === 'list' && value === 'check') return ['list', 'unchecked'];
+  return [name, value];
 }

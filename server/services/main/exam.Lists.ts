@@ -2,7 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, schoolOf, teacherClassIds, visibleBanks } from '../../db/questionBank';
-import { int, paging, pageRecord, text } from '../forms';
+import { ids, int, paging, pageRecord, text } from '../forms';
 
 const { ok, fail } = replies('main');
 
@@ -43,6 +43,8 @@ export const handlers: HandlerTable = {
         params.push(value);
       }
     }
+    const eids = ids(body, 'eid');
+    if (eids?.length) where.push(`p.eid IN (${eids.join(',')})`);
     const ename = text(body, 'ename');
     if (ename) {
       where.push("p.ename LIKE ? ESCAPE '\\'");

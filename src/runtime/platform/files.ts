@@ -32,6 +32,18 @@ export function getFile(handle: string): Blob | undefined {
   return handles.get(handle) ?? (handle.startsWith(FILE_SCHEME) ? handles.get(handle.slice(FILE_SCHEME.length)) : undefined);
 }
 
+/** The file behind a local handle as a data URL ("data:<type>;base64,…"). */
+export function readFileAsDataURL(handle: string): Promise<string> {
+  const blob = getFile(handle);
+  if (!blob) return Promise.reject({ errMsg: `readFile:fail no file ${handle}` });
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject({ errMsg: 'readFile:fail unreadable' });
+    reader.readAsDataURL(blob);
+  });
+}
+
 const shownUrls = new Map<string, string>();
 
 /**

@@ -730,6 +730,29 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '未完成', tap: '.v-tabs__tab:nth-child(2)' }],
   },
   'pages/paper/workpaper/topic-detail': { query: { question_id: HOMEWORK_QUESTIONS[5] } },
+  // The notes seed (server/db/notes.ts): folder 1 is 教学反思, holding note 4 (第一章教学反思); note 1 is a plain note.
+  'pages/personal-note/component/tabs-file-detail': { query: { unid: 1, name: '教学反思' } },
+  'pages/personal-note/component/tabs-file-detail_move': {
+    query: { unid: 1 },
+    storage: { noteIdArr: [{ unid: 4, notes_title: '第一章教学反思', notes_content: '<p>数轴</p>', notes_type: 4, folder_id: 1, create_time: '2026-02-10 09:00:00' }] },
+    // A move takes the note out of its folder: every opening meets it back in 教学反思.
+    prepare: (standin) => void standin.db.prepare('UPDATE notes SET folder_id = 1 WHERE unid = 4').run(),
+    actions: [{ name: '移动', tap: '.move-folder' }],
+  },
+  'pages/personal-note/component/tabs-file-new': {
+    actions: [{ name: '完成', fill: { 'input.folder-name': '新文件夹' }, tap: '.title-button' }],
+  },
+  'pages/personal-note/component/tabs-note-create': {
+    actions: [{ name: '完成', fill: { 'input.note-title': '新笔记' }, tap: '.title-button' }],
+  },
+  'pages/personal-note/component/tabs-note-detail': { query: { unid: 1 } },
+  'pages/personal-note/note': {
+    quiet: {
+      'user/subject.Lists/subjectLists': 'the filter lists of the question and exam note tabs, which the notes tab does not show',
+      'user/currency.basic/kindList': 'the filter lists of the question and exam note tabs, which the notes tab does not show',
+      'user/currency.basic/questionTypeList': 'the filter lists of the question and exam note tabs, which the notes tab does not show',
+    },
+  },
   'pages/private-school/index': {},
   // 第十一章 三角形: every sub-section has a text, and none is chosen when the page opens.
   'pages/publicwork/beforepublic/addwork-list': {
@@ -934,6 +957,7 @@ export const pages: Record<string, PageNeeds> = {
   },
   'pages/user-center/help': {},
   'pages/user-center/help-detail': { query: { data: JSON.stringify({ question_text: '忘记密码怎么办？', answer: '在登录页点击“忘记密码”。', help_id: 1 }) } },
+  'pages/user-center/inform/inform-list': {},
   'pages/user-center/level-center': {},
   'pages/user-center/mustfeed': {
     actions: [{ name: '提交', fill: { '.feedback-form__text': '希望增加夜间模式', '.feedback-form__contact': '13800000001' }, tap: '.feedback-form__submit' }],

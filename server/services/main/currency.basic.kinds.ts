@@ -1,0 +1,15 @@
+/** The exam kinds, for the exam notes' kind filter. */
+import { replies } from '../../lib/services';
+import type { HandlerTable, ServiceModule } from '../../lib/types';
+import { EXAM_KINDS } from '../../db/notes';
+
+const { ok, fail } = replies('main');
+
+export const handlers: HandlerTable = {
+  'user/currency.basic/kindList': ({ userId }) => {
+    if (userId === null) return fail(401, '请先登录');
+    return ok(EXAM_KINDS.map((name, i) => ({ kind_type_id: i + 1, kind_type_name: name })));
+  },
+};
+
+export const service: ServiceModule['service'] = 'main';
