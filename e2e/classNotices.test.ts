@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { watchCsp } from './support/csp';
+import { signInAt } from './support/signIn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-notices-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -48,13 +49,7 @@ async function signIn(): Promise<void> {
   const context = await phoneContext(browser);
   violations.push(await watchCsp(context));
   page = await context.newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await onPage('pages/index/index');
 }
 

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import { signInAt } from './support/signIn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-classes-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -34,13 +35,7 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
   page = await (await phoneContext(browser)).newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await onPage('pages/index/index');
   await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
   await onPage('pages/group/group_class');

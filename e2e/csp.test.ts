@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, startServer, topWindow, type RunningServer } from './support/app';
 import { reportedViolations, watchCsp } from './support/csp';
+import { signInAt } from './support/signIn';
 
 const ADMIN_KEY = randomBytes(12).toString('hex');
 const VIEWER = 'pages/commonvue/recources-detail';
@@ -73,14 +74,7 @@ describe('the app under its policy', () => {
   const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
 
   it('signs in', async () => {
-    const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-    await page.goto(server.url);
-    await windowOf('pages/user/login').waitFor({ state: 'visible' });
-    const answer = ((await (await captcha).json()) as { data: { Verification_val: string } }).data.Verification_val;
-    await page.locator('input[name="phone"]').fill('13800000001');
-    await page.locator('input[name="password"]').fill('Teacher2026');
-    await page.locator('input[name="verify"]').fill(answer);
-    await page.locator('.login__submit').tap();
+    await signInAt(page, server.url);
     await windowOf('pages/index/index').waitFor({ state: 'visible' });
   });
 

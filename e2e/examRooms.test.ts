@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhoneApp, screenshot, topWindow, type PhoneApp } from './support/app';
+import { signInAt } from './support/signIn';
 
 let app: PhoneApp;
 let page: Page;
@@ -23,13 +24,7 @@ const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]
 const top = () => topWindow(page);
 
 async function signIn(): Promise<void> {
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(app.server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, app.server.url);
   await onPage('pages/index/index');
 }
 

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { centre, drag } from './support/touch';
 import { SEEDED } from '../server/db/answerSeed';
+import { signInAt } from './support/signIn';
 
 let server: RunningServer;
 let browser: Browser;
@@ -35,13 +36,7 @@ const titleButton = () => top().locator('.title-button[data-index="0"]');
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await onPage('pages/index/index');
 }
 

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
 import { userSigOf } from '../server/services/live/video';
+import { signInAt } from './support/signIn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-lesson-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -56,13 +57,7 @@ const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]
 async function signIn(): Promise<void> {
   const context = await phoneContext(browser, { permissions: ['camera', 'microphone'] });
   page = await context.newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await onPage('pages/index/index');
 }
 

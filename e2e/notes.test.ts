@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import { signInAt } from './support/signIn';
 
 let server: RunningServer;
 let browser: Browser;
@@ -16,13 +17,7 @@ beforeAll(async () => {
   server = await startServer();
   browser = await launchChromium();
   page = await (await phoneContext(browser)).newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const body = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(body.data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
   await onTop('pages/user-center/user-center').waitFor();
 });

@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tabBar } from '../src/routes';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import { signInAt } from './support/signIn';
 
 const ADMIN_KEY = randomBytes(12).toString('hex');
 const NETWORK_FAILED = '网络异常，请稍后重试';
@@ -36,13 +37,7 @@ const windowOf = (page: Page, route: string) => page.locator(`.page-window[data-
 async function signIn(): Promise<void> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await windowOf(page, TABS[0]).waitFor({ state: 'visible' });
   signedIn = await context.storageState();
   await context.close();

@@ -8,6 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
 import { watchCsp } from './support/csp';
+import { signInAt } from './support/signIn';
 
 let server: RunningServer;
 let page: Page;
@@ -27,17 +28,7 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const transitionsDone = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signIn(): Promise<void> {
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification')).then(async (r) => {
-    const body = (await r.json()) as { data: { Verification_val: string } };
-    return body.data.Verification_val;
-  });
-  await page.goto(server.url);
-  const login = onTop('pages/user/login');
-  await login.waitFor();
-  await login.locator('input[name="phone"]').fill('13800000001');
-  await login.locator('input[name="password"]').fill('Teacher2026');
-  await login.locator('input[name="verify"]').fill(await captcha);
-  await login.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await onTop('pages/index/index').waitFor({ timeout: 10000 });
 }
 

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import { signInAt } from './support/signIn';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-videos-'));
 let server: RunningServer;
@@ -30,13 +31,7 @@ const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}
 
 async function signIn(): Promise<void> {
   page = await (await phoneContext(browser)).newPage();
-  const captcha = page.waitForResponse((r) => r.url().includes('user/currency.user/GetVerification'));
-  await page.goto(server.url);
-  const { data } = (await (await captcha).json()) as { data: { Verification_val: string } };
-  await page.locator('input[name="phone"]').fill('13800000001');
-  await page.locator('input[name="password"]').fill('Teacher2026');
-  await page.locator('input[name="verify"]').fill(data.Verification_val);
-  await page.locator('.login__submit').tap();
+  await signInAt(page, server.url);
   await windowOf('pages/index/index').waitFor({ state: 'visible' });
 }
 
