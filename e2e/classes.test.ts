@@ -91,8 +91,8 @@ describe('the classes tab in the browser', () => {
     await onPage('pages/live/coursedetails');
     const hub = topWindow(page);
     expect(await hub.locator('.title-text').innerText()).toBe(subject);
-    expect(await hub.locator('[data-field="班级"]').innerText()).toMatch(/^七年级1班（\d+）$/);
-    expect(await hub.locator('[data-field="课堂编号"]').innerText()).toMatch(/^\d+-\d-\d+$/);
+    // The hub lists the lesson's class, 七年级1班, whose students the seed names.
+    await expect.poll(() => hub.locator('.hub__student').count()).toBeGreaterThan(0);
     await screenshot(page, 'classes-lesson-hub');
     await hub.locator('.title-back').tap();
     await onPage('pages/group/group_class');

@@ -39,7 +39,6 @@ describe('app frame', () => {
     const tabs: [string, string][] = [
       ['班级', 'pages/group/group_class'],
       ['Kestrove', 'pages/wisdom/wisdom'],
-      ['Wennix', 'pages/school/index'],
       ['我的', 'pages/user-center/user-center'],
       ['首页', 'pages/index/index'],
     ];
@@ -49,6 +48,13 @@ describe('app frame', () => {
       await expect.poll(() => page.locator('.tab-bar-item--active').innerText()).toBe(text);
       expect(page.url()).toContain(`#/${path}`);
     }
+    // The school feed tab hides the tab bar and draws its own; its back arrow leads home, which shows the bar again.
+    await page.locator('.tab-bar-item', { hasText: 'Wennix' }).tap();
+    await expectTop('pages/school/index');
+    await expect.poll(() => page.locator('.tab-bar').count()).toBe(0);
+    await page.locator('.school-feed__back').tap();
+    await expectTop('pages/index/index');
+    await expect.poll(() => page.locator('.tab-bar-item--active').innerText()).toBe('首页');
     await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
     await expectTop('pages/group/group_class');
     await screenshot(page, 'tab-class');

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
 import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
 import { deviceCalls } from '../ports/device';
-import { routes } from '@/routes';
+import { appConfig, routes, tabBar } from '@/routes';
+import { installRoutes } from '@/app/installRoutes';
+import { installRouteTable } from './routeTable';
 import {
   isRefreshing,
   mountPage,
@@ -187,9 +189,16 @@ describe('fake clock', () => {
 });
 
 describe('placeholder pages', () => {
-  it('shows the declared title and the query of a route that has no page yet', async () => {
-    const built = new Set(Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((f) => f.slice('/src/'.length, -'.vue'.length)));
-    const unbuilt = routes.find((r) => !built.has(r.path) && r.title && !r.tabPage && !r.noTitleBar && !r.customNavigation && !r.renderedNatively)!;
+  afterEach(() => installRoutes());
+
+  it('shows the declared title and the query of a route that has no page file', async () => {
+    const unbuilt = { path: 'pages/t/unbuilt', title: '未建页' };
+    installRouteTable({
+      routes: [...routes, unbuilt],
+      tabBar,
+      window: { titleBarColor: appConfig.titleBarBackground, titleTextColor: appConfig.titleTextColor, pageBackground: appConfig.pageBackground },
+      entry: appConfig.entryPage,
+    });
     const page = await mountPage(unbuilt.path, { gid: '12', name: '一组' });
     expect(titleText()).toBe(unbuilt.title);
     expect(page.window.find('.placeholder-title').text()).toBe(unbuilt.title);
