@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
-import { currentPages, mountPage, providePage, readToast, settle, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, pressModal, providePage, readToast, settle, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { loadBlackList, markBlackListed, shortCount, toggleArticleLike } from '@/common/feed';
 import type { FeedArticle, FeedVideo } from '@/common/feedRecords';
 import { serviceClients } from '@/common/clients';
+import { NETWORK_FAILED } from '@/common/serviceMessage';
+import { storedUserInfo } from '@/common/signin';
 import myArticle from './myArticle.vue';
 import myVideo from './myVideo.vue';
 import myRecommend from './myRecommend.vue';
 import Univideo from './Univideo.vue';
+import UniArticle from './UniArticle.vue';
 
 const standin = useStandin();
 const HOST = 'pages/school/manage';
@@ -241,5 +244,27 @@ describe('the works grid of the feed homepages', () => {
     expect(opened().path).toBe('pages/complain/be-reported');
     expect(opened().query).toMatchObject({ article_id: String(judged.video_id), type: '2' });
     expect(events).toHaveLength(2);
+  });
+});
+
+describe('deleting an own article from a homepage list', () => {
+  it('keeps the row and tells the host nothing when the service refuses or cannot be reached', async () => {
+    const own = article({ user_id: storedUserInfo()!.id as number });
+    const rows = reactive([own]);
+    const removed: unknown[] = [];
+    const page = await host(UniArticle, { list: rows, onDel: (kind: unknown) => removed.push(kind) });
+    for (const [kind, text] of [['error', '不能删除'], ['http500', NETWORK_FAILED]] as const) {
+      standin.fault('user/article.Users/delArticle', kind, { msg: '不能删除' });
+      await page.window.get('.uni-article__delete').trigger('click');
+      await settle();
+      await pressModal('confirm');
+      await settle();
+      expect(readToast()).toBe(text);
+      expect(page.window.findAll('.uni-article__item')).toHaveLength(1);
+      expect(rows).toHaveLength(1);
+      standin.clearFaults();
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(removed).toEqual([]);
   });
 });

@@ -100,3 +100,10 @@ export function videoTileTarget(index: number, { school_id, pagesize, users_type
 export function authorTarget(video: FeedVideo, users_type: number): string {
   return withQuery(FEED_HOMEPAGE, { user_id: query(video.user_id), users_type });
 }
+
+const REVIEW: Record<number, string> = { 1: '待审核', 2: '已通过', 3: '违规' };
+
+/** The review state an own article's card shows (`is_check`), empty for an unknown state. */
+export function reviewText(item: FeedArticle): string {
+  return REVIEW[Number(item.is_check)] ?? '';
+}
