@@ -32,6 +32,8 @@ import { emptyStateLines, fieldValues, loadingLeft, rawText, visibleText, watchF
 
 /** How many shard files there are (shard1.test.ts …). */
 export const SHARDS = 12;
+/** Milliseconds one page's sweep may take. */
+const SWEEP_PAGE_TIMEOUT = 900000;
 
 /** Fake time a run is given to play out after its last act: toasts and delayed steps end. */
 const PLAY_MS = 5000;
@@ -500,7 +502,9 @@ export function sweepShard(shard: number, of: number = SHARDS): void {
         it.skip(`${route} (not opened: ${needs.cannotOpen})`, () => undefined);
         continue;
       }
-      it(route, { timeout: 300000 }, async () => {
+      // Generous: the home tab alone makes a few hundred runs, and a full parallel suite can slow it several times over;
+      // a page that overran would go on in the background and spoil the next page of its shard.
+      it(route, { timeout: SWEEP_PAGE_TIMEOUT }, async () => {
         const results = await sweepPage(standin, route, needs);
         entries.push(...results);
         const failed = results.filter((r) => r.outcome !== 'held');
