@@ -126,7 +126,11 @@ describe('a failing first call in Chromium', () => {
 
       for (const kind of ['http500', 'timeout'] as const) {
         const run = await open(route, () => admin('POST', { path: call, kind, holdMs: 120000 }), kind === 'timeout');
-        if (kind === 'timeout') await run.page.clock.runFor(61000);
+        // The held call goes out once the page's service transport has loaded; its time-out runs from then.
+        if (kind === 'timeout') {
+          await expect.poll(() => run.calls.includes(call), { timeout: 10000 }).toBe(true);
+          await run.page.clock.runFor(61000);
+        }
         await expect.poll(async () => (await screenState(run.page)).toasts, { timeout: 10000 }).toContain(NETWORK_FAILED);
         const state = await screenState(run.page);
         await screenshot(run.page, `sweep-${route.replaceAll('/', '_')}-${kind}`);
