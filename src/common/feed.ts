@@ -5,9 +5,6 @@
  */
 import type { ServiceClient } from './setPath';
 import type { FeedArticle, FeedVideo } from './feedRecords';
-
-/** The record types, also from here for the lists written before they had a home of their own. */
-export type { FeedArticle, FeedVideo } from './feedRecords';
 import { replyOf, showFailure } from './serviceMessage';
 import { getBriefTime } from './util';
 
