@@ -30,6 +30,7 @@
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
 import type { PageNeeds } from './needs';
+import type { StandinHandle } from '@/test/standin';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
 import { READING_ZID } from '../../../server/db/books';
@@ -172,6 +173,12 @@ const FIRST_CHAPTER = 1;
 const PREVIEW = 4;
 const TEST_WITH_PAPER = 5;
 const TEST_WITHOUT_PAPER = 6;
+
+/**
+ * Brings back every homework and test definition a delete run took. Which one is newest, and so is
+ * deleted first, depends on the time of day the seed ran: the seeded releases are dated from that moment.
+ */
+const restoreDefinitions = (standin: StandinHandle): void => void standin.db.prepare('UPDATE homeworks SET deleted = 0').run();
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
 const PYTHAGORAS_SECTION = 28;
@@ -364,9 +371,9 @@ export const pages: Record<string, PageNeeds> = {
     query: { hwid: TEST_WITHOUT_PAPER },
     actions: [{ name: '确定选择', tap: '.papers__choose' }],
   },
-  // The newest test (期中测验（待选试卷）, hwid 6) is there again at every opening.
+  // Whatever the delete run took is there again at every opening.
   'pages/exam/exam-Library': {
-    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = ?').run(TEST_WITHOUT_PAPER),
+    prepare: restoreDefinitions,
     actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.tests__delete') }],
   },
   'pages/exam/exam-add': {
@@ -1001,9 +1008,9 @@ export const pages: Record<string, PageNeeds> = {
   'pages/user-center/systemSetting': {},
   'pages/user-center/team': {},
   'pages/user-center/user-center': {},
-  // The newest homework (整式的加减（未设分数）, hwid 3) is there again at every opening.
+  // Whatever the delete run took is there again at every opening.
   'pages/user-center/work-Library': {
-    prepare: (standin) => standin.db.prepare('UPDATE homeworks SET deleted = 0 WHERE hwid = 3').run(),
+    prepare: restoreDefinitions,
     actions: [{ name: '删除', steps: (page) => deleteFirstCard(page, '.library__delete') }],
   },
   'pages/user-center/work-list': {},
