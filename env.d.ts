@@ -10,8 +10,7 @@ declare module 'virtual:route-index' {
   import type { AppConfig, TabBar } from '@/routes';
   import type { RouteEntry } from '@/routes.types';
   export const entryRoute: RouteEntry;
-  /** Every route's path, in table order. */
-  export const routePaths: string[];
+  /** The tab pages' paths. */
   export const tabPaths: string[];
   export const tabBar: TabBar;
   export const appConfig: AppConfig;

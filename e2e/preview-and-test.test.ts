@@ -141,16 +141,15 @@ describe('preview homework and a test in the browser', () => {
     await onPage('pages/user-center/work-list');
     await top().locator('.filter-bar__button.day').tap();
     await top().locator('.filter-bar__done').tap();
-    await expect.poll(cardNames).toContain(PREVIEW);
-    expect(await cardNames()).not.toContain('一元一次方程随堂练');
+    // The unfiltered list holds the new preview too: wait for the filtered one.
+    await expect.poll(async () => (await cardNames()).filter((n) => n === PREVIEW || n === '一元一次方程随堂练')).toEqual([PREVIEW]);
     await screenshot(page, 'records-today');
 
     await goToAddress(page, '/pages/exam/exam-list');
     await onPage('pages/exam/exam-list');
     await top().locator('.filter-bar__button.day').tap();
     await top().locator('.filter-bar__done').tap();
-    await expect.poll(cardNames).toContain(TEST);
-    expect(await cardNames()).not.toContain('第一单元测验');
+    await expect.poll(async () => (await cardNames()).filter((n) => n === TEST || n === '第一单元测验')).toEqual([TEST]);
   });
 
   it('keeps both after the stand-in restarts on its data file', async () => {

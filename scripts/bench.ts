@@ -76,13 +76,16 @@ interface Bytes {
   cssWire: number;
   allWire: number;
   requests: number;
+  /** What was loaded, by path, with its gzip size (JS and CSS) or bytes on the wire. */
+  files: Record<string, number>;
 }
 
 function bytesOf(figures: LoadFigures, gzipOf: (url: string) => number, until: (e: LoadFigures['loaded'][number]) => boolean): Bytes {
-  const out: Bytes = { jsGzip: 0, cssGzip: 0, jsWire: 0, cssWire: 0, allWire: 0, requests: 0 };
+  const out: Bytes = { jsGzip: 0, cssGzip: 0, jsWire: 0, cssWire: 0, allWire: 0, requests: 0, files: {} };
   for (const e of figures.loaded.filter(until)) {
     out.requests += 1;
     out.allWire += e.transfer;
+    out.files[new URL(e.url).pathname] = isJs(e.url) || isCss(e.url) ? gzipOf(e.url) : e.transfer;
     if (isJs(e.url)) {
       out.jsGzip += gzipOf(e.url);
       out.jsWire += e.transfer;
@@ -122,7 +125,7 @@ async function measureLoads(browser: Browser, url: string, gzipOf: (url: string)
 }
 
 function emptyFirstScreen(): FirstScreen {
-  const none: Bytes = { jsGzip: NaN, cssGzip: NaN, jsWire: NaN, cssWire: NaN, allWire: NaN, requests: NaN };
+  const none: Bytes = { jsGzip: NaN, cssGzip: NaN, jsWire: NaN, cssWire: NaN, allWire: NaN, requests: NaN, files: {} };
   return { fcp: [], lcp: [], beforePaint: none, first5s: none, reloadWire: NaN };
 }
 

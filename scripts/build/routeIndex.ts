@@ -1,8 +1,8 @@
 /**
  * `virtual:route-index`: what start-up needs of the route table (src/routes.ts) without the
- * table itself: every route's path, which are tab pages, the entry page's window options and
- * the loader of its page file, the tab bar and the app's window settings. The window options
- * of every other page come with the table, loaded when one of those pages first opens. The
+ * table itself: the tab pages' paths, the entry page's window options and the loader of its
+ * page file, the tab bar and the app's window settings. Every other route comes with the
+ * table, loaded when one of those pages first opens or the app is idle. The
  * table stays the one place routes are written; this module is derived from it on each build.
  *
  * The built index.html also fetches the entry page's chunk, its imports and its styles at
@@ -29,7 +29,6 @@ export function routeIndexSource({ routes, tabBar, appConfig }: RouteTableModule
   if (!entry) throw new Error(`The entry page ${appConfig.entryPage} is not in the route table`);
   const exports = {
     entryRoute: entry,
-    routePaths: routes.map((r) => r.path),
     tabPaths: routes.filter((r) => r.tabPage).map((r) => r.path),
     tabBar,
     appConfig,

@@ -1,19 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logText, makeLog } from './log';
+import { makeLog } from './log';
+import { logText } from './logText';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('Log', () => {
-  it('writes nothing with the production configuration', () => {
+  it('writes nothing with the production configuration', async () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     makeLog('production')('x', { a: 1 });
+    await vi.dynamicImportSettled();
     expect(out).not.toHaveBeenCalled();
   });
 
-  it('writes the JSON text of the list of its values, and nothing else, otherwise', () => {
+  it('writes the JSON text of the list of its values, and nothing else, otherwise, in order once its text maker is in', async () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    makeLog('developer')('hello', 2);
-    expect(out.mock.calls).toEqual([['["hello",2]']]);
+    const log = makeLog('developer');
+    log('hello', 2);
+    log({ token: 't', n: 1 });
+    await vi.dynamicImportSettled();
+    log('after');
+    expect(out.mock.calls).toEqual([['["hello",2]'], ['[{"n":1}]'], ['["after"]']]);
   });
 
   it('leaves out credential fields at any depth', () => {

@@ -2,8 +2,8 @@
  * Start-up: the route table and the page members are installed and the entry page (or, after
  * a reload, the pages that were open) opens; the start screen closes once it has rendered.
  * What the first screen does not draw waits until the app is idle after that first paint:
- * the launch work (device log, portrait lock, the update check) and the pieces later pages
- * need.
+ * the first permission requests, the launch work (device log, portrait lock, the update
+ * check) and the pieces later pages need.
  */
 import type { App } from 'vue';
 import { openEntry } from '@/runtime/host/host';
@@ -47,7 +47,6 @@ function launchApp(): void {
 export async function startApp(app: App, mountTo: string): Promise<void> {
   installRoutes();
   installPageMembers(app);
-  askPermissions();
   onAppShow(askPermissions);
   followVisibility();
   app.mount(mountTo);
@@ -55,6 +54,7 @@ export async function startApp(app: App, mountTo: string): Promise<void> {
   // Kept off the first screen's path; a first touch that comes sooner than idle time loads them at once.
   addEventListener('pointerdown', preloadRest, { once: true, capture: true });
   whenIdleAfterPaint(() => {
+    askPermissions();
     launchApp();
     preloadRest();
   });

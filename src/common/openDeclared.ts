@@ -1,15 +1,15 @@
 /**
  * Opening a route that the route table may not declare (a notification's class task, a
- * note's detail page that the app does not have): the runtime refuses such a route, and then
- * nothing opens and nothing breaks. True when the page is being opened.
+ * note's detail page that the app does not have): the runtime refuses such a route, at once
+ * or, while the table is still loading, once it is in; either way nothing opens and nothing
+ * breaks.
  */
 import { openPage } from '@/runtime';
 
-export function openDeclared(url: string): boolean {
+export function openDeclared(url: string): void {
   try {
-    void openPage(url);
-    return true;
+    openPage(url).catch(() => undefined);
   } catch {
-    return false;
+    // Refused at once: nothing to open.
   }
 }

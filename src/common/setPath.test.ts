@@ -239,6 +239,7 @@ describe('the upload debug line', () => {
     storage.setStorageSync('token', 'secret-token');
     const file = files.registerFile(new Blob(['x']), 'x.png');
     await setPath('uploadUrl').apifile('api/v1/upload', { file, pwd: 'Teacher2026' });
+    await vi.dynamicImportSettled();
     expect(lines.join('\n')).toContain('api/v1/upload');
     expect(lines.join('\n')).toContain('"file"');
     expect(lines.join('\n')).not.toMatch(/secret-token|Teacher2026/);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { logText } from '@/app/log';
+import { logText } from '@/app/logText';
 import { speechAudioAddress, speechText, speechToken } from './speech';
 import { NETWORK_FAILED } from './serviceMessage';
 

@@ -203,6 +203,8 @@ describe('the controls', () => {
     await tap('切换');
     await tap('开灯');
     expect(page.window.findAll('.room__control.is-on')).toHaveLength(1);
+    // The room sets its own starting quality a moment after it opens; the teacher's choice comes after that.
+    await vi.waitFor(() => expect(livePusherCalls.map((c) => c.op)).toContain('setVideoQuality'));
     await tap('画面');
     await pressActionSheet(2);
     expect(livePusherCalls.filter((c) => c.op === 'setVideoQuality').at(-1)!.args).toEqual([{ quality: 3, adjustBitrate: false, adjustResolution: false }]);

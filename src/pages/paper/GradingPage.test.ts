@@ -12,6 +12,8 @@ const WAITING = { user_id: 8, nicheng: '张子涵' };
 async function open(form: 'workpaper' | 'testpaper' = 'workpaper', student = WAITING): Promise<Page> {
   const share = form === 'workpaper' ? h.ids.homework.class_log_ids[0] : h.ids.test.class_log_ids[0];
   const page = await mountPage(`pages/paper/${form}/scholl-mate`, { correct_type: 2, groupid: 1, class_log_id: share, ...student, correct_state: 1, question_len: 6 });
+  // The answers, the questions and their parts come one after the other; a loaded machine can need more rounds for them.
+  for (let round = 0; round < 100 && !page.window.find('.grading__type').exists(); round++) await replies(1);
   await replies(6);
   return page;
 }

@@ -6,7 +6,7 @@
  * addresses are kept in sessionStorage, so a reload reopens the same pages.
  */
 import { browserWentBack, openAddress, relaunch, restoreStack, useAddressFollower, type AddressFollower } from './host';
-import { findRoute } from './routeTable';
+import { lookupRoute } from './routeTable';
 import { parsePageUrl } from './url';
 
 const STACK_KEY = 'page-host:stack';
@@ -59,8 +59,13 @@ function hashUrl(): string {
   return location.hash.slice(1);
 }
 
-function knownAddress(url: string): boolean {
-  return url.startsWith('/') && !!findRoute(parsePageUrl(url).path);
+/** Whether `url` is the address of a route; an address the host does not know yet waits for the route table. */
+async function knownAddress(url: string): Promise<boolean> {
+  return url.startsWith('/') && !!(await lookupRoute(parsePageUrl(url).path));
+}
+
+async function allKnown(urls: string[]): Promise<boolean> {
+  return (await Promise.all(urls.map(knownAddress))).every(Boolean);
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -87,7 +92,7 @@ function onPopState(event: PopStateEvent): void {
   const url = hashUrl();
   depth += 1;
   history.replaceState(entryState(depth), '', location.href);
-  void follower.back(1).then(() => (knownAddress(url) ? openAddress(url) : undefined));
+  void follower.back(1).then(async () => ((await knownAddress(url)) ? openAddress(url) : undefined));
 }
 
 function savedStack(): string[] | null {
@@ -103,7 +108,7 @@ function savedStack(): string[] | null {
  * Starts following the address and opens the first pages: after a reload the same stack,
  * for an address of a known page that page, otherwise the entry page.
  */
-export function followAddress(openEntry: () => Promise<void>): Promise<void> {
+export async function followAddress(openEntry: () => Promise<void>): Promise<void> {
   const state = history.state as { depth?: unknown } | null;
   const url = hashUrl();
   if (state && typeof state.depth === 'number' && state.depth >= 0) {
@@ -116,7 +121,7 @@ export function followAddress(openEntry: () => Promise<void>): Promise<void> {
   useAddressFollower(follower);
   window.addEventListener('popstate', onPopState);
   const saved = savedStack();
-  if (saved && saved.length === depth + 1 && saved[depth] === url && saved.every(knownAddress)) return restoreStack(saved);
-  if (knownAddress(url)) return relaunch(url).catch(() => openEntry());
+  if (saved && saved.length === depth + 1 && saved[depth] === url && (await allKnown(saved))) return restoreStack(saved);
+  if (await knownAddress(url)) return relaunch(url).catch(() => openEntry());
   return openEntry();
 }

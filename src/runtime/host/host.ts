@@ -8,7 +8,7 @@
  */
 import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import type { RouteEntry } from '@/routes.types';
-import { entryPath, findRoute, routeOptions, type RouteStub } from './routeTable';
+import { entryPath, findRoute, loadDeferredRoutes, routeOptions, routesComplete, type RouteStub } from './routeTable';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
 
@@ -124,11 +124,15 @@ function hostedComponent(page: HostedPage, component: Component): Component {
   return markRaw({ ...options, mixins: [...(options.mixins ?? []), attach] });
 }
 
-function resolveAddress(url: string): { address: PageAddress; route: RouteStub } {
-  const address = parsePageUrl(url, activePage()?.path ?? '');
+function knownRoute(address: PageAddress, url: string): RouteStub {
   const route = findRoute(address.path);
   if (!route) throw developerError(`no route "${address.path}" (from "${url}")`);
-  return { address, route };
+  return route;
+}
+
+function resolveAddress(url: string): { address: PageAddress; route: RouteStub } {
+  const address = parsePageUrl(url, activePage()?.path ?? '');
+  return { address, route: knownRoute(address, url) };
 }
 
 async function createPage(address: PageAddress): Promise<HostedPage> {
@@ -159,6 +163,30 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op);
   queue = run.catch(() => undefined);
   return run;
+}
+
+/**
+ * Resolves `url`, lets `check` refuse the route, and runs `go` in the navigation queue. A wrong
+ * navigation throws at once; only a path that the host cannot judge yet, with the route table
+ * still loading, is judged in the queue once the table is in, and a refusal then rejects.
+ */
+function navigate(url: string, check: (route: RouteStub) => void, go: (address: PageAddress, route: RouteStub) => Promise<void>): Promise<void> {
+  const address = parsePageUrl(url, activePage()?.path ?? '');
+  if (findRoute(address.path) || routesComplete()) {
+    const route = knownRoute(address, url);
+    check(route);
+    return enqueue(() => go(address, route));
+  }
+  return enqueue(async () => {
+    await loadDeferredRoutes();
+    const route = knownRoute(address, url);
+    check(route);
+    await go(address, route);
+  });
+}
+
+function refuseTabPage(route: RouteStub): void {
+  if (route.tabPage) throw developerError(`"${route.path}" is a tab page: open it with switchTab`);
 }
 
 /** Settles once every navigation asked for so far has finished (tests wait on it). */
@@ -202,9 +230,7 @@ function show(page: HostedPage): void {
 
 /** Opens an ordinary page on top of the stack. Tab pages are refused: use switchTab. */
 export function openPage(url: string): Promise<void> {
-  const { address, route } = resolveAddress(url);
-  if (route.tabPage) throw developerError(`"${route.path}" is a tab page: open it with switchTab`);
-  return enqueue(async () => {
+  return navigate(url, refuseTabPage, async (address) => {
     const page = await createPage(address);
     const below = topPage();
     if (below) callPageHook(below, 'onHide');
@@ -217,9 +243,7 @@ export function openPage(url: string): Promise<void> {
 
 /** Replaces the top page. Tab pages are refused: use switchTab. */
 export function replacePage(url: string): Promise<void> {
-  const { address, route } = resolveAddress(url);
-  if (route.tabPage) throw developerError(`"${route.path}" is a tab page: open it with switchTab`);
-  return enqueue(async () => {
+  return navigate(url, refuseTabPage, async (address) => {
     const page = await createPage(address);
     const old = topPage();
     if (old) leave(old, true);
@@ -237,8 +261,7 @@ function unloadAll(): void {
 
 /** Closes every page, tab pages included, and opens `url` (which may be a tab page). */
 export function relaunch(url: string): Promise<void> {
-  const { address } = resolveAddress(url);
-  return enqueue(async () => {
+  return navigate(url, () => undefined, async (address) => {
     const page = await createPage(address);
     unloadAll();
     hostState.stack = [page];
@@ -250,9 +273,10 @@ export function relaunch(url: string): Promise<void> {
 
 /** Goes to a tab page; every ordinary page is closed and the other tab pages stay alive. */
 export function switchTab(url: string): Promise<void> {
-  const { address, route } = resolveAddress(url);
-  if (!route.tabPage) throw developerError(`"${route.path}" is not a tab page: open it with openPage`);
-  return enqueue(async () => {
+  const refuseOther = (route: RouteStub) => {
+    if (!route.tabPage) throw developerError(`"${route.path}" is not a tab page: open it with openPage`);
+  };
+  return navigate(url, refuseOther, async (address, route) => {
     const current = topPage();
     if (current?.path === route.path) return;
     let target = hostState.alive.find((p) => p.path === route.path);

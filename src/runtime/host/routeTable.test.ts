@@ -4,7 +4,7 @@ import { installRoutes } from '@/app/installRoutes';
 import { routes } from '@/routes';
 import { mountHost, providePage, settle, stackPaths } from '@/test/page';
 import { openPage, openEntry, switchTab, topPage } from './host';
-import { findRoute, installRouteTable } from './routeTable';
+import { findRoute, installRouteTable, loadDeferredRoutes } from './routeTable';
 import type { RouteEntry } from '@/routes.types';
 
 const ENTRY: RouteEntry = { path: 'pages/t/entry', title: '入口' };
@@ -13,7 +13,7 @@ const TABLE: RouteEntry[] = [ENTRY, { path: 'pages/t/other', title: '其他页' 
 function installDeferred(load: () => Promise<RouteEntry[]>) {
   installRouteTable({
     routes: [ENTRY],
-    deferred: { paths: TABLE.map((r) => r.path), tabPaths: ['pages/t/tab'], load },
+    deferred: { tabPaths: ['pages/t/tab'], load },
     tabBar: { color: '#666', selectedColor: '#00ACFE', backgroundColor: '#fff', borderStyle: 'black', list: [] },
     window: { titleBarColor: '#00ACFE', titleTextColor: '#fff', pageBackground: '#F8F8F8' },
     entry: ENTRY.path,
@@ -22,15 +22,18 @@ function installDeferred(load: () => Promise<RouteEntry[]>) {
   mountHost();
 }
 
-afterEach(() => installRoutes());
+afterEach(async () => {
+  installRoutes();
+  await loadDeferredRoutes();
+});
 
 describe('window options loaded on first use', () => {
   it('opens the entry page without the table, then loads the table once, for the first other page', async () => {
     const load = vi.fn(async () => TABLE);
     installDeferred(load);
     expect(findRoute('pages/t/tab')).toEqual({ path: 'pages/t/tab', tabPage: true });
-    expect(findRoute('pages/t/none')).toBeUndefined();
-    // Tab or not is known before the table loads: the wrong way to open a page is still refused at once.
+    expect(findRoute('pages/t/other')).toBeUndefined();
+    // The tab pages are known before the table loads: opening one the wrong way is still refused at once.
     expect(() => openPage('/pages/t/tab')).toThrow(/tab page/);
 
     await openEntry();
@@ -55,10 +58,31 @@ describe('window options loaded on first use', () => {
     expect(stackPaths()).toEqual([ENTRY.path, 'pages/t/other']);
     expect(topPage()?.title).toBe('其他页');
   });
+
+  it('judges a path it does not know yet once the table is in: a declared page opens, an undeclared one is refused', async () => {
+    let arrive: (routes: RouteEntry[]) => void = () => undefined;
+    const table = new Promise<RouteEntry[]>((resolve) => (arrive = resolve));
+    const load = vi.fn(() => table);
+    installDeferred(load);
+    await openEntry();
+    const other = openPage('/pages/t/other');
+    const nowhere = openPage('/pages/t/none');
+    const wrongWay = switchTab('/pages/t/other');
+    arrive(TABLE);
+    await other;
+    await expect(nowhere).rejects.toThrow(/no route/);
+    await expect(wrongWay).rejects.toThrow(/not a tab page/);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(stackPaths()).toEqual([ENTRY.path, 'pages/t/other']);
+  });
 });
 
-it('starts the app knowing every route of src/routes.ts by path and tab flag, and the entry page in full', () => {
+it('starts the app knowing the entry page in full and the tab pages by path, and every route of src/routes.ts once the table is in', async () => {
   installRoutes();
-  for (const route of routes) expect([route.path, findRoute(route.path)?.tabPage ?? false]).toEqual([route.path, route.tabPage ?? false]);
   expect(findRoute('pages/user/login')).toEqual(routes[0]);
+  for (const route of routes.filter((r) => r.tabPage)) expect(findRoute(route.path)).toEqual({ path: route.path, tabPage: true });
+  expect(findRoute('pages/user/register')).toBeUndefined();
+  await loadDeferredRoutes();
+  for (const route of routes) expect([route.path, findRoute(route.path)?.tabPage ?? false]).toEqual([route.path, route.tabPage ?? false]);
 });

@@ -1,8 +1,8 @@
 /**
  * The route table the page host works from. The app installs src/routes.ts at start-up with
- * only the entry page's window options at hand: every other route is known by its path (and
- * whether it is a tab page) until the table itself loads, when one of those pages first opens
- * or the app is idle. Tests may install a small table of their own, whole.
+ * only the entry page at hand and the tab pages known by their paths; every other route is
+ * known once the table itself loads, when another page first opens or the app is idle. Tests
+ * may install a small table of their own, whole.
  */
 import type { RouteEntry, TabBarItem } from '@/routes.types';
 
@@ -26,8 +26,7 @@ export interface WindowDefaults {
 export type RouteStub = Pick<RouteEntry, 'path' | 'tabPage'>;
 
 export interface DeferredRoutes {
-  /** Every route's path; those in `routes` may be among them. */
-  paths: string[];
+  /** The tab pages' paths, known before the table loads. */
   tabPaths: string[];
   /** The whole table, window options included. */
   load: () => Promise<RouteEntry[]>;
@@ -48,16 +47,16 @@ let table: RouteTable | null = null;
 let stubs = new Map<string, RouteStub>();
 let options = new Map<string, RouteEntry>();
 let loading: Promise<void> | null = null;
+/** Whether every route is known: the table installed whole, or its deferred part loaded. */
+let complete = true;
 
 export function installRouteTable(next: RouteTable): void {
   table = next;
   loading = null;
   options = new Map(next.routes.map((r) => [r.path, r]));
   stubs = new Map(options);
-  const tabs = new Set(next.deferred?.tabPaths);
-  for (const path of next.deferred?.paths ?? []) {
-    if (!stubs.has(path)) stubs.set(path, tabs.has(path) ? { path, tabPage: true } : { path });
-  }
+  for (const path of next.deferred?.tabPaths ?? []) if (!stubs.has(path)) stubs.set(path, { path, tabPage: true });
+  complete = !next.deferred;
 }
 
 export function routeTable(): RouteTable {
@@ -65,7 +64,20 @@ export function routeTable(): RouteTable {
   return table;
 }
 
+/** A route known now; while the table is still loading, an unknown path may yet be a route. */
 export function findRoute(path: string): RouteStub | undefined {
+  return stubs.get(path);
+}
+
+export function routesComplete(): boolean {
+  return complete;
+}
+
+/** A route, waiting for the table when the path is not known yet; a table that cannot load knows no more. */
+export async function lookupRoute(path: string): Promise<RouteStub | undefined> {
+  const known = stubs.get(path);
+  if (known || complete) return known;
+  await loadDeferredRoutes().catch(() => undefined);
   return stubs.get(path);
 }
 
@@ -75,7 +87,11 @@ export function loadDeferredRoutes(): Promise<void> {
   if (!deferred) return Promise.resolve();
   return (loading ??= deferred.load().then(
     (routes) => {
-      for (const route of routes) if (!options.has(route.path)) options.set(route.path, route);
+      for (const route of routes) {
+        if (!options.has(route.path)) options.set(route.path, route);
+        if (!stubs.has(route.path)) stubs.set(route.path, route);
+      }
+      complete = true;
     },
     (err: unknown) => {
       loading = null;
