@@ -36,6 +36,8 @@ const SLOW_CPU = 4;
 const SETTLE_MS = 300;
 const OPEN_TIMEOUT_MS = 8000;
 const ENTRY = 'pages/user/login';
+// The app's empty page: what the pages are opened over.
+const EMPTY_PAGE = 'pages/publicwork/beforepublic/confirm-public';
 
 const BUDGET = {
   firstScreenJs: 45 * 1024,
@@ -265,12 +267,17 @@ async function measureOpens(browser: Browser, url: string, state: StorageState |
     await page.evaluate(() => history.back());
     return (await page.evaluate(`(${GONE})(${JSON.stringify(path)}, ${open}, ${OPEN_TIMEOUT_MS})`)) as boolean;
   };
+  // Every page opens over the light page, so that going back does not wake a tab page's own
+  // reloads (the home tab fetches a dozen lists each time it shows) while the next open is timed.
+  const toBase = () => open(awayPage, 'base');
   // A page that never drew, or would not be left: the next page starts in a fresh session.
   const restart = async () => {
     await page.evaluate(() => sessionStorage.clear());
     await settledApp(page, url);
+    await toBase();
   };
   const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).count().then((n) => n > 0);
+  await toBase();
   const trace = await traced(cdp, async () => {
     for (const [i, p] of shuffled(pages, run * 7 + cpu).entries()) {
       const mark = `${i}`;
@@ -284,6 +291,7 @@ async function measureOpens(browser: Browser, url: string, state: StorageState |
         // An ordinary page over it, then back to the tab page, which stayed alive.
         await open(awayPage, `${mark}-away`);
         warm = await open(p, `${mark}-warm`);
+        await toBase();
       } else if (await back(p.path)) {
         warm = await open(p, `${mark}-warm`);
         if (!(await back(p.path))) await restart();
@@ -405,10 +413,11 @@ async function main(): Promise<void> {
   const minimal = await buildMinimalPage(scratch);
   const { pages: allPages, unrouted, cannotOpen, routes } = await builtPages(repoRoot, scratch);
   const pages = allPages.filter((p) => !PAGE_FILTER || PAGE_FILTER.test(p.path));
-  // Where a tab page is left for: a light page, a route without a page file where there is one.
+  // What every page opens over, and a tab page is left for: a light page, the app's empty page or
+  // else a route without a page file.
   const built = new Set([...allPages.map((p) => p.path), ...Object.keys(cannotOpen)]);
   const ordinary = routes.filter((r) => !r.tabPage && r.path !== ENTRY);
-  const away = (ordinary.find((r) => !built.has(r.path)) ?? ordinary[0]).path;
+  const away = (ordinary.find((r) => r.path === EMPTY_PAGE) ?? ordinary.find((r) => !built.has(r.path)) ?? ordinary[0]).path;
 
   const server = await startServer();
   const minimalServer = await serveDir(minimal.dist);
