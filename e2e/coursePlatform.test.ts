@@ -44,6 +44,9 @@ describe('the course platform in the browser', () => {
     await room.locator('.class-room__go').tap();
     await expect.poll(() => page.locator('iframe[src*="/classroom/"]').count()).toBe(2);
     await expect(page.locator('iframe[src*="tmsg.html"]').getAttribute('src')).resolves.toContain('nicheng=%E6%9E%97%E8%80%81%E5%B8%88');
+    // Both remote pages draw inside their frames.
+    await expect.poll(() => page.frameLocator('iframe[src*="tplive.html"]').locator('#label').innerText()).toMatch(/^频道 course\d+ · \d+×\d+$/);
+    await page.frameLocator('iframe[src*="tmsg.html"]').locator('#chat').waitFor({ state: 'attached' });
     await screenshot(page, 'classroom');
   });
 

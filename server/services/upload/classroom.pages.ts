@@ -71,4 +71,7 @@ export const raw: RawTable = {
   'classroom/tmsg.html': (c) => serve(CHAT, new URL(c.req.url).origin),
 };
 
+// The pages carry the channel key in a field named `token`, which is no session: they are shown to anyone who has the address.
+export const open: ServiceModule['open'] = ['classroom/H5/tplive.html', 'classroom/tmsg.html'];
+
 export const service: ServiceModule['service'] = 'upload';

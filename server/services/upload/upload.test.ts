@@ -58,3 +58,15 @@ describe('upload service', () => {
     expect((await fetch(address.replace(/[^/]+$/, 'other.png'))).status).toBe(404);
   });
 });
+
+describe('classroom pages', () => {
+  it.each([
+    ['the video page, whose channel key travels as token', '/classroom/H5/tplive.html?channel=course4&uid=2&token=not-a-session&w=750&h=400'],
+    ['the chat page', '/classroom/tmsg.html?host=test&bh=494&channel=course4&userId=2&nicheng=x&token=not-a-session'],
+  ])('answers %s as a page the app may frame, signed in or not', async (_case, path) => {
+    const back = await fetch(new URL(path, location.href));
+    expect(back.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(back.headers.get('content-security-policy')).toMatch(/frame-ancestors http:\/\/\S+$/);
+    expect(await back.text()).toMatch(/^<!DOCTYPE html>/i);
+  });
+});
