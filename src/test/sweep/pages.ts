@@ -602,9 +602,8 @@ export const pages: Record<string, PageNeeds> = {
     actions: [{ name: '前往资源库选题', fill: { '.section__remark': '相交线与平行线', '.section__hours': '2' }, tap: '.section__library' }],
   },
   'pages/package/all': { query: { package_log_id: 1, id: 655, type: 1 } },
-  'pages/package/allDetail': {
-    cannotOpen: 'the sub-questions of a composite question come from user/question.Lists/questionSublist, which the question bank does not answer yet',
-  },
+  // A composite question of the bank (综合题 656) in the all-kinds package's learning record.
+  'pages/package/allDetail': { query: { package_log_id: 1, id: 656, type: 1, question_id: 656 } },
   'pages/package/chapterDetail': { query: { type: 1, id: 1 } },
   'pages/package/my-order': {
     actions: [{ name: '搜索', fill: { '.van-search input': '古诗' } }],
