@@ -227,6 +227,12 @@ describe('title bar', () => {
     expect(exam.window.find('.title-button-mark').exists()).toBe(true);
     expect(exam.window.find('.title-button').attributes('style')).toContain('width: auto');
 
+    // A text button of the default width is at least that wide and grows with a longer text.
+    const inbox = await mountPage('pages/user-center/inform/inform-list');
+    const markAll = inbox.window.findAll('.title-button')[1];
+    expect(markAll.text()).toBe('清除未读');
+    expect(markAll.attributes('style')).toMatch(/(^|; )width: auto;.*min-width: 44px/);
+
     const topic = await mountPage('pages/topic/index');
     const glyph = topic.window.find('.title-button');
     expect(glyph.find('svg').exists()).toBe(true);
