@@ -28,9 +28,14 @@ function whenIdleAfterPaint(task: () => void): void {
   );
 }
 
-/** What the pages after the first need: Vant's feedback pieces, the title and tab bars, the service transport, the page list and the rest of the route table. */
+/**
+ * What the pages after the first need: Vant's feedback pieces, the title and tab bars, the
+ * service transport, the page list, the rest of the route table, and the HTML renderer that
+ * most lists of questions, notices and articles draw with (its sanitiser takes a while to set up).
+ */
 function preloadRest(): void {
   loadServiceClients().catch(() => undefined);
+  import('@/components/RichHtml.vue').catch(() => undefined);
   preloadFeedback().catch(() => undefined);
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);
