@@ -30,7 +30,6 @@
  * Calls are named by their endpoint behind the service's base ("user/currency.basic/GetUserInfo").
  */
 import type { PageNeeds } from './needs';
-import type { StandinHandle } from '@/test/standin';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
 import { READING_ZID } from '../../../server/db/books';
@@ -178,7 +177,7 @@ const TEST_WITHOUT_PAPER = 6;
  * Brings back every homework and test definition a delete run took. Which one is newest, and so is
  * deleted first, depends on the time of day the seed ran: the seeded releases are dated from that moment.
  */
-const restoreDefinitions = (standin: StandinHandle): void => void standin.db.prepare('UPDATE homeworks SET deleted = 0').run();
+const restoreDefinitions = (standin: Standin): void => void standin.db.prepare('UPDATE homeworks SET deleted = 0').run();
 const UNRELEASED = 4;
 /** 17.1 勾股定理 of 人教版 八年级数学, a readable sub-section of the seeded preview. */
 const PYTHAGORAS_SECTION = 28;
