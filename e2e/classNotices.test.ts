@@ -179,7 +179,8 @@ describe('class notices, albums and study statistics in the browser', () => {
     await stats.locator('.confirm-month').tap();
     await expect.poll(() => stats.locator('.title-button').last().innerText()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月学情`);
     await expect.poll(() => stats.locator('.every-study__entry').count()).toBeGreaterThan(0);
-    expect(Number(await stats.locator('.every-study__figure').first().innerText())).toBeGreaterThan(0);
+    // Today's figures stay on screen until the month's reply has come in.
+    await expect.poll(async () => Number(await stats.locator('.every-study__figure').first().innerText())).toBeGreaterThan(0);
     await screenshot(page, 'study-month-before');
   });
 
