@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fontFiles } from './scripts/build/fontFiles.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { routeIndex } from './scripts/build/routeIndex.ts';
+import { sharedChunksFile } from './scripts/build/sharedChunks.ts';
 import { localIconFont } from './scripts/localIconFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -20,6 +21,7 @@ export default defineConfig({
     routeIndex(),
     localIconFont(),
     fontFiles(),
+    sharedChunksFile(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -17,6 +17,7 @@ import { installPageMembers } from './members';
 import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
+import { warmSharedChunks } from './sharedChunks';
 
 /** Runs `task` once the next frame has been painted and the main thread has nothing else to do. */
 function whenIdleAfterPaint(task: () => void): void {
@@ -30,8 +31,9 @@ function whenIdleAfterPaint(task: () => void): void {
 
 /**
  * What the pages after the first need: Vant's feedback pieces, the title and tab bars, the
- * service transport, the page list, the rest of the route table, and the HTML renderer that
- * most lists of questions, notices and articles draw with (its sanitiser takes a while to set up).
+ * service transport, the page list, the rest of the route table, the HTML renderer that
+ * most lists of questions, notices and articles draw with (its sanitiser takes a while to set up),
+ * and the script files many pages share.
  */
 function preloadRest(): void {
   loadServiceClients().catch(() => undefined);
@@ -40,6 +42,7 @@ function preloadRest(): void {
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);
   loadDeferredRoutes().catch(() => undefined);
+  void warmSharedChunks();
 }
 
 function launchApp(): void {
