@@ -89,7 +89,7 @@ const ALBUM = '浏览器测试相册';
 describe('class notices, albums and study statistics in the browser', () => {
   it('writes a notice with a link, finds it in the list and opens the link', async () => {
     await signIn();
-    const link = `${server.url}images/defimg.svg`;
+    const link = `${server.url}images/defimg.png`;
     await open('pages/group/group-notice', { groupid: ids.classId, member_type: 1 });
     await topWindow(page).locator('.group-notice__item').first().waitFor();
     await topWindow(page).locator('.title-button').tap();

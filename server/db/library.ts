@@ -236,7 +236,7 @@ export function seedLibrary(db: Database.Database): void {
     'INSERT INTO good_courses (zid, opt_title, opt_url, opt_image_url, opt_remarks, opt_user_name, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   courses.forEach((c, i) =>
-    addCourse.run(section.zid, c.title, `/course/pages/${c.page}${c.query ?? ''}`, `/course/covers/${c.page}.svg`, c.remarks, c.author, i),
+    addCourse.run(section.zid, c.title, `/course/pages/${c.page}${c.query ?? ''}`, `/course/covers/${c.page}.png`, c.remarks, c.author, i),
   );
 }
 

@@ -1,10 +1,11 @@
 /**
  * The institution's teaching staff, 15 a page. This endpoint answers `code` 200 (not the
  * lesson server's 0) with the rows in `data.list`; a page past the end has none.
- * Each photo is a drawn picture with the teacher's surname.
+ * Each photo is a drawn bitmap in the teacher's own colour.
  */
 import type { RawTable, ServiceModule } from '../../lib/types';
 import { field } from '../main/currency.Code';
+import { encodePng, hexColour } from '../../media/png';
 
 const COLOURS = ['#00ACFE', '#FF8A65', '#66BB6A', '#AB47BC', '#FFA726', '#26A69A', '#5C6BC0'];
 
@@ -14,8 +15,6 @@ interface StaffRow {
   certificate_no: string;
   has_photo: number;
 }
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 export const raw: RawTable = {
   'teacher/front/teacher/infos': (c, { db, body, userId }) => {
@@ -27,7 +26,7 @@ export const raw: RawTable = {
       .all(Number(field(body, 'institute_id')) || 0, limit, (page - 1) * limit) as StaffRow[];
     const photos = new URL(c.req.url).pathname.replace(/infos$/, 'photo/');
     const list = rows.map((r) => ({
-      headimg: r.has_photo ? `${new URL(c.req.url).origin}${photos}${r.id}.svg` : '',
+      headimg: r.has_photo ? `${new URL(c.req.url).origin}${photos}${r.id}.png` : '',
       teacher_name: r.teacher_name,
       certificate_no: r.certificate_no,
     }));
@@ -35,11 +34,12 @@ export const raw: RawTable = {
   },
 
   'teacher/front/teacher/photo/:file': (c, { db, params }) => {
-    const id = /^(\d+)\.svg$/.exec(params.file)?.[1];
+    // ".svg": the address a client kept from before the photos were bitmaps.
+    const id = /^(\d+)\.(?:png|svg)$/.exec(params.file)?.[1];
     const row = id ? (db.prepare('SELECT id, teacher_name FROM institute_staff WHERE id = ? AND has_photo = 1').get(Number(id)) as StaffRow | undefined) : undefined;
     if (!row) return c.text('Not Found', 404);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${COLOURS[row.id % COLOURS.length]}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(row.teacher_name.slice(0, 1))}</text></svg>`;
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=86400' });
+    const png = encodePng(120, 120, () => hexColour(COLOURS[row.id % COLOURS.length]));
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=86400' });
   },
 };
 

@@ -205,7 +205,7 @@ describe('the library lists', () => {
     const reply = await s.call(DEMO, 'user/optimal.Optimal/optimallists', { zid: section().zid, page: 1, pagesize: 8 });
     expect(reply.data.total).toBe(8);
     expect(reply.data.data[3].opt_url).toBe('http://standin.test/course/pages/opposites?title=%E7%9B%B8%E5%8F%8D%E6%95%B0%20%26%20%E7%BB%9D%E5%AF%B9%E5%80%BC');
-    expect(reply.data.data[0].opt_image_url).toBe('http://standin.test/course/covers/positive-negative.svg');
+    expect(reply.data.data[0].opt_image_url).toBe('http://standin.test/course/covers/positive-negative.png');
     expect(await s.call(DEMO, 'user/optimal.Optimal/optimallists', { zid: section().zid, page: 2, pagesize: 8 })).toMatchObject({ code: 400, msg: '暂无优课' });
   });
 

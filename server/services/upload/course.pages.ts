@@ -7,6 +7,7 @@
  */
 import type { Context } from 'hono';
 import type { RawTable, ServiceModule } from '../../lib/types';
+import { blend, encodePng, hexColour } from '../../media/png';
 
 export const COURSE_PAGES_PATH = '/course/pages/';
 export const COURSE_COVERS_PATH = '/course/covers/';
@@ -65,10 +66,11 @@ function pageHtml(page: CoursePage, heading: string): string {
 
 const COVER_COLOURS = ['#00acfe', '#ff8a3d', '#35c98b', '#8a6cff', '#ff5d7a', '#2fc4c4', '#f5b400', '#5b8def'];
 
-function coverSvg(n: number, title: string): string {
-  const colour = COVER_COLOURS[n % COVER_COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="${colour}"/>
-<circle cx="262" cy="42" r="58" fill="#ffffff" opacity="0.18"/><text x="24" y="104" font-size="26" font-family="sans-serif" fill="#ffffff">${escapeHtml(title)}</text></svg>`;
+/** A course's cover: a bitmap in the course's colour, as the platform's covers are pictures. */
+function coverPng(n: number): Buffer {
+  const colour = hexColour(COVER_COLOURS[n % COVER_COLOURS.length]);
+  const light = blend(colour, [255, 255, 255, 255], 0.18);
+  return encodePng(320, 180, (x, y) => ((x + 0.5 - 262) ** 2 + (y + 0.5 - 42) ** 2 <= 58 * 58 ? light : colour));
 }
 
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
@@ -85,11 +87,12 @@ export const raw: RawTable = {
 
   [`${COURSE_COVERS_PATH.slice(1)}:name`]: (c: Context, { params }) => {
     const names = Object.keys(coursePages);
-    const n = names.indexOf(params.name.replace(/\.svg$/, ''));
+    // ".svg": the address in a data file seeded before the covers were bitmaps.
+    const n = /\.(?:png|svg)$/.test(params.name) ? names.indexOf(params.name.replace(/\.(?:png|svg)$/, '')) : -1;
     if (n < 0) return c.text('Not Found', 404);
-    return new Response(coverSvg(n, coursePages[names[n]].title), {
+    return new Response(new Uint8Array(coverPng(n)), {
       status: 200,
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
     });
   },
 };

@@ -4,9 +4,9 @@ import { drawPicture, PICTURES_PATH } from '../../media/pictures';
 
 export const raw: RawTable = {
   [`${PICTURES_PATH.slice(1)}:name`]: (c, { params }) => {
-    const svg = drawPicture(params.name);
-    if (svg === null) return c.text('Not Found', 404);
-    return new Response(svg, { status: 200, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' } });
+    const png = drawPicture(params.name);
+    if (png === null) return c.text('Not Found', 404);
+    return new Response(new Uint8Array(png), { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' } });
   },
 };
 
