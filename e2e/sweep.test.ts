@@ -82,6 +82,9 @@ async function open(route: string, before?: () => Promise<void>, held = false): 
     await windowOf(page, route).waitFor({ state: 'visible' });
   }
   await before?.();
+  // The calls are counted from a settled page: a chain of calls the page before the reload
+  // still had going (the home tab's timetable) would be taken for the first call of this one.
+  if (route !== LOGIN) await page.waitForLoadState('networkidle');
   const calls: string[] = [];
   page.on('request', (r) => {
     if (serviceCall(r)) calls.push(new URL(r.url()).pathname);
