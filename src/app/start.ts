@@ -17,7 +17,6 @@ import { installPageMembers } from './members';
 import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
-import { warmSharedChunks } from './sharedChunks';
 
 /** Runs `task` once the next frame has been painted and the main thread has nothing else to do. */
 function whenIdleAfterPaint(task: () => void): void {
@@ -42,7 +41,7 @@ function preloadRest(): void {
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);
   loadDeferredRoutes().catch(() => undefined);
-  void warmSharedChunks();
+  import('./sharedChunks').then(({ warmSharedChunks }) => warmSharedChunks()).catch(() => undefined);
 }
 
 function launchApp(): void {
