@@ -5,10 +5,9 @@
  * requests (each one a link element set up on the main thread).
  */
 import type { Plugin, Rolldown } from 'vite';
+import { SHARED_CHUNKS_LIST } from '../../src/app/sharedChunks.ts';
 
 type OutputChunk = Rolldown.OutputChunk;
-
-export const SHARED_CHUNKS_FILE = 'shared-chunks.json';
 
 /** A file is shared when at least this share of the pages imports it. */
 const SHARE = 0.08;
@@ -57,7 +56,7 @@ export function sharedChunksFile(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle: Rolldown.OutputBundle) {
       const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-      this.emitFile({ type: 'asset', fileName: SHARED_CHUNKS_FILE, source: JSON.stringify(sharedChunks(chunks)) });
+      this.emitFile({ type: 'asset', fileName: SHARED_CHUNKS_LIST, source: JSON.stringify(sharedChunks(chunks)) });
     },
   };
 }

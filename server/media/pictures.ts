@@ -4,7 +4,7 @@
  * kind sets the size and the shape and the number the colour. They are bitmaps, as the
  * platform's photos are.
  */
-import { blend, encodePng, hexColour, type Rgba } from './png';
+import { blend, encodePng, hexColour, inCircle, WHITE, type Rgba } from './png';
 
 export const PICTURES_PATH = '/media/pictures/';
 
@@ -18,7 +18,6 @@ const KINDS = {
 export type PictureKind = keyof typeof KINDS;
 
 const COLOURS = ['#00ACFE', '#FF8A3D', '#3CC48B', '#A66CFF', '#FF5E7E', '#F5B82E', '#2EC7C9', '#5C7BD9'];
-const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 
 /** The address of a seeded picture on the stand-in's origin. */
@@ -42,7 +41,6 @@ export function drawPicture(name: string): Buffer | null {
   const { width: w, height: h } = KINDS[m[1] as PictureKind];
   const colour = hexColour(COLOURS[Number(m[2]) % COLOURS.length]);
   const light = blend(colour, WHITE, 0.35);
-  const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r;
   const png = round
     ? encodePng(w, h, (x, y) => (inCircle(x, y, w / 2, h / 2, w / 2) ? colour : CLEAR))
     : encodePng(w, h, (x, y) => (inCircle(x, y, w * 0.8, h * 0.3, h * 0.15) ? light : colour));

@@ -41,6 +41,13 @@ export function encodePng(width: number, height: number, colourAt: (x: number, y
   return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(pixels, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
+export const WHITE: Rgba = [255, 255, 255, 255];
+
+/** Whether the pixel at (x, y) has its centre inside the circle at (cx, cy) of radius r. */
+export function inCircle(x: number, y: number, cx: number, cy: number, r: number): boolean {
+  return (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r;
+}
+
 /** "#RRGGBB" as a colour of the given opacity (0–255). */
 export function hexColour(hex: string, alpha = 255): Rgba {
   const n = Number.parseInt(hex.slice(1), 16);

@@ -7,7 +7,7 @@
  */
 import type { Context } from 'hono';
 import type { RawTable, ServiceModule } from '../../lib/types';
-import { blend, encodePng, hexColour } from '../../media/png';
+import { blend, encodePng, hexColour, inCircle, WHITE } from '../../media/png';
 
 export const COURSE_PAGES_PATH = '/course/pages/';
 export const COURSE_COVERS_PATH = '/course/covers/';
@@ -69,8 +69,8 @@ const COVER_COLOURS = ['#00acfe', '#ff8a3d', '#35c98b', '#8a6cff', '#ff5d7a', '#
 /** A course's cover: a bitmap in the course's colour, as the platform's covers are pictures. */
 function coverPng(n: number): Buffer {
   const colour = hexColour(COVER_COLOURS[n % COVER_COLOURS.length]);
-  const light = blend(colour, [255, 255, 255, 255], 0.18);
-  return encodePng(320, 180, (x, y) => ((x + 0.5 - 262) ** 2 + (y + 0.5 - 42) ** 2 <= 58 * 58 ? light : colour));
+  const light = blend(colour, WHITE, 0.18);
+  return encodePng(320, 180, (x, y) => (inCircle(x, y, 262, 42, 58) ? light : colour));
 }
 
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
@@ -88,7 +88,8 @@ export const raw: RawTable = {
   [`${COURSE_COVERS_PATH.slice(1)}:name`]: (c: Context, { params }) => {
     const names = Object.keys(coursePages);
     // ".svg": the address in a data file seeded before the covers were bitmaps.
-    const n = /\.(?:png|svg)$/.test(params.name) ? names.indexOf(params.name.replace(/\.(?:png|svg)$/, '')) : -1;
+    const page = /^(.+)\.(?:png|svg)$/.exec(params.name)?.[1];
+    const n = page === undefined ? -1 : names.indexOf(page);
     if (n < 0) return c.text('Not Found', 404);
     return new Response(new Uint8Array(coverPng(n)), {
       status: 200,
