@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountPage } from '@/test/page';
 import { recordRequests } from './account.testkit';
 
@@ -12,15 +12,7 @@ const SECTIONS = [
   '七、如何联系我们',
 ];
 
-/** Opens the page and lets it draw every slice of the text, frame by frame on a fake clock. */
-async function openTerms() {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  const page = await mountPage('pages/user/clause');
-  await vi.runAllTimersAsync();
-  return page;
-}
-
-afterEach(() => vi.useRealTimers());
+const openTerms = () => mountPage('pages/user/clause');
 
 describe('terms page', () => {
   it('shows the heading and the agreement with its seven bold sections, without a request', async () => {

@@ -8,6 +8,7 @@
  * its name), a record as its JSON text, null as "", undefined not at all.
  */
 import { fileName, getFile, registerFile } from './files';
+import { ownTask } from './ownTask';
 
 export const NETWORK_TIMEOUT = 60000;
 
@@ -130,6 +131,8 @@ async function exchange(
     controller.abort();
   }, timeout);
   try {
+    // Setting up a request is not free: a page starting several as it opens starts each in its own task.
+    await ownTask();
     const res = await fetch(url, { ...init, signal: controller.signal });
     if (raw) return { res, bytes: await res.arrayBuffer() };
     const text = await res.text();
