@@ -28,6 +28,7 @@ import { instrument, loadFor, throttle, traced, type LoadFigures } from './bench
 import { budgetRow, kb, median, ms, p90, table, type Row } from './bench/figures';
 import { buildMinimalPage } from './bench/minimalPage';
 import { builtPages, type BuiltPage } from './bench/pages';
+import { KEPT_WINDOW } from '../src/runtime/host/windows';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const PAGE_FILTER = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null;
@@ -136,7 +137,8 @@ function emptyFirstScreen(): FirstScreen {
 /** In the page: performance.now() at the first frame after `path` shows its own content, NaN when it never does. */
 const PAINTED = `(path, timeout) => new Promise((resolve) => {
   const shown = () => {
-    const el = [...document.querySelectorAll('.page-window[data-path="' + path + '"]')].find((w) => w.style.display !== 'none');
+    // A tab page under another page is kept laid out but not shown.
+    const el = [...document.querySelectorAll('.page-window[data-path="' + path + '"]')].find((w) => w.style.display !== 'none' && !w.classList.contains('${KEPT_WINDOW}'));
     const body = el && !document.querySelector('.page-host-start') && el.querySelector('.page-body > *');
     // A built page never shows the placeholder: if it does, its file did not load.
     return body && !body.matches('.placeholder-page');

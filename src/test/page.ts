@@ -13,6 +13,7 @@ import PageHost from '@/runtime/host/PageHost.vue';
 import { installPageMembers } from '@/app/members';
 import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host/host';
 import { withQuery } from '@/runtime/host/url';
+import { windowShown } from '@/runtime/host/windows';
 import { preloadFeedback } from '@/runtime/platform/feedback';
 import { preloadFrameParts } from '@/runtime/host/frameParts';
 
@@ -52,7 +53,7 @@ export interface MountedPage<V> {
 }
 
 function windowOf(page: HostedPage): DOMWrapper<Element> {
-  const el = document.querySelector(`.page-window[data-path="${page.path}"]:not([style*="display: none"])`);
+  const el = [...document.querySelectorAll<HTMLElement>(`.page-window[data-path="${page.path}"]`)].find(windowShown);
   if (!el) throw new Error(`page ${page.path} is not on screen`);
   return new DOMWrapper(el);
 }

@@ -6,6 +6,7 @@ import { deviceCalls } from '../ports/device';
 import { appConfig, routes, tabBar } from '@/routes';
 import { installRoutes } from '@/app/installRoutes';
 import { installRouteTable } from './routeTable';
+import { KEPT_WINDOW, windowShown } from './windows';
 import {
   isRefreshing,
   mountPage,
@@ -131,6 +132,22 @@ describe('page stack', () => {
     expect(topMounted<{ count: number }>().vm.count).toBe(3);
     expect(log.filter((l) => l.startsWith('Home.'))).toEqual(['Home.onLoad', 'Home.onShow', 'Home.onHide', 'Home.onShow']);
     expect(document.querySelector('.tab-bar-item--active')?.textContent).toContain('首页');
+  });
+
+  it('keeps a tab page under another page laid out but not shown; an ordinary page under another is not shown at all', async () => {
+    provide([], ['pages/index/index', 'Home'], [A, 'A'], [B, 'B']);
+    await mountPage('pages/index/index');
+    await openPage(`/${A}`);
+    await openPage(`/${B}`);
+    await settle();
+    const windowOf = (path: string) => document.querySelector<HTMLElement>(`.page-window[data-path="${path}"]`)!;
+    expect([windowOf('pages/index/index'), windowOf(A), windowOf(B)].map(windowShown)).toEqual([false, false, true]);
+    expect(windowOf('pages/index/index').classList).toContain(KEPT_WINDOW);
+    expect(windowOf(A).style.display).toBe('none');
+    await goBack(2);
+    await settle();
+    expect(windowShown(windowOf('pages/index/index'))).toBe(true);
+    expect(windowOf('pages/index/index').classList).not.toContain(KEPT_WINDOW);
   });
 
   it('refuses tab pages outside switchTab, other pages in switchTab, and unknown routes', async () => {

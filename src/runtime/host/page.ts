@@ -5,6 +5,7 @@
 import { markRaw } from 'vue';
 import { activePage, hostState, startRefresh, type HostedPage } from './host';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
+import { windowShown } from './windows';
 
 function page(): HostedPage | undefined {
   return activePage();
@@ -80,7 +81,7 @@ export function hideSubWindow(id: string): void {
 export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
   const p = page();
   if (!p) return;
-  const windows = [...document.querySelectorAll<HTMLElement>('.page-window')].filter((el) => el.dataset.path === p.path && el.style.display !== 'none');
+  const windows = [...document.querySelectorAll<HTMLElement>('.page-window')].filter((el) => el.dataset.path === p.path && windowShown(el));
   const body = windows.at(-1)?.querySelector<HTMLElement>('.page-body');
   body?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }
