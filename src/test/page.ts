@@ -13,7 +13,7 @@ import PageHost from '@/runtime/host/PageHost.vue';
 import { installPageMembers } from '@/app/members';
 import { currentPages, navigationsDone, pressBack as hostPressBack, reachBottom as hostReachBottom, relaunch, startRefresh, topPage, type BackResult, type HostedPage } from '@/runtime/host/host';
 import { withQuery } from '@/runtime/host/url';
-import { windowShown } from '@/runtime/host/windows';
+import { windowShown } from '@/runtime/host/page';
 import { preloadFeedback } from '@/runtime/platform/feedback';
 import { preloadFrameParts } from '@/runtime/host/frameParts';
 

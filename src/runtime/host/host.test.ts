@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
-import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh } from './page';
+import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh, windowShown } from './page';
 import { deviceCalls } from '../ports/device';
 import { appConfig, routes, tabBar } from '@/routes';
 import { installRoutes } from '@/app/installRoutes';
 import { installRouteTable } from './routeTable';
-import { KEPT_WINDOW, windowShown } from './windows';
+import { KEPT_WINDOW } from './windows';
 import {
   isRefreshing,
   mountPage,

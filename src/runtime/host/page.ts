@@ -5,7 +5,7 @@
 import { markRaw } from 'vue';
 import { activePage, hostState, startRefresh, type HostedPage } from './host';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
-import { windowShown } from './windows';
+import { KEPT_WINDOW } from './windows';
 
 function page(): HostedPage | undefined {
   return activePage();
@@ -75,6 +75,11 @@ export async function showSubWindow(id: string): Promise<void> {
 export function hideSubWindow(id: string): void {
   const state = ownerOf(id).subWindows[id];
   if (state) state.shown = false;
+}
+
+/** Whether a page window is the one on screen. */
+export function windowShown(el: HTMLElement): boolean {
+  return el.style.display !== 'none' && !el.classList.contains(KEPT_WINDOW);
 }
 
 /** Scrolls the page's body to `scrollTop` (pixels), smoothly unless `duration` is 0. */

@@ -7,22 +7,6 @@
  */
 import { inTestRun } from './testMode';
 
-let channel: MessageChannel | null = null;
-const waiting: (() => void)[] = [];
-
-function post(): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    // One message per waiter, so each waiter runs in its own task.
-    channel.port1.onmessage = () => waiting.shift()?.();
-  }
-  channel.port2.postMessage(null);
-}
-
 export function ownTask(): Promise<void> {
-  if (inTestRun || typeof MessageChannel !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    post();
-  });
+  return inTestRun ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, 0));
 }
