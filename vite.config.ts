@@ -12,6 +12,9 @@ import { localIconFont } from './scripts/localIconFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const VANT_BASE =
+  /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|style|icon|badge|popup|overlay|loading|button|toast|dialog|action-bar|action-bar-button|action-sheet))\//;
+
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
@@ -34,6 +37,15 @@ export default defineConfig({
       // The runtime's modules do nothing when loaded, so a page that imports a few names through
       // `@/runtime` loads only the modules those names come from.
       treeshake: { moduleSideEffects: (id) => (/\/src\/runtime\/.+\.ts$/.test(id) ? false : undefined) },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          // Vant's own base and the feedback pieces (toast, dialog, action sheet) with what they
+          // are made of: loaded together at idle time after the first paint, and used by most
+          // pages, so one file instead of some twenty small ones.
+          groups: [{ name: 'vantBase', test: VANT_BASE }],
+        },
+      },
     },
   },
   test: {

@@ -18,14 +18,19 @@ import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
 
-/** Runs `task` once the next frame has been painted and the main thread has nothing else to do. */
+/**
+ * Runs `task` once the first contentful frame is on screen and the main thread has nothing else
+ * to do. The paint entry comes when the frame has been presented; a timer after the next
+ * animation frame can fire before that, while the compositor still works on it.
+ */
 function whenIdleAfterPaint(task: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-      else task();
-    }, 0),
-  );
+  const idle = () => (globalThis.requestIdleCallback ?? setTimeout)(task);
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return void idle();
+  new PerformanceObserver((list, seen) => {
+    if (!list.getEntriesByName('first-contentful-paint')[0]) return;
+    seen.disconnect();
+    idle();
+  }).observe({ type: 'paint', buffered: true });
 }
 
 /**
