@@ -37,10 +37,12 @@ function waitForOutput(text: string, timeoutMs = 90000): Promise<void> {
 beforeAll(async () => {
   const port = await freePort();
   url = `http://127.0.0.1:${port}/`;
-  // Its own process group, so stopping it also stops the server that npm started.
+  // Its own process group, so stopping it also stops the server that npm started. The test
+  // runner's NODE_ENV is left out: `npm start` rebuilds dist/, which the later browser tests
+  // use, and a build under NODE_ENV=test is Vue's development build.
   child = spawn('npm', ['start'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), DATA_FILE: dataFile },
+    env: { ...process.env, NODE_ENV: undefined, PORT: String(port), DATA_FILE: dataFile },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
