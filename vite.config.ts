@@ -8,9 +8,15 @@ import { fontFiles } from './scripts/build/fontFiles.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { routeIndex } from './scripts/build/routeIndex.ts';
 import { sharedChunksFile } from './scripts/build/sharedChunks.ts';
+import { sharedCodeGroup } from './scripts/build/sharedCode.ts';
+import { appConfig, tabBar } from './src/routes.ts';
 import { localIconFont } from './scripts/localIconFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+/** What start-up loads: the app's entry, the entry page and the home tab. */
+const START_FILES = [srcFile('main.ts'), srcFile(`${appConfig.entryPage}.vue`), srcFile(`${tabBar.list[0].pagePath}.vue`)];
 
 const VANT_BASE =
   /node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|config-provider|style|icon|badge|popup|overlay|loading|button|toast|dialog|action-bar|action-bar-button|action-sheet))\//;
@@ -43,7 +49,8 @@ export default defineConfig({
           // Vant's own base and the feedback pieces (toast, dialog, action sheet) with what they
           // are made of: loaded together at idle time after the first paint, and used by most
           // pages, so one file instead of some twenty small ones.
-          groups: [{ name: 'vantBase', test: VANT_BASE }],
+          // Then the code that at least five pages share, as one more file (see sharedCode.ts).
+          groups: [{ name: 'vantBase', test: VANT_BASE, priority: 1 }, sharedCodeGroup(START_FILES, 5)],
         },
       },
     },
