@@ -58,6 +58,7 @@ export function inSharedCode(id: string, graph: ModuleGraph, atStart: Set<string
 export function sharedCodeGroup(startFiles: string[], pages: number) {
   let atStart: Set<string> | null = null;
   return {
+    debugName: 'sharedCode',
     name: (id: string, graph: ModuleGraph) => {
       atStart ??= startClosure(startFiles, graph);
       return inSharedCode(id, graph, atStart) ? 'sharedCode' : null;

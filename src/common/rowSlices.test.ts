@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
-import { nextSliceSize, rowSlices, setSlicing, SLICE_BUDGET_MS } from './rowSlices';
+import { nextSliceSize, rowCost, rowSlices, setSlicing, SLICE_BUDGET_MS } from './rowSlices';
 
 const List = defineComponent({
   props: { list: { type: Object, required: true } },
@@ -73,5 +73,14 @@ describe('rowSlices', () => {
     [0.01, 40],
   ])('a row that cost %s ms gives slices of %s', (perRow, size) => {
     expect(nextSliceSize(perRow)).toBe(size);
+  });
+
+  it.each([
+    ['built fast, drawn within a frame', 4, 2, 16, 0.5],
+    ['built fast, drawn in a long frame', 4, 2, 56, 10.5],
+    ['a frame quicker than a frame', 2, 4, 3, 2],
+    ['no rows', 0, 5, 100, 0],
+  ])('a slice %s: %s rows, %s ms to build, %s ms to the next slice → %s ms a row', (_, n, build, until, cost) => {
+    expect(rowCost(n, build, until)).toBe(cost);
   });
 });

@@ -16,6 +16,8 @@ import { inTestRun } from '@/runtime/platform/testMode';
 /** What one slice may cost to build, in ms. */
 export const SLICE_BUDGET_MS = 16;
 const MAX_SLICE = 40;
+/** One frame's wait at 60 Hz: the time between two slices that is not drawing. */
+const FRAME_MS = 16;
 
 let sliced = !inTestRun;
 
@@ -35,6 +37,16 @@ export function nextSliceSize(perRowMs: number): number {
   return Math.max(1, Math.min(MAX_SLICE, Math.floor(SLICE_BUDGET_MS / perRowMs)));
 }
 
+/**
+ * What a row cost, from one slice: its build, and the frame that drew it beyond one frame's
+ * wait. Text that is laid out for the first time (new glyphs to shape) can cost far more to
+ * draw than to build, and the next slices are sized to that.
+ */
+export function rowCost(rows: number, buildMs: number, untilNextTaskMs: number): number {
+  if (!(rows > 0)) return 0;
+  return (buildMs + Math.max(0, untilNextTaskMs - FRAME_MS)) / rows;
+}
+
 /** `first`: the rows drawn with the page, about a screen of them. */
 export function rowSlices(first: number): RowSlices {
   const state = reactive({ shown: 0 });
@@ -42,6 +54,10 @@ export function rowSlices(first: number): RowSlices {
   let total = 0;
   let perRow = 0;
   let pending = false;
+  // The last slice, while the next one is coming: how many rows, when they were built and what that took.
+  let built = 0;
+  let builtAt = 0;
+  let buildMs = 0;
 
   // After the frame that shows what is drawn, in a task of its own.
   const grow = () => {
@@ -51,10 +67,15 @@ export function rowSlices(first: number): RowSlices {
         pending = false;
         const before = drawn;
         const started = performance.now();
+        if (built > 0) perRow = rowCost(built, buildMs, started - builtAt);
+        built = 0;
         state.shown = Math.min(total, before + nextSliceSize(perRow));
         void Promise.resolve().then(() => {
-          // The render runs before this: the new rows have been built.
-          if (drawn > before) perRow = (performance.now() - started) / (drawn - before);
+          // The render runs before this: the new rows have been built, and when rows are left
+          // it has asked for the next slice, which measures the frame between.
+          built = drawn < total ? drawn - before : 0;
+          builtAt = performance.now();
+          buildMs = builtAt - started;
         });
       }, 0),
     );
