@@ -68,8 +68,9 @@ interface Opened {
 /**
  * Opens `route` on a fresh phone with a fake clock: the sign-in page signed out; a tab page
  * signed in, by its address and then a reload, so that it opens afresh as the only page (a
- * reload reopens the pages that were open). `before` runs just before that opening; `held`:
- * a call is held unanswered on purpose, so the network never goes idle.
+ * reload reopens the pages that were open). `before` runs just before that opening, once the
+ * page before it has settled; `held`: a call is held unanswered on purpose, so the network
+ * never goes idle.
  */
 async function open(route: string, before?: () => Promise<void>, held = false): Promise<Opened> {
   const context = await phoneContext(browser, route === LOGIN ? {} : { storageState: signedIn });
@@ -81,10 +82,12 @@ async function open(route: string, before?: () => Promise<void>, held = false): 
     if (route !== TABS[0]) await goToAddress(page, `/${route}`);
     await windowOf(page, route).waitFor({ state: 'visible' });
   }
-  await before?.();
   // The calls are counted from a settled page: a chain of calls the page before the reload
   // still had going (the home tab's timetable) would be taken for the first call of this one.
+  // The fault goes in after that, so that no call of the page before the reload meets it (a
+  // held one would keep the network from ever going idle).
   if (route !== LOGIN) await page.waitForLoadState('networkidle');
+  await before?.();
   const calls: string[] = [];
   page.on('request', (r) => {
     if (serviceCall(r)) calls.push(new URL(r.url()).pathname);
