@@ -134,7 +134,7 @@ function emptyFirstScreen(): FirstScreen {
 
 // ---- page opens ----
 
-/** In the page: performance.now() at the first frame after `path` shows its own content, NaN when it never does. */
+/** In the page: performance.now() once the first frame that draws `path`'s own content is done, NaN when it never does. */
 const PAINTED = `(path, timeout) => new Promise((resolve) => {
   const shown = () => {
     // A tab page under another page is kept laid out but not shown.
@@ -144,12 +144,15 @@ const PAINTED = `(path, timeout) => new Promise((resolve) => {
     return body && !body.matches('.placeholder-page');
   };
   const until = performance.now() + timeout;
-  const wait = () => {
-    if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+  const afterFrame = () => setTimeout(() => resolve(performance.now()), 0);
+  // Seen from a frame's own callback, the content is drawn in that frame, and a timer set there
+  // runs once it is; seen before any frame, it is drawn in the next one.
+  const wait = (inFrame) => {
+    if (shown()) inFrame ? afterFrame() : requestAnimationFrame(afterFrame);
     else if (performance.now() > until) resolve(NaN);
-    else requestAnimationFrame(wait);
+    else requestAnimationFrame(() => wait(true));
   };
-  wait();
+  wait(false);
 })`;
 
 /**
