@@ -2,14 +2,14 @@
  * The code many pages share, as one file: the app's own modules that are not page files
  * (components, common code, a page folder's parts) and Vant's components, when at least a few
  * pages import them. Split by which pages use them, they made some five hundred small files, and
- * a page opened for the first time asked for ten to forty of them, each a link element set up on
- * the main thread. The shared file is fetched while the app is idle after its first paint (it
- * is in shared-chunks.json like any file many pages import), so a page opened later asks for
- * little more than its own file and style sheet.
+ * a page opened for the first time asked for ten of them (up to forty), each a link element set
+ * up on the main thread. The shared file is fetched while the app is idle after its first paint
+ * (it is in shared-chunks.json like any file many pages import), so a page opened later asks
+ * for little more than its own file and style sheet.
  *
- * Kept out: what the first screen and the home tab load (they would wait for the whole file),
- * and what something imports lazily (it stays its own file, loaded when asked for), page files
- * among them.
+ * Kept out: what start-up loads, the first screen, the home tab and what they load later (they
+ * would wait for the whole file), and what something imports lazily (it stays its own file,
+ * loaded when asked for), page files among them.
  */
 import type { Rolldown } from 'vite';
 
