@@ -21,13 +21,14 @@ const app = graph({
   '/r/src/common/signin.ts': {},
   '/r/src/pages/a.vue': { imports: ['/r/src/pages/a.vue?vue&type=script', '/r/src/components/Card.vue', '/r/node_modules/vant/es/list/index.mjs'] },
   '/r/src/pages/a.vue?vue&type=script': {},
-  '/r/src/pages/b.vue': { imports: ['/r/src/components/Card.vue', '/r/node_modules/quill/quill.js'], lazy: ['/r/src/components/Editor.vue'] },
+  '/r/src/pages/b.vue': { imports: ['/r/src/components/Card.vue', '/r/node_modules/quill/quill.js', '/r/node_modules/lamejs/src/js/Lame.js'], lazy: ['/r/src/components/Editor.vue'] },
   '/r/src/components/Card.vue': { imports: ['/r/src/components/Card.vue?vue&type=style&index=0'] },
   '/r/src/components/Card.vue?vue&type=style&index=0': {},
   '/r/src/components/Editor.vue': { imports: ['/r/src/components/Editor.vue?vue&type=script'] },
   '/r/src/components/Editor.vue?vue&type=script': {},
   '/r/node_modules/vant/es/list/index.mjs': {},
   '/r/node_modules/quill/quill.js': {},
+  '/r/node_modules/lamejs/src/js/Lame.js': {},
 });
 
 describe('the shared code file', () => {
@@ -41,6 +42,7 @@ describe('the shared code file', () => {
     ['its style part', '/r/src/components/Card.vue?vue&type=style&index=0', 'sharedCode'],
     ['a Vant component', '/r/node_modules/vant/es/list/index.mjs', 'sharedCode'],
     ['another library', '/r/node_modules/quill/quill.js', null],
+    ['a library’s own src folder', '/r/node_modules/lamejs/src/js/Lame.js', null],
     ['what the first request loads', '/r/src/common/des.ts', null],
     ['what the entry page loads', '/r/src/common/signin.ts', null],
     ['a page file', '/r/src/pages/a.vue', null],

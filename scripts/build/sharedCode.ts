@@ -19,7 +19,10 @@ export interface ModuleGraph {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-const SHARED = /\/src\/|\/node_modules\/vant\/es\//;
+const OWN = /\/src\//;
+const VANT = /\/node_modules\/vant\/es\//;
+/** The app's own modules (a library's own src/ folder is not), and Vant's. */
+const shareable = (id: string) => VANT.test(id) || (OWN.test(id) && !id.includes('/node_modules/'));
 
 /** The list of page files: what it loads is loaded by route, not at start-up. */
 const PAGE_LIST = /\/src\/runtime\/host\/pageFiles\.ts$/;
@@ -44,7 +47,7 @@ export function startClosure(roots: string[], graph: ModuleGraph): Set<string> {
 
 /** Whether a module goes into the shared file, given what start-up loads. */
 export function inSharedCode(id: string, graph: ModuleGraph, atStart: Set<string>): boolean {
-  if (!SHARED.test(id) || atStart.has(id)) return false;
+  if (!shareable(id) || atStart.has(id)) return false;
   // Every .vue file under src/pages can be loaded by route, so none of them is taken, nor are
   // the script and style parts of a lazy file.
   const file = id.replace(/\?.*$/, '');
