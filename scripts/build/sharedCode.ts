@@ -48,8 +48,8 @@ export function startClosure(roots: string[], graph: ModuleGraph): Set<string> {
 /** Whether a module goes into the shared file, given what start-up loads. */
 export function inSharedCode(id: string, graph: ModuleGraph, atStart: Set<string>): boolean {
   if (!shareable(id) || atStart.has(id)) return false;
-  // Every .vue file under src/pages can be loaded by route, so none of them is taken, nor are
-  // the script and style parts of a lazy file.
+  // A lazy file stays its own (every page file is one, through the page list), and so do its
+  // script and style parts.
   const file = id.replace(/\?.*$/, '');
   return ![id, file].some((m) => graph.getModuleInfo(m)?.dynamicImporters.length);
 }
