@@ -75,17 +75,25 @@ describe('compressed serving', () => {
     expect(gunzipSync(fresh).toString()).toBe(SCRIPT);
   });
 
-  it('leaves pictures as they are and answers byte ranges of them', async () => {
-    const whole = await get('/assets/login_bg-BEyVD7Zz.png', { 'accept-encoding': 'br, gzip' });
+  // A small file is answered from memory, one over a megabyte is streamed from disk.
+  it.each([
+    ['assets/login_bg-BEyVD7Zz.png', PICTURE],
+    ['assets/lesson-C0ffee99.mp4', Buffer.concat(Array.from({ length: 4100 }, () => PICTURE))],
+  ])('leaves %s as it is and answers byte ranges of it', async (rel, content) => {
+    put(rel, content);
+    const whole = await get(`/${rel}`, { 'accept-encoding': 'br, gzip' });
     expect(whole.headers.get('content-encoding')).toBeNull();
-    expect(whole.headers.get('content-type')).toBe('image/png');
-    expect(await bytes(whole)).toEqual(PICTURE);
+    expect(whole.headers.get('content-type')).toBe(rel.endsWith('.png') ? 'image/png' : 'video/mp4');
+    // Compared as a whole: an element-by-element diff of a megabyte takes seconds.
+    expect((await bytes(whole)).equals(content)).toBe(true);
 
-    const part = await get('/assets/login_bg-BEyVD7Zz.png', { range: 'bytes=10-19' });
+    const part = await get(`/${rel}`, { range: 'bytes=10-19' });
     expect(part.status).toBe(206);
-    expect(part.headers.get('content-range')).toBe('bytes 10-19/256');
-    expect(await bytes(part)).toEqual(PICTURE.subarray(10, 20));
-    expect((await get('/assets/login_bg-BEyVD7Zz.png', { range: 'bytes=300-' })).status).toBe(416);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${content.length}`);
+    expect(await bytes(part)).toEqual(content.subarray(10, 20));
+    const tail = await get(`/${rel}`, { range: 'bytes=-5' });
+    expect(await bytes(tail)).toEqual(content.subarray(content.length - 5));
+    expect((await get(`/${rel}`, { range: `bytes=${content.length}-` })).status).toBe(416);
   });
 });
 

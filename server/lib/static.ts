@@ -3,7 +3,10 @@
  * gzip-compressed (the copies the build wrote beside them, or compressed once here and kept),
  * hashed files under assets/ are cached for a year as immutable, and everything else
  * (index.html first) is revalidated on each use against its ETag, answered 304 on a match.
- * Hidden paths (the build manifest under .vite/) are not served.
+ * Hidden paths (the build manifest under .vite/) are not served. Files up to `IN_MEMORY` bytes
+ * (nearly all of a build) are kept in memory once read, as a production server's file cache
+ * does: a page's scripts are small and many, and reading each from disk again per request
+ * cost several times the answer itself. Larger files (videos) are streamed from disk.
  */
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +22,9 @@ export const REVALIDATE = 'no-cache';
 /** Vite's output names: "name-" and an 8-character content hash before the extension. */
 const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
+/** Files up to this size are answered from memory. */
+const IN_MEMORY = 1024 * 1024;
+
 interface Variant {
   size: number;
   /** The precompressed copy on disk, or the bytes compressed here. */
@@ -30,6 +36,8 @@ interface Entry {
   file: string;
   mtimeMs: number;
   size: number;
+  /** The file's bytes, when it is small enough to keep. */
+  bytes?: Buffer;
   /** Content hash, the ETag of the uncompressed file; a compressed variant adds its encoding. */
   tag: string;
   cacheControl: string;
@@ -57,7 +65,7 @@ function variantOf(file: string, mtimeMs: number, suffix: string, compress: () =
   const copy = file + suffix;
   if (existsSync(copy)) {
     const stats = statSync(copy);
-    if (stats.mtimeMs >= mtimeMs) return { file: copy, size: stats.size };
+    if (stats.mtimeMs >= mtimeMs) return stats.size <= IN_MEMORY ? { bytes: readFileSync(copy), size: stats.size } : { file: copy, size: stats.size };
   }
   const bytes = compress();
   return bytes.length < size ? { bytes, size: bytes.length } : undefined;
@@ -76,6 +84,7 @@ function describe(root: string, file: string, mtimeMs: number, size: number): En
     file,
     mtimeMs,
     size,
+    bytes: size <= IN_MEMORY ? raw : undefined,
     tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20),
     cacheControl: HASHED_ASSET.test(rel) ? IMMUTABLE : REVALIDATE,
     type: contentType(file),
@@ -120,8 +129,10 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start <= end && start < size ? { start, end } : null;
 }
 
-function stream(file: string, range?: { start: number; end: number }): ReadableStream {
-  return Readable.toWeb(createReadStream(file, range)) as ReadableStream;
+/** The entry's bytes, from memory or streamed from disk; `range` is inclusive. */
+function body(entry: Pick<Entry, 'file' | 'bytes'>, range?: { start: number; end: number }): BodyInit {
+  if (entry.bytes) return new Uint8Array(range ? entry.bytes.subarray(range.start, range.end + 1) : entry.bytes);
+  return Readable.toWeb(createReadStream(entry.file, range)) as ReadableStream;
 }
 
 function respond(c: Context, entry: Entry): Response {
@@ -137,8 +148,7 @@ function respond(c: Context, entry: Entry): Response {
     const variant = entry.variants[encoding.name]!;
     headers['Content-Encoding'] = encoding.name;
     headers['Content-Length'] = String(variant.size);
-    const body = head ? null : variant.bytes ? new Uint8Array(variant.bytes) : stream(variant.file!);
-    return new Response(body, { status: 200, headers });
+    return new Response(head ? null : body({ file: variant.file!, bytes: variant.bytes }), { status: 200, headers });
   }
 
   if (!entry.compressible) {
@@ -151,11 +161,11 @@ function respond(c: Context, entry: Entry): Response {
     if (range) {
       headers['Content-Range'] = `bytes ${range.start}-${range.end}/${entry.size}`;
       headers['Content-Length'] = String(range.end - range.start + 1);
-      return new Response(head ? null : stream(entry.file, range), { status: 206, headers });
+      return new Response(head ? null : body(entry, range), { status: 206, headers });
     }
   }
   headers['Content-Length'] = String(entry.size);
-  return new Response(head || entry.size === 0 ? null : stream(entry.file), { status: 200, headers });
+  return new Response(head || entry.size === 0 ? null : body(entry), { status: 200, headers });
 }
 
 /** Serves the files below `dir` ("/" is its index.html) to GET and HEAD; other requests pass on. */
