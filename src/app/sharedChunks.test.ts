@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmSharedChunks } from './sharedChunks';
+import { dropLoadedPreloads, warmSharedChunks } from './sharedChunks';
 
 const preloads = () => Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'), (l) => new URL((l as HTMLLinkElement).href).pathname.split('/').slice(-2).join('/'));
 
@@ -38,5 +38,31 @@ describe('warming the shared script files', () => {
     reply();
     await expect(warmSharedChunks(async () => undefined)).resolves.toBeUndefined();
     expect(preloads()).toEqual([]);
+  });
+});
+
+describe('preload links once their files have loaded', () => {
+  const link = (rel: string, file: string) => {
+    const l = document.createElement('link');
+    l.rel = rel;
+    l.href = new URL(file, document.baseURI).href;
+    document.head.appendChild(l);
+    return l;
+  };
+
+  it('takes script preloads out, keeps style sheets, and does not ask for a dropped file again', async () => {
+    dropLoadedPreloads();
+    const script = link('modulepreload', 'assets/page-1.js');
+    const pending = link('modulepreload', 'assets/page-2.js');
+    const sheet = link('stylesheet', 'assets/page-1.css');
+    script.dispatchEvent(new Event('load'));
+    sheet.dispatchEvent(new Event('load'));
+    expect(script.isConnected).toBe(false);
+    expect(pending.isConnected).toBe(true);
+    expect(sheet.isConnected).toBe(true);
+
+    listReply({ js: ['assets/page-1.js', 'assets/page-3.js'] });
+    await warmSharedChunks(async () => undefined);
+    expect(preloads().sort()).toEqual(['assets/page-2.js', 'assets/page-3.js']);
   });
 });

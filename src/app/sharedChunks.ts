@@ -4,6 +4,7 @@
  * opened later finds them loaded, so its open sets up fewer requests on the main thread.
  * A file already asked for (by a page or by the first screen) is skipped. Without the list,
  * or with an unreadable one, every page simply loads what it needs when it opens.
+ * Script preload links leave the document once their files have loaded.
  */
 export const SHARED_CHUNKS_LIST = 'shared-chunks.json';
 
@@ -31,11 +32,32 @@ async function sharedFiles(): Promise<string[]> {
   }
 }
 
+/** Script files whose preload link was taken out once it had loaded. */
+const loaded = new Set<string>();
+
+/**
+ * Takes each script preload link out of the document once its file has loaded: the module stays
+ * loaded without it. Each page's first open otherwise leaves its links behind, and the loader
+ * reads every link in the document before it adds new ones, so that a long session would make
+ * each next open slower. Style sheet links stay: they are what applies the styles. The links
+ * of the first screen, there before this runs, stay as well: they are few.
+ */
+export function dropLoadedPreloads(): void {
+  const drop = (event: Event) => {
+    const link = event.target;
+    if (!(link instanceof HTMLLinkElement) || link.rel !== 'modulepreload') return;
+    loaded.add(link.href);
+    link.remove();
+  };
+  // Load events do not bubble; the document sees them on the way down.
+  document.addEventListener('load', drop, true);
+}
+
 export async function warmSharedChunks(idle: () => Promise<void> = nextIdle): Promise<void> {
   const files = await sharedFiles();
   for (let i = 0; i < files.length; i += PER_SLICE) {
     await idle();
-    const asked = new Set(Array.from(document.querySelectorAll('link'), (l) => l.href));
+    const asked = new Set([...loaded, ...Array.from(document.querySelectorAll('link'), (l) => l.href)]);
     for (const file of files.slice(i, i + PER_SLICE)) {
       const href = new URL(file, document.baseURI).href;
       if (asked.has(href)) continue;

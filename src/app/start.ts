@@ -46,7 +46,12 @@ function preloadRest(): void {
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);
   loadDeferredRoutes().catch(() => undefined);
-  import('./sharedChunks').then(({ warmSharedChunks }) => warmSharedChunks()).catch(() => undefined);
+  import('./sharedChunks')
+    .then(({ dropLoadedPreloads, warmSharedChunks }) => {
+      dropLoadedPreloads();
+      return warmSharedChunks();
+    })
+    .catch(() => undefined);
 }
 
 function launchApp(): void {
