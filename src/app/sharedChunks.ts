@@ -43,14 +43,16 @@ const loaded = new Set<string>();
  * of the first screen, there before this runs, stay as well: they are few.
  */
 export function dropLoadedPreloads(): void {
-  const drop = (event: Event) => {
-    const link = event.target;
-    if (!(link instanceof HTMLLinkElement) || link.rel !== 'modulepreload') return;
-    loaded.add(link.href);
-    link.remove();
-  };
-  // Load events do not bubble; the document sees them on the way down.
-  document.addEventListener('load', drop, true);
+  // Load events do not bubble; the document sees them on the way down. Added twice (the start-up
+  // preloads run on a first touch and again at idle time), the one listener is kept once.
+  document.addEventListener('load', dropPreload, true);
+}
+
+function dropPreload(event: Event): void {
+  const link = event.target;
+  if (!(link instanceof HTMLLinkElement) || link.rel !== 'modulepreload') return;
+  loaded.add(link.href);
+  link.remove();
 }
 
 export async function warmSharedChunks(idle: () => Promise<void> = nextIdle): Promise<void> {
