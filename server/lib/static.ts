@@ -129,10 +129,10 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start <= end && start < size ? { start, end } : null;
 }
 
-/** The entry's bytes, from memory or streamed from disk; `range` is inclusive. */
-function body(entry: Pick<Entry, 'file' | 'bytes'>, range?: { start: number; end: number }): BodyInit {
-  if (entry.bytes) return new Uint8Array(range ? entry.bytes.subarray(range.start, range.end + 1) : entry.bytes);
-  return Readable.toWeb(createReadStream(entry.file, range)) as ReadableStream;
+/** A file's or a compressed copy's bytes, from memory or streamed from disk; `range` is inclusive. */
+function body(from: { file?: string; bytes?: Buffer }, range?: { start: number; end: number }): BodyInit {
+  if (from.bytes) return new Uint8Array(range ? from.bytes.subarray(range.start, range.end + 1) : from.bytes);
+  return Readable.toWeb(createReadStream(from.file!, range)) as ReadableStream;
 }
 
 function respond(c: Context, entry: Entry): Response {
@@ -148,7 +148,7 @@ function respond(c: Context, entry: Entry): Response {
     const variant = entry.variants[encoding.name]!;
     headers['Content-Encoding'] = encoding.name;
     headers['Content-Length'] = String(variant.size);
-    return new Response(head ? null : body({ file: variant.file!, bytes: variant.bytes }), { status: 200, headers });
+    return new Response(head ? null : body(variant), { status: 200, headers });
   }
 
   if (!entry.compressible) {
