@@ -3,7 +3,9 @@
  * in one batch when they connect), and the customer-service conversation of each account,
  * grouped by the instant the chat page was opened (`send_time`).
  */
+import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import type { ColumnAddition } from './classes';
 
 export const chatTables: string[] = [
   `CREATE TABLE IF NOT EXISTS private_offline (
@@ -24,28 +26,54 @@ export const chatTables: string[] = [
   )`,
 ];
 
+export const chatColumns: ColumnAddition[] = [
+  // 1: a message that was relayed to a connection which went before it was confirmed. It is
+  // kept whatever the limit, for the sender was told it had been delivered.
+  { table: 'private_offline', column: 'relayed', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
 /** The private messages that one person may leave for another who is offline. */
 export const OFFLINE_LIMIT = 5;
 
+/**
+ * The id that names one private message wherever it travels, so that a receiver keeps a
+ * message delivered twice (live, then again in a batch) once. Unique across restarts: phones
+ * keep their messages for good.
+ */
+export const newMessageId = (): string => randomUUID();
+
+/** Keeps a note for someone offline, up to the limit per sender; false once the limit is reached. */
 export function leaveOffline(db: Database.Database, senderId: number, receiverId: number, message: unknown): boolean {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM private_offline WHERE sender_id = ? AND receiver_id = ?').get(senderId, receiverId) as {
-    n: number;
-  };
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM private_offline WHERE sender_id = ? AND receiver_id = ? AND relayed = 0')
+    .get(senderId, receiverId) as { n: number };
   if (n >= OFFLINE_LIMIT) return false;
   db.prepare('INSERT INTO private_offline (sender_id, receiver_id, message) VALUES (?, ?, ?)').run(senderId, receiverId, JSON.stringify(message));
   return true;
 }
 
-/** Takes the messages kept for `receiverId`, by sender id. */
-export function takeOffline(db: Database.Database, receiverId: number): Record<string, unknown[]> {
+/** Keeps a relayed message whose delivery was never confirmed, for the receiver's next batch. */
+export function keepUnconfirmed(db: Database.Database, senderId: number, receiverId: number, message: unknown): void {
+  db.prepare('INSERT INTO private_offline (sender_id, receiver_id, message, relayed) VALUES (?, ?, ?, 1)').run(
+    senderId,
+    receiverId,
+    JSON.stringify(message),
+  );
+}
+
+export interface KeptMessage {
+  sender: number;
+  message: Record<string, unknown>;
+}
+
+/** Takes the messages kept for `receiverId`, in the order they were kept. */
+export function takeOffline(db: Database.Database, receiverId: number): KeptMessage[] {
   const rows = db.prepare('SELECT sender_id, message FROM private_offline WHERE receiver_id = ? ORDER BY id').all(receiverId) as {
     sender_id: number;
     message: string;
   }[];
   db.prepare('DELETE FROM private_offline WHERE receiver_id = ?').run(receiverId);
-  const batch: Record<string, unknown[]> = {};
-  for (const row of rows) (batch[row.sender_id] ??= []).push(JSON.parse(row.message));
-  return batch;
+  return rows.map((row) => ({ sender: row.sender_id, message: JSON.parse(row.message) as Record<string, unknown> }));
 }
 
 export interface ServiceChatRecord {
@@ -125,6 +153,7 @@ export function seedChats(db: Database.Database): void {
       accept_usr: teacher.id,
       text,
       messagetype: 'text',
+      msg_id: newMessageId(),
     }),
   );
 }

@@ -31,7 +31,7 @@ import { bookColumns, bookTables } from './books';
 import { syncResourceColumns } from './syncResources';
 import { answerColumns, answerTables } from './answers';
 import { lessonTables } from './lessons';
-import { chatTables } from './chats';
+import { chatColumns, chatTables } from './chats';
 import { qaTables } from './qa';
 import { noteTables } from './notes';
 import { inboxTables } from './inbox';
@@ -158,7 +158,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns, ...chatColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {

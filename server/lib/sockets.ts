@@ -48,6 +48,7 @@ function wrap(ws: WebSocket): SocketConnection {
   return {
     send: (text) => ws.send(text),
     close: (code, reason) => ws.close(code, reason),
+    terminate: () => ws.terminate(),
     onMessage: (cb) => ws.on('message', (data, isBinary) => cb(isBinary ? data.toString() : data.toString('utf8'))),
     onClose: (cb) => ws.on('close', cb),
   };

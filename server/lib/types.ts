@@ -62,6 +62,8 @@ export type ServiceName =
 export interface SocketConnection {
   send(text: string): void;
   close(code?: number, reason?: string): void;
+  /** Ends the connection at once, without the closing handshake (for a peer that is gone). */
+  terminate?(): void;
   onMessage(cb: (text: string) => void): void;
   onClose(cb: () => void): void;
 }

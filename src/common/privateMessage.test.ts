@@ -41,13 +41,15 @@ describe('filing frames on a list page', () => {
     expect(getStorageSync('class12')).toBe('');
   });
 
-  it('counts a new message once, even when it is delivered again', () => {
+  it('counts every new message, and one delivered again under its id once', () => {
     const refresh = vi.fn();
     const handle = listFrameHandler(refresh);
     handle(JSON.stringify({ code: 220, data: message() }));
     handle(JSON.stringify({ code: 220, data: message() }));
-    expect(unreadCount(12, 1, 345)).toBe(1);
-    expect(refresh).toHaveBeenCalledTimes(2);
+    handle(JSON.stringify({ code: 220, data: message({ msg_id: 'x1' }) }));
+    handle(JSON.stringify({ code: 222, data: { 345: [message({ msg_id: 'x1' }), message({ msg_id: 'x2' })] } }));
+    expect(unreadCount(12, 1, 345)).toBe(4);
+    expect(refresh).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -85,8 +87,9 @@ describe('the socket against the stand-in', () => {
     const own = message({ usr_id: teacher, usr_type: 2, class_id: String(classId), accept_usr: String(student.id), text: '在吗' });
     expect(sendAppSocketMessage(JSON.stringify(own))).toBe(true);
     await delivered();
-    expect(peer.frames).toEqual([{ code: 220, data: own }]);
-    expect(frames).toEqual([{ code: 225, data: own }]);
+    const stamped = { ...own, msg_id: expect.any(String) };
+    expect(peer.frames).toEqual([{ code: 220, data: stamped }]);
+    expect(frames).toEqual([{ code: 225, data: stamped }]);
 
     frames.length = 0;
     sendAppSocketMessage(JSON.stringify({ ...own, accept_usr: String(other.id) }));
@@ -96,7 +99,7 @@ describe('the socket against the stand-in', () => {
 
     const later = connectAs(standin, other.id);
     await delivered();
-    expect(later.frames).toEqual([{ code: 222, data: { [teacher]: [{ ...own, accept_usr: String(other.id) }] } }]);
+    expect(later.frames).toEqual([{ code: 222, data: { [teacher]: [{ ...stamped, accept_usr: String(other.id) }] } }]);
     hold.close();
   });
 

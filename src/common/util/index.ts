@@ -18,6 +18,7 @@ export {
   Savemsg,
   Clearnum,
   readConversation,
+  isRepeat,
   classCountKey,
   roleCountKey,
   conversationKey,

@@ -78,15 +78,31 @@ describe('Savemsg', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it('counts a re-delivered message once and keeps one copy', () => {
-    Savemsg([message()], true, false);
-    Savemsg([message(), message({ text: 'new' })], true, false);
-    expect(readConversation(12, 1, 345)).toEqual({ num: 2, msgList: [message(), message({ text: 'new' })] });
+  it.each([
+    ['two', 2],
+    ['three', 3],
+  ])('keeps and counts %s identical messages in a row, with or without an id each', (_n, times) => {
+    const same = Array.from({ length: times }, () => message({ text: '请交作业' }));
+    Savemsg(same, true, false);
+    const stamped = Array.from({ length: times }, (_, i) => message({ usr_id: 346, text: '请交作业', msg_id: `m${i}` }));
+    stamped.forEach((m) => Savemsg([m], true, false));
+    expect(readConversation(12, 1, 345)).toEqual({ num: times, msgList: same });
+    expect(readConversation(12, 1, 346)).toEqual({ num: times, msgList: stamped });
+    expect(num('class12')).toBe(2 * times);
+    expect(num('12usr_type1')).toBe(2 * times);
+  });
+
+  it('keeps a message delivered again under the same id once, counted or not', () => {
+    const first = message({ msg_id: 'a1' });
+    Savemsg([first], true, false);
+    Savemsg([message({ msg_id: 'a1' }), message({ text: 'new', msg_id: 'a2' }), message({ text: 'new', msg_id: 'a2' })], true, false);
+    Savemsg([message({ msg_id: 'a1' })], false, false);
+    expect(readConversation(12, 1, 345)).toEqual({ num: 2, msgList: [first, message({ text: 'new', msg_id: 'a2' })] });
     expect(num('class12')).toBe(2);
     expect(num('12usr_type1')).toBe(2);
   });
 
-  it('keeps a repeated uncounted message, such as the same text sent twice from one chat page', () => {
+  it('keeps the same own text sent twice from one chat page', () => {
     const own = message({ usr_id: 9, usr_type: 2, text: '好的' });
     Savemsg([own], false, true, 345, 1);
     Savemsg([own], false, true, 345, 1);

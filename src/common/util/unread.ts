@@ -20,10 +20,12 @@ export interface PrivateMessage {
   /** The text, or the uploaded file's address for a picture or a voice message. */
   text: string;
   messagetype: 'text' | 'image' | 'tape';
+  /** The server's name for this one message; absent from a peer that sends none. */
+  msg_id?: string;
 }
 
 /** The fields that filing reads; callers may pass fuller records. */
-export type FiledMessage = Pick<PrivateMessage, 'class_id' | 'usr_type' | 'usr_id'>;
+export type FiledMessage = Pick<PrivateMessage, 'class_id' | 'usr_type' | 'usr_id' | 'msg_id'>;
 
 export interface UnreadTotal {
   num: number;
@@ -56,14 +58,22 @@ function addToTotal(key: string, amount: number): void {
 
 const isZero = (v: Id | undefined): boolean => v === undefined || v === '' || Number(v) === 0;
 
-const sameMessage = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+/**
+ * Whether `message` is one that `list` holds already: the server delivered it again (the same
+ * id). Equal texts are different messages, and a message without an id is never a repeat.
+ */
+export function isRepeat(list: readonly { msg_id?: unknown }[], message: { msg_id?: unknown }): boolean {
+  const id = message.msg_id;
+  return typeof id === 'string' && id !== '' && list.some((earlier) => earlier?.msg_id === id);
+}
 
 /**
  * Files each message under its conversation. With `countUnread` the class, role and
  * conversation counts each rise by one. With `byParam` the conversation is the given peer's
  * (the teacher's own echoed messages); a zero or empty peer id or role skips the message.
- * A counted message that the conversation already holds (a batch re-delivering what came
- * before) is neither counted nor stored again.
+ * Every message is appended, the same text sent twice included; only a message that the
+ * conversation already holds under the same id (delivered again) is neither stored nor
+ * counted a second time.
  */
 export function Savemsg<M extends FiledMessage>(
   messages: M[],
@@ -85,7 +95,7 @@ export function Savemsg<M extends FiledMessage>(
 
     const conversation = readRecord<Conversation<M>>(keys.conversation);
     const kept = Array.isArray(conversation?.msgList) ? conversation.msgList : [];
-    if (countUnread && kept.some((earlier) => sameMessage(earlier, message))) continue;
+    if (isRepeat(kept, message)) continue;
 
     if (countUnread) {
       addToTotal(keys.class, 1);
