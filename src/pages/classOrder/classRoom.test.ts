@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOMWrapper } from '@vue/test-utils';
 import { mountPage, pressBack, readToast, titleText } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { childViews, getStorageSync, relaunch, setStorageSync } from '@/runtime';
@@ -99,18 +100,22 @@ describe('web-view classroom', () => {
     expect(requests.to(`common/course/source/update/${id}`)[0].body.get('source')).toMatch(/\/lesson\/records\/\w+\.m3u8$/);
 
     await page.window.get('.class-room__full').trigger('click');
-    await until(() => page.window.find('.class-room__input').exists(), 'the input bar');
+    // The bar stands beside the page, above the remote pages.
+    const bar = new DOMWrapper(document.body);
+    await until(() => bar.find('.class-room__input').exists(), 'the input bar');
+    expect(page.window.find('.class-room__input').exists()).toBe(false);
+    expect(video.style.height).toBe(window.innerHeight - 44 - 60);
     expect(video.scripts.at(-1)).toMatch(/^showAG\("\{\\"w\\":\d+,\\"h\\":\d+\}"\)$/);
     const text = '他说："a\\b"';
-    await page.window.get('.class-room__text').setValue(text);
-    await page.window.get('.class-room__send').trigger('click');
+    await bar.get('.class-room__text').setValue(text);
+    await bar.get('.class-room__send').trigger('click');
     const sent = chat.scripts.at(-1)!;
     expect(JSON.parse(JSON.parse(sent.slice('tosend('.length, -1)))).toMatchObject({ role: 'teacher', name: '林老师', content: text });
-    await page.window.get('.class-room__send').trigger('click');
+    await bar.get('.class-room__send').trigger('click');
     expect(readToast()).toBe('请输入内容...');
 
     expect(await pressBack()).toBe('handled');
-    await until(() => !page.window.find('.class-room__input').exists(), 'the input bar gone');
+    await until(() => !bar.find('.class-room__input').exists(), 'the input bar gone');
     expect(video.style.height).toBe(205);
     expect(video.scripts.at(-1)).toMatch(/"h\\":380/);
     expect(video.closed).toBe(false);

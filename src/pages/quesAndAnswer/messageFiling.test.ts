@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/runtime';
 import { mountPage, settle, tapAt, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { connectAs, delivered, demoClass, messageFrom } from '@/common/privateMessage.testkit';
+import { readConversation } from '@/common/util';
 import { lessonCell } from '../live/lesson.testkit';
 
 const standin = useStandin();
@@ -45,8 +46,7 @@ function serverSays(teacher: number, frame: unknown): void {
   for (const conn of standin.server.peers.get('/private/message')?.get(teacher) ?? []) conn.send(JSON.stringify(frame));
 }
 
-const conversation = (classId: number, studentId: number) =>
-  getStorageSync<{ num: number; msgList: { text: string }[] }>(`${classId}usr_type1user${studentId}`);
+const conversation = (classId: number, studentId: number) => readConversation(classId, 1, studentId);
 
 describe.each(pages)('$name', ({ open, badges }) => {
   it.each([2, 3])('keeps and counts %s identical texts, once each when they are handed over again', async (times) => {
