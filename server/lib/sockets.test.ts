@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serve } from '@hono/node-server';
 import WebSocket from 'ws';
 import { createStandin } from '../app';
@@ -8,6 +8,7 @@ import { openDatabase } from '../db/index';
 import { issueToken } from './auth';
 import { loadEnv } from './env';
 import { attachSockets } from './sockets';
+import { SILENCE_LIMIT_MS } from '../services/seven/private.message';
 
 const db = openDatabase(':memory:');
 const standin = createStandin({ db, env: loadEnv(), log: () => undefined });
@@ -49,5 +50,20 @@ describe('sockets over the Node server', () => {
 
     expect((await connect('/private/message?token=bad')).outcome).toBe(401);
     expect((await connect('/nowhere')).outcome).toBe(404);
+  });
+
+  it('end a private-message connection that has stopped pinging, at once and without a closing handshake (1006)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const { ws } = await connect(`/private/message?token=${issueToken(db, 1, 'main')}`);
+      const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+      await vi.advanceTimersByTimeAsync(SILENCE_LIMIT_MS - 1000);
+      expect(standin.peers.get('/private/message')?.get(1)?.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await closed).toBe(1006);
+      expect(standin.peers.get('/private/message')?.get(1)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
