@@ -9,8 +9,8 @@
  *
  * The app sends "ping" every 10 s. A connection that says nothing for several pings is taken
  * as gone (a network that dropped without closing) and ended. A message written to a
- * connection counts as delivered once the connection has pinged twice after it (the first
- * ping may have crossed the message on the wire); until then it is held for that connection,
+ * connection counts as delivered once the app has spoken twice on it since (a ping or a
+ * message; the first may have crossed the message on the wire); until then it is held for it,
  * and when the connection ends first it goes to the receiver's other live connection, or
  * else into the next batch. The receiver may so get a message twice; its id makes the app
  * keep it once.
@@ -79,7 +79,7 @@ function writeBatch(link: Link, held: KeptMessage[]): void {
   if (held.length) write(link, { code: 222, data: batchOf(held) }, held);
 }
 
-/** Anything from the app proves the connection alive; what was written before the ping before it has arrived. */
+/** Anything from the app proves the connection alive, and that what was written before its previous word has arrived. */
 function heard(link: Link): void {
   link.held.splice(0, link.beforeLastPing);
   link.beforeLastPing = link.held.length;
