@@ -13,6 +13,7 @@ import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
+import { refusedForRole, TEACHERS_ONLY } from './lib/roles';
 import { serveBuiltApp } from './lib/static';
 import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
@@ -158,6 +159,7 @@ export function createStandin(options: StandinOptions): Standin {
     let auth = authenticate(db, profile, match.endpoint, body, headers, limits.tokenLifetimeMs);
     if (auth.refused && match.open) auth = { refused: false, userId: null, token: '' };
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
+    if (auth.userId !== null && refusedForRole(db, profile.name, match.key, auth.userId)) return c.json(kit.fail(403, TEACHERS_ONLY));
 
     const ctx: HandlerContext = {
       db,
