@@ -49,6 +49,12 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out;
 }
 
+/** The peer address of a request the Node server took; none for requests handed in directly. */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? '';
+}
+
 function firstText(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -171,6 +177,7 @@ export function createStandin(options: StandinOptions): Standin {
       token: auth.token,
       limits,
       origin: new URL(c.req.url).origin,
+      client: clientAddress(c),
     };
     try {
       if (match.raw) return await match.raw(c, ctx);

@@ -3,6 +3,7 @@
  * adds tables that later versions bring and leaves the data alone.
  */
 import type Database from 'better-sqlite3';
+import { hashStoredTokens } from '../lib/auth';
 import { resourceTables } from './resources';
 import { securityTables } from './security';
 import { uploadTables } from './uploads';
@@ -167,5 +168,6 @@ export function migrate(db: Database.Database): void {
       const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
       if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
+    hashStoredTokens(db);
   })();
 }
