@@ -9,7 +9,7 @@ import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
-import { userCentreTables } from './userCentre';
+import { hashBackOfficePasswords, userCentreColumns, userCentreTables } from './userCentre';
 import { pointTables } from './points';
 import { walletTables } from './wallet';
 import { noticeTables } from './notices';
@@ -159,7 +159,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns, ...userCentreColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
@@ -169,5 +169,6 @@ export function migrate(db: Database.Database): void {
       if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
     hashStoredTokens(db);
+    hashBackOfficePasswords(db);
   })();
 }

@@ -8,6 +8,7 @@ import { migrate } from '../db/schema';
 import { userByPhone } from '../db/users';
 import { modules } from '../services/index';
 import { peekSmsCode, type SmsCodeType } from '../services/main/currency.Code';
+import { initialBackOfficePassword } from '../db/userCentre';
 import { issueToken } from './auth';
 import { loadEnv } from './env';
 import { verifyPassword } from './password';
@@ -301,5 +302,22 @@ describe('sessions', () => {
     expect(await userInfoCode(token)).toBe(200);
     later(1);
     expect(await userInfoCode(token)).toBe(401);
+  });
+});
+
+describe('back-office passwords', () => {
+  it('are kept only as a hash, and an account kept in plain text is hashed on start', async () => {
+    const row = () => db.prepare('SELECT password, password_hash FROM back_office_accounts').get() as { password: string; password_hash: string };
+    const demo = userId(TEACHER);
+    const initial = initialBackOfficePassword(demo, 'lin_13800000001');
+    expect(row().password).toBe('');
+    expect(row().password_hash).not.toContain(initial);
+    expect(await verifyPassword(initial, row().password_hash)).toBe(true);
+
+    db.prepare("UPDATE back_office_accounts SET password = 'Qd7#m2Xp', password_hash = ''").run();
+    migrate(db);
+    expect(row().password).toBe('');
+    expect(await verifyPassword(initial, row().password_hash)).toBe(true);
+    expect(JSON.stringify(db.prepare('SELECT * FROM back_office_accounts').all())).not.toContain('Qd7#m2Xp');
   });
 });
