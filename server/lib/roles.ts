@@ -19,6 +19,9 @@ export const EVERY_ROLE: Readonly<Partial<Record<ServiceName, Readonly<Record<st
     'user/currency.basic/UpdatePas': 'own password',
     'user/currency.basic/UserLoginOut': 'signing out',
   },
+  lesson: {
+    'login/account': 'signing in: the token exchange, after which the app itself refuses another role',
+  },
   interaction: {
     'customerservice/customerService/selQuestionTypeInfo': 'customer-service chat',
     'customerservice/customerService/selChatRecords': 'customer-service chat',
