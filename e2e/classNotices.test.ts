@@ -117,10 +117,9 @@ describe('class notices, albums and study statistics in the browser', () => {
     expect(await detail.locator('.title-button').allInnerTexts()).toEqual(['查看', '删除']);
     await detail.locator('.notice-detail__segment.is-link').tap();
     await onPage('pages/group/group_notic_web');
-    const frame = topWindow(page).locator('iframe');
-    expect(await frame.getAttribute('src')).toBe(link);
-    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect((await frame.boundingBox())!.height).toBeGreaterThan(500);
+    // A page of the app's own origin is offered to the browser, never framed with the app's rights.
+    expect(await topWindow(page).locator('iframe').count()).toBe(0);
+    expect(await topWindow(page).locator('.web-frame__open').innerText()).toBe('浏览器打开');
     await screenshot(page, 'notices-link-page');
   });
 

@@ -13,6 +13,7 @@ import { securityHeaders } from './lib/headers';
 import { createFaults, isFaultKind, withEmptyLists, type Fault, type Faults } from './lib/faults';
 import { buildRouter, type RouteMatch, type Router } from './lib/routing';
 import { replies, type ServiceProfile } from './lib/services';
+import { refusedForRole, TEACHERS_ONLY } from './lib/roles';
 import { serveBuiltApp } from './lib/static';
 import type { SocketHost } from './lib/sockets';
 import type { FormBody, HandlerContext, ServiceModule, SocketConnection } from './lib/types';
@@ -46,6 +47,12 @@ function headerRecord(headers: Headers): Record<string, string> {
     out[k.toLowerCase()] = v;
   });
   return out;
+}
+
+/** The peer address of a request the Node server took; none for requests handed in directly. */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? '';
 }
 
 function firstText(value: string | string[] | undefined): string {
@@ -158,6 +165,7 @@ export function createStandin(options: StandinOptions): Standin {
     let auth = authenticate(db, profile, match.endpoint, body, headers, limits.tokenLifetimeMs);
     if (auth.refused && match.open) auth = { refused: false, userId: null, token: '' };
     if (auth.refused) return c.json(kit.fail(401, '登录已失效，请重新登录'));
+    if (auth.userId !== null && refusedForRole(db, profile.name, match.key, auth.userId)) return c.json(kit.fail(403, TEACHERS_ONLY));
 
     const ctx: HandlerContext = {
       db,
@@ -169,6 +177,7 @@ export function createStandin(options: StandinOptions): Standin {
       token: auth.token,
       limits,
       origin: new URL(c.req.url).origin,
+      client: clientAddress(c),
     };
     try {
       if (match.raw) return await match.raw(c, ctx);

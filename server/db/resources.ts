@@ -26,6 +26,14 @@ export const resourceTables: string[] = [
     apply_text TEXT NOT NULL,
     creat_time INTEGER NOT NULL
   )`,
+  // Who has paid for a priced resource: it is charged once and handed out again free.
+  `CREATE TABLE IF NOT EXISTS resource_purchases (
+    tid INTEGER NOT NULL REFERENCES resources(tid) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    cion REAL NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (tid, user_id)
+  )`,
 ];
 
 export interface ResourceRow {

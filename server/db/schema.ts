@@ -3,12 +3,13 @@
  * adds tables that later versions bring and leaves the data alone.
  */
 import type Database from 'better-sqlite3';
+import { hashStoredTokens } from '../lib/auth';
 import { resourceTables } from './resources';
 import { securityTables } from './security';
 import { uploadTables } from './uploads';
 import { classColumns, classTables, type ColumnAddition } from './classes';
 import { timetableTables } from './timetable';
-import { userCentreTables } from './userCentre';
+import { hashBackOfficePasswords, userCentreColumns, userCentreTables } from './userCentre';
 import { pointTables } from './points';
 import { walletTables } from './wallet';
 import { noticeTables } from './notices';
@@ -158,7 +159,7 @@ export const tables: string[] = [
 ];
 
 /** Columns that later versions add to existing tables; each is added only when it is missing. */
-export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns, ...chatColumns];
+export const columns: ColumnAddition[] = [...classColumns, ...homeworkColumns, ...bookColumns, ...syncResourceColumns, ...answerColumns, ...studyPackageColumns, ...chatColumns, ...userCentreColumns];
 
 export function migrate(db: Database.Database): void {
   db.transaction(() => {
@@ -167,5 +168,7 @@ export function migrate(db: Database.Database): void {
       const present = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
       if (!present) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
+    hashStoredTokens(db);
+    hashBackOfficePasswords(db);
   })();
 }

@@ -18,11 +18,15 @@ export const securityTables: string[] = [
     sent_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS code_requests_by_phone ON code_requests (phone, code_type, sent_at)`,
-  // Wrong passwords per phone (server/lib/signInGuard.ts), known account or not.
-  `CREATE TABLE IF NOT EXISTS sign_in_misses (
-    phone TEXT PRIMARY KEY,
+  // Superseded by sign_in_waits (counted per phone alone); misses are short-lived, so nothing to move.
+  `DROP TABLE IF EXISTS sign_in_misses`,
+  // Wrong passwords per phone and client address (server/lib/signInGuard.ts), known account or not.
+  `CREATE TABLE IF NOT EXISTS sign_in_waits (
+    phone TEXT NOT NULL,
+    client TEXT NOT NULL,
     misses INTEGER NOT NULL,
     last_miss_at INTEGER NOT NULL,
-    wait_until INTEGER NOT NULL
+    wait_until INTEGER NOT NULL,
+    PRIMARY KEY (phone, client)
   )`,
 ];

@@ -3,7 +3,11 @@
  * accounts of certified teachers, the teaching staff of the institution, the unread count of
  * the notification inbox and the invitation share codes.
  */
+import { createHmac } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { hashPassword } from '../lib/password';
+import { loadEnv } from '../lib/env';
+import type { ColumnAddition } from './classes';
 
 /** `pass_type` of a verification: 1 ID card, 2 teacher certificate. */
 export type PassType = 1 | 2;
@@ -22,6 +26,7 @@ export const userCentreTables: string[] = [
     updated_at INTEGER NOT NULL,
     UNIQUE (user_id, pass_type)
   )`,
+  // `password` is no longer written (""): the back office keeps `password_hash` (userCentreColumns).
   `CREATE TABLE IF NOT EXISTS back_office_accounts (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     account TEXT NOT NULL,
@@ -57,6 +62,39 @@ export interface VerificationRow {
   fail_reason: string;
 }
 
+export const userCentreColumns: ColumnAddition[] = [{ table: 'back_office_accounts', column: 'password_hash', definition: "TEXT NOT NULL DEFAULT ''" }];
+
+const INITIAL_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789#@%&';
+
+/**
+ * The initial password of a back-office account: made from a secret only the stand-in holds
+ * (`STANDIN_BACK_OFFICE_SECRET`), so that the database keeps nothing but its hash and the
+ * teacher can still be told it until it is changed.
+ */
+export function initialBackOfficePassword(userId: number, account: string): string {
+  const secret = (loadEnv().STANDIN_BACK_OFFICE_SECRET ?? '').trim();
+  if (!secret) throw new Error('STANDIN_BACK_OFFICE_SECRET is not set: back-office accounts cannot be opened');
+  const bytes = createHmac('sha256', secret).update(`${userId}:${account}`).digest();
+  return Array.from(bytes.subarray(0, 8), (b) => INITIAL_LETTERS[b % INITIAL_LETTERS.length]).join('');
+}
+
+// Seeded databases open the same accounts again and again; hashing is deliberately slow.
+const seededHashes = new Map<string, string>();
+
+function openBackOffice(db: Database.Database, userId: number, account: string, url: string): void {
+  const key = `${userId}:${account}`;
+  let hash = seededHashes.get(key);
+  if (!hash) seededHashes.set(key, (hash = hashPassword(initialBackOfficePassword(userId, account))));
+  db.prepare("INSERT INTO back_office_accounts (user_id, account, password, password_hash, url) VALUES (?, ?, '', ?, ?)").run(userId, account, hash, url);
+}
+
+/** Accounts kept with a plain password by earlier versions get a new initial password, kept hashed. */
+export function hashBackOfficePasswords(db: Database.Database): void {
+  const plain = db.prepare("SELECT user_id, account FROM back_office_accounts WHERE password <> '' OR password_hash = ''").all() as { user_id: number; account: string }[];
+  const update = db.prepare("UPDATE back_office_accounts SET password = '', password_hash = ? WHERE user_id = ?");
+  for (const row of plain) update.run(hashPassword(initialBackOfficePassword(row.user_id, row.account)), row.user_id);
+}
+
 export function verificationOf(db: Database.Database, userId: number, passType: PassType): VerificationRow | undefined {
   return db
     .prepare('SELECT id, user_id, pass_type, state, number, fail_reason FROM teacher_verifications WHERE user_id = ? AND pass_type = ?')
@@ -87,12 +125,7 @@ export function seedUserCentre(db: Database.Database): void {
   if (demo) {
     verify.run(demo, 1, 1, '440305198803154526', '', now - 90 * 86400);
     verify.run(demo, 2, 1, '20194403012345678', '', now - 80 * 86400);
-    db.prepare('INSERT INTO back_office_accounts (user_id, account, password, url) VALUES (?, ?, ?, ?)').run(
-      demo,
-      'lin_13800000001',
-      'Qd7#m2Xp',
-      'http://admin.standin.localhost/login',
-    );
+    openBackOffice(db, demo, 'lin_13800000001', 'http://admin.standin.localhost/login');
   }
   if (pending) verify.run(pending, 1, 0, '110101199205067812', '', now - 86400);
   if (refused) {

@@ -1,11 +1,14 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Database from 'better-sqlite3';
 import { encryptIdentity } from '../../src/common/util/desCipher';
 import { createStandin, type Standin } from '../app';
 import { openDatabase } from '../db/index';
+import { migrate } from '../db/schema';
 import { userByPhone } from '../db/users';
 import { modules } from '../services/index';
 import { peekSmsCode, type SmsCodeType } from '../services/main/currency.Code';
+import { initialBackOfficePassword } from '../db/userCentre';
 import { issueToken } from './auth';
 import { loadEnv } from './env';
 import { verifyPassword } from './password';
@@ -198,6 +201,32 @@ describe('sign-in guessing', () => {
     }
   });
 
+  /** A sign-in sent from network address `client`. */
+  async function loginFrom(client: string, phone: string, pwd: string): Promise<Loose> {
+    const captcha = (await main('user/currency.user/GetVerification', {})).data as Record<string, string>;
+    const req = new Request(MAIN + 'user/currency.user/Login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, pwd: enc(pwd), login_type: '2', ...captcha }),
+    });
+    return (await (await standin.app.fetch(req, { incoming: { socket: { remoteAddress: client } } })).json()) as Loose;
+  }
+
+  it('never refuses a right password for tries still running', async () => {
+    const answers = await Promise.all(Array.from({ length: 5 }, () => login(TEACHER, PASSWORD)));
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200, 200, 200]);
+    // Four misses and a right one at once: the right one clears them, wherever it falls.
+    await Promise.all([...Array.from({ length: 4 }, () => login(TEACHER, 'Wrong2026')), login(TEACHER, PASSWORD)]);
+    for (let i = 0; i < 5; i++) await login(TEACHER, 'Wrong2026');
+    expect(await msgOf(TEACHER, PASSWORD)).toMatch(/^密码错误次数过多/);
+  });
+
+  it('holds the wait for the phone and client that missed, not for the teacher elsewhere', async () => {
+    for (let i = 0; i < 6; i++) await loginFrom('203.0.113.9', TEACHER, 'Wrong2026');
+    expect((await loginFrom('203.0.113.9', TEACHER, PASSWORD)).msg).toMatch(/^密码错误次数过多/);
+    expect((await loginFrom('198.51.100.7', TEACHER, PASSWORD)).code).toBe(200);
+  });
+
   it('counts tries sent at once before their passwords are checked', async () => {
     const answers = await Promise.all(Array.from({ length: 12 }, () => msgOf(TEACHER, 'Wrong2026')));
     expect(answers.filter((m) => m === '账号或密码错误')).toHaveLength(5);
@@ -206,6 +235,20 @@ describe('sign-in guessing', () => {
 });
 
 describe('sessions', () => {
+  it('are kept as the SHA-256 of their token, never the token, and older plain rows are hashed on start', async () => {
+    const token = (await main('user/currency.user/Login', { phone: TEACHER, pwd: enc(PASSWORD), login_type: '2', ...((await main('user/currency.user/GetVerification', {})).data as Record<string, string>) })).data.k_token as string;
+    const stored = db.prepare('SELECT token FROM tokens').all() as { token: string }[];
+    expect(stored.map((r) => r.token)).not.toContain(token);
+    expect(stored.map((r) => r.token)).toContain(createHash('sha256').update(token).digest('hex'));
+    expect(await userInfoCode(token)).toBe(200);
+
+    const older = 'a'.repeat(48);
+    db.prepare("INSERT INTO tokens (token, user_id, kind, created_at) VALUES (?, ?, 'main', ?)").run(older, userId(TEACHER), Date.now());
+    migrate(db);
+    expect(db.prepare('SELECT 1 FROM tokens WHERE token = ?').get(older)).toBeUndefined();
+    expect(await userInfoCode(older)).toBe(200);
+  });
+
   const lessonCode = async (atoken: string) => (await post(`${LESSON}test/echo`, {}, { Authorization: atoken })).code;
 
   it('end everywhere for the account when its password is reset', async () => {
@@ -259,5 +302,22 @@ describe('sessions', () => {
     expect(await userInfoCode(token)).toBe(200);
     later(1);
     expect(await userInfoCode(token)).toBe(401);
+  });
+});
+
+describe('back-office passwords', () => {
+  it('are kept only as a hash, and an account kept in plain text is hashed on start', async () => {
+    const row = () => db.prepare('SELECT password, password_hash FROM back_office_accounts').get() as { password: string; password_hash: string };
+    const demo = userId(TEACHER);
+    const initial = initialBackOfficePassword(demo, 'lin_13800000001');
+    expect(row().password).toBe('');
+    expect(row().password_hash).not.toContain(initial);
+    expect(await verifyPassword(initial, row().password_hash)).toBe(true);
+
+    db.prepare("UPDATE back_office_accounts SET password = 'Qd7#m2Xp', password_hash = ''").run();
+    migrate(db);
+    expect(row().password).toBe('');
+    expect(await verifyPassword(initial, row().password_hash)).toBe(true);
+    expect(JSON.stringify(db.prepare('SELECT * FROM back_office_accounts').all())).not.toContain('Qd7#m2Xp');
   });
 });

@@ -20,6 +20,8 @@ export interface RouteMatch {
   profile: ServiceProfile;
   base: string;
   endpoint: string;
+  /** The handler key the endpoint matched ("" when none did). */
+  key: string;
   params: Record<string, string>;
   handler?: Handler;
   raw?: RawHandler;
@@ -114,10 +116,10 @@ export function buildRouter(modules: ServiceModule[], env: ServerEnv): Router {
         const profile = serviceProfiles[service];
         for (const route of routes.get(service) ?? []) {
           const params = matchRoute(route, endpoint);
-          if (params) return { profile, base, endpoint, params, handler: route.handler, raw: route.raw, open: route.open };
+          if (params) return { profile, base, endpoint, key: route.key, params, handler: route.handler, raw: route.raw, open: route.open };
         }
         // A path under a base of its own (not the shared root) belongs to that service.
-        if (!fallback && base !== '/') fallback = { profile, base, endpoint, params: {} };
+        if (!fallback && base !== '/') fallback = { profile, base, endpoint, key: '', params: {} };
       }
       return fallback;
     },

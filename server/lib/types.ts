@@ -31,6 +31,8 @@ export interface HandlerContext {
   limits: Limits;
   /** The origin the request was sent to, for addresses of what the stand-in itself serves. */
   origin: string;
+  /** The caller's network address ("" when the request did not come over a socket). */
+  client: string;
 }
 
 /** A ServiceReply: `code`, `msg` or `message`, `data`. Handlers may add fields. */

@@ -48,6 +48,32 @@ describe('Log', () => {
     expect(logText([value])).toBe(`[${expected}]`);
   });
 
+  const T = '5f3a9c0d2b7e41a8c6d3f0b9e2a17c4d8b6e0f3a2c9d1b7e';
+  it.each([
+    ['a query token', `https://h/x?token=${T}&id=3`, 'https://h/x?token=***&id=3'],
+    ['a form body', `k_token=${T}&phone=138`, 'k_token=***&phone=138'],
+    ['a JSON text', `{"atoken":"${T}","n":1}`, '{"atoken":"***","n":1}'],
+    ['a header line', `Authorization: ${T}`, 'Authorization: ***'],
+    ['a URL-encoded form body', `k_token%3D${T}%26phone%3D138`, 'k_token%3D***%26phone%3D138'],
+    ['an address inside a query', `back=%2Fpage%3Fid%3D3%26token%3D${T}%23top`, 'back=%2Fpage%3Fid%3D3%26token%3D***%23top'],
+    ['lower-case percent escapes', `token%3d${T}%26n%3d1`, 'token%3d***%26n%3d1'],
+    ['a twice-encoded form body', `next=k_token%253D${T}%2526n%253D1`, 'next=k_token%253D***%2526n%253D1'],
+    ['a URL-encoded JSON text', `q=%7B%22token%22%3A%22${T}%22%7D`, 'q=%7B%22token%22%3A%22***%22%7D'],
+    ['a twice-encoded JSON text', `q=%257B%2522pwd%2522%253A%2522Teacher2026%2522%257D`, 'q=%257B%2522pwd%2522%253A%2522***%2522%257D'],
+    ['free text naming the token', `sending k_token ${T}`, 'sending k_token ***'],
+    ['free text with a colon', `token: ${T} refused`, 'token: *** refused'],
+    ['a form-encoded sentence', `msg=sending+k_token+${T}`, 'msg=sending+k_token+***'],
+    ['a bearer credential on its own', `retry with Bearer ${T}`, 'retry with Bearer ***'],
+    ['a password in prose', 'login pwd=Teacher2026 then password Teacher2026', 'login pwd=*** then password ***'],
+    ['a token after a semicolon', `id=3; atoken=${T}`, 'id=3; atoken=***'],
+    ['an upper-case name', `K_TOKEN=${T}`, 'K_TOKEN=***'],
+    ['a lesson token header name', `a_token ${T}`, 'a_token ***'],
+    ['a sentence that only names them', 'token count 3; password hint: ask the office', 'token count 3; password hint: ask the office'],
+    ['a code type that is not a code', 'code_type%3Dregister_code%26phone%3D138', 'code_type%3Dregister_code%26phone%3D138'],
+  ])('masks the token shape of %s', (_case, text, expected) => {
+    expect(JSON.parse(logText([text]))).toEqual([expected]);
+  });
+
   it('survives a record that refers to itself', () => {
     const a: Record<string, unknown> = { n: 1 };
     a.self = a;

@@ -62,3 +62,22 @@ describe('rich-text editor', () => {
     expect(plainBlanks(html)).toBe(sent);
   });
 });
+
+describe('video markup of a stored note', () => {
+  it.each([
+    ['a video host', '<iframe class="ql-video" src="https://video.example.cn/embed/7"></iframe>', 'https://video.example.cn/embed/7'],
+    ['a page of the app itself', `<iframe class="ql-video" src="${location.origin}/main/index.php/x"></iframe>`, null],
+    ['a script address', '<iframe class="ql-video" src="javascript:parent.alert(1)"></iframe>', null],
+    ['a data document', '<iframe class="ql-video" src="data:text/html,<script>alert(1)</script>"></iframe>', null],
+  ])('opens %s inert', async (_case, html, shown) => {
+    const wrapper = await editor();
+    wrapper.vm.setContents(`<p>前</p>${html}<p>后</p>`);
+    const frames = wrapper.findAll('iframe');
+    if (shown === null) expect(frames).toHaveLength(0);
+    else {
+      expect(frames.map((f) => [f.attributes('src'), f.attributes('sandbox')])).toEqual([[shown, 'allow-scripts allow-same-origin allow-presentation']]);
+    }
+    expect(wrapper.find('.ql-editor').text()).toContain('前');
+    wrapper.unmount();
+  });
+});

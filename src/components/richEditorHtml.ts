@@ -1,4 +1,5 @@
-/** Turning the editor's content into the HTML that is sent, and the editor's format names. */
+/** Turning the editor's content into the HTML that is sent, the editor's format names, and the video frames it may hold. */
+import { webAddress } from '@/common/webAddress';
 
 /**
  * The editor writes every blank as "&nbsp;", which keeps words from wrapping in readers.
@@ -17,4 +18,17 @@ export function plainBlanks(html: string): string {
 export function engineFormat(name: string, value: unknown): [string, unknown] {
   if (name === 'list' && value === 'check') return ['list', 'unchecked'];
   return [name, value];
+}
+
+/** What a video frame of the editor may run as: scripts of its own origin, never this app's. */
+export const VIDEO_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/**
+ * The address a video frame of the editor may show: an http(s) address of a video host, never
+ * one of the app's own origin (sandboxed with its origin's rights, it would hold the app's).
+ * Anything else is no video at all.
+ */
+export function videoSource(src: unknown): string | null {
+  const address = typeof src === 'string' ? webAddress(src) : null;
+  return address !== null && new URL(address).origin !== location.origin ? address : null;
 }

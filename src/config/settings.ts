@@ -86,7 +86,7 @@ export interface Settings {
   /** The client credentials the app holds for the speech service. */
   speechClientId: string;
   speechClientSecret: string;
-  /** The live room's IM application id (decimal digits) and app key. */
+  /** The live room's IM application id (decimal digits) and app key: identifiers of the app, not secrets (the IM signature comes from the live service). */
   liveImAppId: string;
   liveImAppKey: string;
   /** The live service's token key, and the push domain it hands push addresses out for. */

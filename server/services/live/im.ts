@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 import type { ServiceModule, SocketConnection } from '../../lib/types';
 import { userById } from '../../db/users';
-import { userSigOf } from './video';
+import { isUserSigOf } from './video';
 
 interface Member {
   userId: string;
@@ -80,7 +80,7 @@ export const sockets: ServiceModule['sockets'] = {
       const ops: Record<string, (frame: Frame) => void> = {
         login(frame) {
           const userId = str(frame.userId);
-          if (!/^\d+$/.test(userId) || !userById(db, Number(userId)) || str(frame.userSig) !== userSigOf(Number(userId))) return answer(frame, 70001, '签名无效');
+          if (!/^\d+$/.test(userId) || !userById(db, Number(userId)) || !isUserSigOf(str(frame.userSig), Number(userId))) return answer(frame, 70001, '签名无效');
           me = { userId, userName: str(frame.userName), userAvatar: str(frame.userAvatar), conn };
           room.users.set(userId, me);
           answer(frame, 0);

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { issueToken } from '../../lib/auth';
 import { verifyPassword } from '../../lib/password';
 import { replies } from '../../lib/services';
-import { signInSucceeded, startSignIn, waitText } from '../../lib/signInGuard';
+import { judgeSignIn, waitText } from '../../lib/signInGuard';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { userByPhone } from '../../db/users';
 
@@ -23,7 +23,7 @@ export const handlers: HandlerTable = {
     return ok({ Verification_key: key, Verification_val: value });
   },
 
-  'user/currency.user/Login': async ({ db, body, limits }) => {
+  'user/currency.user/Login': async ({ db, body, limits, client }) => {
     const phone = text(body.phone);
     const pwd = Array.isArray(body.pwd) ? '' : (body.pwd ?? '');
     const key = text(body.Verification_key);
@@ -39,11 +39,10 @@ export const handlers: HandlerTable = {
     if (captcha.value.toLowerCase() !== typed.toLowerCase()) return fail(400, '验证码错误');
 
     if (!phone || !pwd) return fail(400, '请输入手机号和密码');
-    const wait = startSignIn(db, limits, phone);
-    if (wait > 0) return fail(400, waitText(wait));
     const user = userByPhone(db, phone);
-    if (!user || !(await verifyPassword(pwd, user.password_hash))) return fail(400, '账号或密码错误');
-    signInSucceeded(db, phone);
+    const tried = await judgeSignIn(db, limits, phone, client, async () => !!user && (await verifyPassword(pwd, user.password_hash)));
+    if (tried.waitMs > 0) return fail(400, waitText(tried.waitMs));
+    if (!user || !tried.right) return fail(400, '账号或密码错误');
     return ok({ k_token: issueToken(db, user.id, 'main') });
   },
 };

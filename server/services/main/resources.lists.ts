@@ -1,12 +1,14 @@
 /**
  * Library resources: the resources of a textbook section (or one resource by `tid`), a
- * resource's file address, its ratings and the teacher's own rating.
+ * resource's file address (paid for once when it is priced), its ratings and the teacher's own
+ * rating.
  */
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { resourceAddress, resourceById } from '../../db/resources';
 import { ownResource, STATE_APPROVED } from '../../db/syncResources';
+import { payForResource, resourceAddressFor } from '../../db/resourceAccess';
 import { resourcePage } from './resourceLists';
 import { int } from '../forms';
 
@@ -69,7 +71,9 @@ export const handlers: HandlerTable = {
     if (!row) return fail(400, '资源不存在');
     const upload = ownResource(db, row.tid);
     if (upload && upload.state !== STATE_APPROVED && upload.uploader_id !== userId) return fail(403, '该资源还没有通过审核');
-    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddress(row) }]);
+    const paid = payForResource(db, row.tid, userId);
+    if (!paid.ok) return fail(400, paid.text);
+    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddressFor(db, row.tid, userId) }]);
   },
 
   'user/resources.lists/ResEvaluateList': ({ db, body, userId }) => {

@@ -7,6 +7,7 @@ import { lessonOf, taughtClass } from './lessonAccess';
 const { ok, fail } = replies('timetable');
 
 const NOT_YOURS = '你不是该班级的老师';
+const NOT_UPLOADER = '只能删除自己上传的资源';
 const KINDS = [1, 2, 3];
 
 export const handlers: HandlerTable = {
@@ -52,9 +53,17 @@ export const handlers: HandlerTable = {
   'mobile/courseResource/delete/:unid': ({ db, params, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const unid = /^\d+$/.test(params.unid ?? '') ? Number(params.unid) : null;
-    const row = unid === null ? undefined : (db.prepare('SELECT class_id FROM lesson_resources WHERE unid = ?').get(unid) as { class_id: number } | undefined);
+    const row =
+      unid === null
+        ? undefined
+        : (db.prepare('SELECT r.class_id, r.owner_id, c.teacher_id AS founder_id FROM lesson_resources r JOIN classes c ON c.id = r.class_id WHERE r.unid = ?').get(unid) as
+            | { class_id: number; owner_id: number; founder_id: number }
+            | undefined);
     if (!row) return fail(400, '资源不存在');
     if (!taughtClass(db, { class_id: String(row.class_id) }, userId)) return fail(403, NOT_YOURS);
+    // A co-teacher of the class may list a lesson's resources, but only whoever put one there
+    // (or the class's founder) takes it away.
+    if (row.owner_id !== userId && row.founder_id !== userId) return fail(403, NOT_UPLOADER);
     db.prepare('DELETE FROM lesson_resources WHERE unid = ?').run(unid);
     return ok();
   },

@@ -21,6 +21,16 @@ describe('a lesson’s resources', () => {
     expect(await list({ resource_type: 2 })).toEqual([]);
   });
 
+  it('lets a co-teacher of the class list a resource but not take away one the founder put there', async () => {
+    const classId = s.classId('七年级1班');
+    const seeded = (s.db.prepare('SELECT unid FROM lesson_resources WHERE class_id = ? ORDER BY unid').get(classId) as { unid: number }).unid;
+    expect((await s.call(ENGLISH, 'mobile/courseResource/infos', { ...LESSON, class_id: classId, page: 1, limit: 10 }, 'timetable')).code).toBe(200);
+    expect(await s.call(ENGLISH, `mobile/courseResource/delete/${seeded}`, {}, 'timetable')).toMatchObject({ code: 403, message: '只能删除自己上传的资源' });
+    const mine = await s.call(ENGLISH, 'mobile/courseResource/save', { ...LESSON, class_id: classId, resource_name: '听写', resource_type: 2, resource_file: '/b.mp3' }, 'timetable');
+    // The founder may clear what a co-teacher added.
+    expect((await s.call(DEMO, `mobile/courseResource/delete/${mine.data.unid}`, {}, 'timetable')).code).toBe(200);
+  });
+
   it('refuses a class the caller does not teach', async () => {
     const other = s.classId('八年级1班');
     const reply = await s.call(DEMO, 'mobile/courseResource/infos', { ...LESSON, class_id: other, page: 1, limit: 10 }, 'timetable');

@@ -1,11 +1,15 @@
 /**
  * The sample resource files (server/media/files/) at RESOURCE_FILES_PATH, as an object store
- * would serve them: public, typed by name, with single byte ranges for the media players.
+ * would serve them: typed by name, with single byte ranges for the media players. By name they
+ * are public; a priced library resource's file is at an address of its own, served only with
+ * the grant its payer or uploader was handed (server/db/resourceAccess.ts).
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Context } from 'hono';
 import type { RawTable, ServiceModule } from '../../lib/types';
+import { grantedFile } from '../../db/resourceAccess';
 import { RESOURCE_FILES_PATH } from '../../db/resources';
 
 // Resolved by path: the page-test DOM replaces URL, which then mis-resolves file: addresses.
@@ -34,21 +38,29 @@ function range(header: string, size: number): { start: number; end: number } | n
   return start <= end && start < size ? { start, end } : null;
 }
 
+function serveFile(c: Context, name: string): Response {
+  const file = files.get(name);
+  if (!file) return c.text('Not Found', 404);
+  const size = file.data.length;
+  const headers: Record<string, string> = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const asked = c.req.header('range');
+  if (!asked) return new Response(new Uint8Array(file.data), { status: 200, headers: { ...headers, 'Content-Length': String(size) } });
+  const r = range(asked, size);
+  if (!r) return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
+  const part = file.data.subarray(r.start, r.end + 1);
+  return new Response(new Uint8Array(part), {
+    status: 206,
+    headers: { ...headers, 'Content-Length': String(part.length), 'Content-Range': `bytes ${r.start}-${r.end}/${size}` },
+  });
+}
+
 export const raw: RawTable = {
-  [`${RESOURCE_FILES_PATH.slice(1)}:name`]: (c, { params }) => {
-    const file = files.get(params.name);
-    if (!file) return c.text('Not Found', 404);
-    const size = file.data.length;
-    const headers: Record<string, string> = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
-    const asked = c.req.header('range');
-    if (!asked) return new Response(new Uint8Array(file.data), { status: 200, headers: { ...headers, 'Content-Length': String(size) } });
-    const r = range(asked, size);
-    if (!r) return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
-    const part = file.data.subarray(r.start, r.end + 1);
-    return new Response(new Uint8Array(part), {
-      status: 206,
-      headers: { ...headers, 'Content-Length': String(part.length), 'Content-Range': `bytes ${r.start}-${r.end}/${size}` },
-    });
+  [`${RESOURCE_FILES_PATH.slice(1)}:name`]: (c, { params }) => serveFile(c, params.name),
+  /** A library resource's own address: a priced one only with the grant its payer or uploader was handed. */
+  [`${RESOURCE_FILES_PATH.slice(1)}:tid/:name`]: (c, { db, params }) => {
+    const tid = /^\d+$/.test(params.tid) ? Number(params.tid) : null;
+    const name = tid === null ? null : grantedFile(db, tid, params.name, new URL(c.req.url).searchParams);
+    return name === null ? c.text('Forbidden', 403) : serveFile(c, name);
   },
 };
 

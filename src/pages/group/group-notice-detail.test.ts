@@ -57,7 +57,7 @@ describe('notice detail', () => {
     expect(stackPaths().at(-1)).toBe('pages/group/group_notic_web');
     const frame = topMounted().window.get('iframe');
     expect(frame.attributes('src')).toBe('https://exam.example.cn/plan?a=1&b=2');
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin');
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
   });
 
   it('reads 0 for a notice without a read count, and renders a body whose tags were escaped', async () => {
@@ -165,10 +165,11 @@ describe('notice link page', () => {
     }
   });
 
-  it('gives a page of the app\'s own origin no same-origin rights, and opens the system browser on request', async () => {
+  it('never frames a page of the app\'s own origin, and opens it in the system browser on request', async () => {
     const own = `${location.origin}/main/index.php/x`;
     const page = await mountPage('pages/group/group_notic_web', { url: JSON.stringify(own) });
-    expect(page.window.get('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
+    expect(page.window.find('iframe').exists()).toBe(false);
+    expect(page.window.get('.web-frame__own').text()).toBe('该页面请在浏览器中打开');
     const { deviceCalls } = await import('@/runtime/ports/device');
     await page.window.get('.web-frame__open').trigger('click');
     expect(deviceCalls.at(-1)).toEqual({ name: 'openInBrowser', args: [own] });

@@ -11,7 +11,13 @@ describe('good-course page', () => {
     const page = await mountPage('pages/resuorce/good-course-detail', { url: JSON.stringify(ESCAPED) });
     const frame = page.window.get('iframe');
     expect(frame.attributes('src')).toBe(ESCAPED);
-    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  });
+
+  it('offers a page of the app\'s own origin to the browser instead of framing it', async () => {
+    const page = await mountPage('pages/resuorce/good-course-detail', { url: JSON.stringify(`${location.origin}/resource/files/sample.pdf`) });
+    expect(page.window.find('iframe').exists()).toBe(false);
+    expect(page.window.get('.web-frame__open').text()).toBe('浏览器打开');
   });
 
   it.each([

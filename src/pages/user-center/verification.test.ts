@@ -5,7 +5,7 @@ import { openPage } from '@/runtime/host/nav';
 import { mountPage, readToast, settle, stackPaths, topMounted, pressBack } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { serviceClients } from '@/common/clients';
-import { verificationOf } from '../../../server/db/userCentre';
+import { initialBackOfficePassword, verificationOf } from '../../../server/db/userCentre';
 import { hasApplication } from './verification';
 import { answerWith, DEMO, NO_SCHOOL, SECOND, recordRequests, tap, until, userId, type RequestLog } from './userCentre.testkit';
 
@@ -201,16 +201,17 @@ describe('certificate page', () => {
   });
 
   it('shows the back-office account of a verified teacher with the password hidden until asked for', async () => {
+    const password = initialBackOfficePassword(userId(standin.db, DEMO), 'lin_13800000001');
     const page = await opened(PATH, DEMO);
     await until(() => page.window.text().includes('lin_13800000001'), 'the account');
     expect(page.window.text()).toContain('审核成功');
     expect(page.window.get('.account').text()).toBe('管理后台登录账号“lin_13800000001”');
-    expect(page.window.get('.secret').text()).not.toContain('Qd7#m2Xp');
+    expect(page.window.get('.secret').text()).not.toContain(password);
     await tap(page, '.eye');
-    expect(page.window.get('.secret').text()).toBe('Qd7#m2Xp');
+    expect(page.window.get('.secret').text()).toBe(password);
     await tap(page, '.eye');
-    expect(page.window.get('.secret').text()).not.toContain('Qd7#m2Xp');
-    expect(JSON.stringify({ ...localStorage })).not.toContain('Qd7#m2Xp');
+    expect(page.window.get('.secret').text()).not.toContain(password);
+    expect(JSON.stringify({ ...localStorage })).not.toContain(password);
     expect(page.window.text()).toContain('登录地址：http://admin.standin.localhost/login');
   });
 
