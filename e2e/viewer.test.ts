@@ -4,7 +4,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encryptIdentity } from '../src/common/util/desCipher';
+import { encryptIdentity } from '../shared/identityCipher';
 import { loadEnv } from '../server/lib/env';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 

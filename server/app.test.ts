@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
-import { encryptIdentity } from '../src/common/util/desCipher';
+import { encryptIdentity } from '../shared/identityCipher';
 import { createStandin, type Standin } from './app';
 import { openDatabase } from './db/index';
 import { issueToken } from './lib/auth';

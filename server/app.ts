@@ -4,8 +4,8 @@
  */
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
-import { decryptIdentity } from '../src/common/util/desCipher';
-import { mapIdentityField } from '../src/common/identityField';
+import { decryptIdentity } from '../shared/identityCipher';
+import { mapIdentityField } from '../shared/identityField';
 import { tokenUser } from './lib/auth';
 import { bodyLimitsFor, parseBody } from './lib/body';
 import { readLimits, type Limits, type ServerEnv } from './lib/env';

@@ -19,9 +19,9 @@ export interface ModuleGraph {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-const OWN = /\/src\//;
+const OWN = /\/(src|shared)\//;
 const VANT = /\/node_modules\/vant\/es\//;
-/** The app's own modules (a library's own src/ folder is not), and Vant's. */
+/** The app's own modules and the shared rules (a library's own src/ folder is not), and Vant's. */
 const shareable = (id: string) => VANT.test(id) || (OWN.test(id) && !id.includes('/node_modules/'));
 
 /** The list of page files: what it loads is loaded by route, not at start-up. */

@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import type { ColumnAddition } from './classes';
 import { books, compositeQuestions, ENGLISH, englishQuestions, MATH, mathQuestions, sectionText, type QuestionPlan } from './bankContent';
 import { jsonList } from './answers';
-import { questionTypeNames } from '../../src/common/util/questionTypes';
+import { questionTypeNames } from '../../shared/questionTypes';
 
 export const bankTables: string[] = [
   // fid 0: a chapter; otherwise the chapter's zid. translation null: no text to read.

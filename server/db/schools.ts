@@ -1,6 +1,6 @@
 /**
  * Schools in a few regions for profile completion. Each school's institution is an
- * administrator account (users_type 4) of its own; region ids are those of src/common/regions.ts.
+ * administrator account (users_type 4) of its own; region ids are those of shared/regions.ts.
  */
 import type Database from 'better-sqlite3';
 import { NO_PASSWORD } from '../lib/password';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Database from 'better-sqlite3';
-import { encryptIdentity } from '../../src/common/util/desCipher';
+import { encryptIdentity } from '../../shared/identityCipher';
 import { createStandin, type Standin } from '../app';
 import { openDatabase } from '../db/index';
 import { migrate } from '../db/schema';

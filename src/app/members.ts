@@ -6,6 +6,7 @@ import type { App } from 'vue';
 import { config } from '@/config';
 import { settings } from '@/config/settings';
 import { lazyServiceClients } from '@/common/lazyClients';
+import { installPageHooks } from '@/runtime/host/hooks';
 import { Log } from './log';
 
 /** This build's version id, as the update service knows it. */
@@ -26,8 +27,10 @@ export const pageMembers = {
   ...lazyServiceClients,
 };
 
+/** The members, and page hooks that combine (a mixin's and the page's both run). */
 export function installPageMembers(app: App): void {
   Object.assign(app.config.globalProperties, pageMembers);
+  installPageHooks(app);
 }
 
 declare module 'vue' {

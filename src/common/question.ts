@@ -3,34 +3,10 @@
  * analyses and options go through the question-text rendering on a copy, so a record can be
  * shown more than once (and kept or sent on) without being rewritten twice.
  */
+import type { QuestionOption, QuestionRecord } from '@shared/services/questions';
 import { latex_answer, latex_reques } from './questionText';
 
-export interface QuestionOption {
-  answer: string;
-  /** 1: a right answer. */
-  is_answer: number | string;
-  question_answer_id?: number;
-}
-
-export interface QuestionRecord {
-  question_id: number;
-  /** Stem, HTML. */
-  question_title: string;
-  /** Analysis, HTML. */
-  question_analysis?: string;
-  question_typeid: number | string;
-  /** Options in display order; present when the bank was asked for answers. */
-  answer_list?: QuestionOption[];
-  /** 1 a question with its own options, 2 a composite question. */
-  is_sub_question?: number;
-  knowledge_id?: number;
-  is_manual?: number;
-  qid?: unknown;
-  /** The type's name as the bank gives it. */
-  question_type_name?: string;
-  /** A compound question's sub-questions, attached from `user/question.Lists/questionSublist`. */
-  question_sub_lists?: QuestionRecord[];
-}
+export type { QuestionOption, QuestionRecord };
 
 /** The types whose options are listed with their letters: 单选题, 多选题, 判断题. */
 export const OPTION_TYPES = [1, 2, 3];

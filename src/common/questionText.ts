@@ -11,7 +11,7 @@
  * src=\… (a backslash where the opening quote belongs).
  */
 import { settings } from '@/config/settings';
-import { fnTypeid } from '@/common/util/questionTypes';
+import { fnTypeid } from '@shared/questionTypes';
 
 type Row = Record<string, unknown>;
 

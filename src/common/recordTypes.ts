@@ -1,6 +1,10 @@
 /** The type filters of the homework records and a class's homework log, and the names their cards show. */
-import type { FilterEntry } from '@/components/FilterBar.vue';
 import { HOMEWORK_TYPE_NAMES } from './homework';
+
+/** One entry of a filter bar's type list: what the list shows. */
+export interface FilterEntry {
+  title: string;
+}
 
 export interface TypeFilterEntry extends FilterEntry {
   /** Sent as `type`; "" sends none. */

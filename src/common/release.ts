@@ -7,6 +7,8 @@ import type { ServiceClient } from './setPath';
 import type { ClassRecord } from './classes';
 import { IS_TEST, type ReleaseClass, type RequestParams } from './homework';
 import { replyOf, showFailure } from './serviceMessage';
+import { gradeList } from './services/classes';
+import { tell } from './services/outcome';
 import { currentPages, getStorageSync, goBack, openPage, replacePage, setStorageSync, toast } from '@/runtime';
 
 /** The latest time the release pickers offer. */
@@ -27,13 +29,10 @@ export const MARKING_MODES = [
 
 /** The teacher's classes to release to (`user/Grade.User/GradeList`); null when that failed (told). */
 export async function loadReleaseClasses(api: ServiceClient, body: Record<string, unknown>): Promise<ClassRecord[] | null> {
-  const reply = await replyOf(api.apiPost<ClassRecord[]>('user/Grade.User/GradeList', body));
-  if (!reply) return null;
-  if (reply.code !== 200 || !Array.isArray(reply.data)) {
-    showFailure(reply.code === 200 ? null : reply);
-    return null;
-  }
-  return reply.data.filter((c) => c && typeof c === 'object');
+  const got = await gradeList(api, body);
+  if (got.kind === 'ok') return got.data;
+  tell(got);
+  return null;
 }
 
 export function storeHandOver(params: RequestParams, classes: ReleaseClass[]): void {

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { settings } from '@/config/settings';
 import { registerFile } from '@/runtime/platform/files';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { decryptIdentity } from './util/desCipher';
+import { decryptIdentity } from '@shared/identityCipher';
 import { getDES } from './util/des';
 import { serviceClients } from './clients';
 

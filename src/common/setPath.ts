@@ -5,7 +5,7 @@
  */
 import { config, type ConfigKey } from '@/config';
 import { getStorageSync } from '@/runtime/platform/storage';
-import { identityField, mapIdentityField } from '@/common/identityField';
+import { identityField, mapIdentityField } from '@shared/identityField';
 import {
   interceptor,
   request,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../lib/auth';
 import { loadEnv } from '../../lib/env';
-import { encryptIdentity } from '../../../src/common/util/desCipher';
+import { encryptIdentity } from '../../../shared/identityCipher';
 import { DEMO, ENGLISH, useClassStandin, type Loose } from '../main/classes.testkit';
 
 const s = useClassStandin();

@@ -9,7 +9,7 @@ import { userById } from '../../db/users';
 import { consumeSign } from '../../db/signs';
 import { educationOf, teacherClassIds } from '../../db/questionBank';
 import { classStudents, createRelease, issueRelease, type IssueTargets } from '../../db/homework';
-import { questionTypeNames } from '../../../src/common/util/questionTypes';
+import { questionTypeNames } from '../../../shared/questionTypes';
 import { decimal, ids, int, paging, pageRecord, text } from '../forms';
 import { dayWindow, ownHomework, ownRelease } from './homeworkAccess';
 

@@ -4,6 +4,7 @@
  * GET <main base>__standin/sms-code?phone=…&code_type=… (header `x-standin-admin`).
  */
 import type Database from 'better-sqlite3';
+import { MOBILE } from '../../../shared/formChecker';
 import { issueCode, peekCode, useCode } from '../../lib/codes';
 import { loadEnv } from '../../lib/env';
 import { replies } from '../../lib/services';
@@ -14,8 +15,6 @@ const { ok, fail } = replies('main');
 
 export const CODE_TYPES = ['register_code', 'retrieveps_code', 'changeps_code'] as const;
 export type SmsCodeType = (typeof CODE_TYPES)[number];
-
-export const MOBILE = /^1[3-9]\d{9}$/;
 
 /** A form field as one text, exactly as sent (passwords keep their spaces). */
 export const exactField = (body: FormBody, name: string): string => {

@@ -1,6 +1,6 @@
 /** The signed-in teacher's password change, the textbook editions and the profile (completion and editing). */
-import { isPwdFormat } from '../../../src/common/formChecker';
-import { regionName } from '../../../src/common/regions';
+import { isPwdFormat } from '../../../shared/formChecker';
+import { regionName } from '../../../shared/regions';
 import { revokeAccount } from '../../lib/auth';
 import { hashPassword, verifyPassword } from '../../lib/password';
 import { replies } from '../../lib/services';

@@ -1,7 +1,7 @@
 /** The question types of the bank, for the type filters of question lists. */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
-import { questionTypeNames } from '../../../src/common/util/questionTypes';
+import { questionTypeNames } from '../../../shared/questionTypes';
 
 const { ok, fail } = replies('main');
 

@@ -1,13 +1,13 @@
 /** Registration and password recovery by SMS code. */
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { isPwdFormat } from '../../../src/common/formChecker';
+import { MOBILE, isPwdFormat } from '../../../shared/formChecker';
 import { revokeAccount } from '../../lib/auth';
 import { hashPassword } from '../../lib/password';
 import { replies } from '../../lib/services';
 import type { HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { userByPhone } from '../../db/users';
-import { MOBILE, exactField, field, useSmsCode } from './currency.Code';
+import { exactField, field, useSmsCode } from './currency.Code';
 
 const { ok, fail } = replies('main');
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, ENGLISH, useHomeworkStandin, type Loose } from './homework.testkit';
 import { seededIds } from '../../db/answerSeed';
 import { loadEnv } from '../../lib/env';
-import { encryptIdentity } from '../../../src/common/util/desCipher';
+import { encryptIdentity } from '../../../shared/identityCipher';
 
 const s = useHomeworkStandin();
 const env = loadEnv();

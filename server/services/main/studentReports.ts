@@ -8,7 +8,7 @@ import { replies } from '../../lib/services';
 import type { FormBody, Handler, Reply } from '../../lib/types';
 import { percent, shareQuestions, studentAnswers, studentResult, workOf, type ShareRow } from '../../db/answers';
 import { questionRecords, questionsByIds, type QuestionRow } from '../../db/questionBank';
-import { questionTypeNames } from '../../../src/common/util/questionTypes';
+import { questionTypeNames } from '../../../shared/questionTypes';
 import { shareAndStudent } from './shareAccess';
 import { analysisForm } from './answerRecords';
 import { textForm, writeTexts } from './questionOutput';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createPublicKey, verify } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { encryptIdentity } from '../../../src/common/util/desCipher';
+import { encryptIdentity } from '../../../shared/identityCipher';
 import { createStandin, type Standin } from '../../app';
 import { openDatabase } from '../../db/index';
 import { issueToken } from '../../lib/auth';

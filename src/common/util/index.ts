@@ -13,7 +13,7 @@ export {
 } from './time';
 export { dateUtils } from './dateUtils';
 export { getStage, getgradeName, type GradeEntry, type AllGradesEntry, type StageTable } from './grades';
-export { fnTypeid, questionTypeNames, ALL_QUESTION_TYPES } from './questionTypes';
+export { fnTypeid, questionTypeNames, ALL_QUESTION_TYPES } from '@shared/questionTypes';
 export {
   Savemsg,
   Clearnum,

@@ -4,7 +4,7 @@
  */
 import { goBack, modal, setTitle } from '@/runtime';
 import type { FeedProfile, PunishNotice } from '@/common/feedRecords';
-import { regionNames } from '@/common/regions';
+import { regionNames } from '@shared/regions';
 import { replyOf, showFailure } from '@/common/serviceMessage';
 import type { ServiceClient } from '@/common/setPath';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, reachBottom, readToast, textsOf } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { decryptIdentity } from '@/common/util/desCipher';
+import { decryptIdentity } from '@shared/identityCipher';
 import { settings } from '@/config/settings';
 import { DEMO, fields, network, reply, tap, until, userId, type Network } from '../topic/topic.testkit';
 import { rowAction, type SocialKind } from './socialLists';

@@ -2,9 +2,10 @@
  * The classes a class-start notice can go to: the teacher's own ("任教", 1) or the whole
  * school's ("全校", 2), and the notice request itself.
  */
-import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
 import type { ServiceClient } from '@/common/setPath';
 import { replyOf, showFailure } from '@/common/serviceMessage';
+import { gradeList } from '@/common/services/classes';
+import { tell } from '@/common/services/outcome';
 import { getStorageSync } from '@/runtime';
 
 /** A class as `user/Grade.User/GradeList` and `GradeSearch` list it. */
@@ -25,16 +26,20 @@ const rows = (list: unknown): ClassRecord[] => (Array.isArray(list) ? list.filte
 
 /** The classes of the range; null when the call failed (its message is shown). */
 export async function classesOf(api: ServiceClient, range: ClassRange): Promise<ClassRecord[] | null> {
-  const call: Promise<HttpResponse<ServiceReply<unknown>>> =
-    range === 1 ? api.apiPost('user/Grade.User/GradeList') : api.apiPost('user/Grade.User/GradeSearch', { parent_id: schoolId(), pagesize: 99 });
-  const reply = await replyOf(call);
+  if (range === 1) {
+    const got = await gradeList(api);
+    if (got.kind === 'ok') return got.data;
+    tell(got);
+    return null;
+  }
+  const reply = await replyOf(api.apiPost<unknown>('user/Grade.User/GradeSearch', { parent_id: schoolId(), pagesize: 99 }));
   if (!reply) return null;
   if (reply.code !== 200) {
     showFailure(reply);
     return null;
   }
   const data = reply.data;
-  const list = range === 1 ? data : data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+  const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
   if (!Array.isArray(list)) {
     showFailure(null);
     return null;

@@ -51,12 +51,6 @@ export type ShownQuestion = RenderedQuestion & { subs: RenderedQuestion[] };
 /** What every question request of the package pages asks besides the ids. */
 export const QUESTION_FIELDS = { is_get_answer: 2, is_out_html: 2 };
 
-export interface QuestionPage {
-  data?: QuestionRow[];
-  /** The ids of the composite questions among the rows, joined by ",". */
-  f_question_string?: string;
-}
-
 interface SubQuestionEntry {
   f_question_id: number | string;
   question_sub_lists?: QuestionRow[];

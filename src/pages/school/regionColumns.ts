@@ -4,7 +4,7 @@
  * show its first city and that city's first district while the list is filtered by the
  * province alone.
  */
-import { cityTable, districtTable, provinceTable, type RegionEntry } from '@/common/regions';
+import { cityTable, districtTable, provinceTable, type RegionEntry } from '@shared/regions';
 
 export interface RegionIds {
   provinec_id: string;

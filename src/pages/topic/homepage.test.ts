@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/runtime';
-import { regionNames } from '@/common/regions';
+import { regionNames } from '@shared/regions';
 import { currentPages, mountPage, pressModal, reachBottom, readModal, readToast, stackPaths, tapTitleButton, textsOf, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { articleRow, DEMO, fields, network, reply, tap, until, userId, type Network } from './topic.testkit';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { mountPage, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
 import { getStorageSync, removeStorageSync } from '@/runtime/platform/storage';
-import type { RegionChoice } from '@/common/regions';
+import type { RegionChoice } from '@shared/regions';
 import { fakeClock, recordRequests, tap, until } from './account.testkit';
 
 const standin = useStandin();

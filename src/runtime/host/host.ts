@@ -11,6 +11,7 @@ import type { RouteEntry } from '@/routes.types';
 import { entryPath, findRoute, loadDeferredRoutes, routeOptions, routesComplete, type RouteStub } from './routeTable';
 import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
+import { hookFunctions } from './hooks';
 
 export interface SubWindowState {
   shown: boolean;
@@ -97,12 +98,14 @@ function developerError(message: string): Error {
 export function callPageHook(page: HostedPage, name: PageHook, ...args: unknown[]): unknown {
   const vm = page.vm;
   if (!vm) return undefined;
-  const fn = (vm.$options as Record<string, unknown>)[name];
-  if (typeof fn !== 'function') return undefined;
+  const hooks = hookFunctions((vm.$options as Record<string, unknown>)[name]);
+  if (!hooks.length) return undefined;
   const outer = hookPage;
   hookPage = page;
   try {
-    return fn.apply(vm, args);
+    let result: unknown;
+    for (const fn of hooks) result = (fn as (...a: unknown[]) => unknown).apply(vm, args);
+    return result;
   } finally {
     hookPage = outer;
   }
@@ -398,7 +401,7 @@ export function tapTitleButton(page: HostedPage, index: number): void {
 
 /** A page without a pull-down handler gets no spinner: nothing would ever stop it. */
 export function startRefresh(page: HostedPage): void {
-  if (page.refreshing || typeof page.vm?.$options.onPullDownRefresh !== 'function') return;
+  if (page.refreshing || !hookFunctions(page.vm?.$options.onPullDownRefresh).length) return;
   page.refreshing = true;
   callPageHook(page, 'onPullDownRefresh');
 }

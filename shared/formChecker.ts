@@ -1,6 +1,7 @@
 /**
  * Form checking by named rules. Rules run in the order given; the first one that fails
- * decides the result and its text is the one to show.
+ * decides the result and its text is the one to show. The phone number and password formats
+ * are the ones the account service holds to, so the stand-in checks with them too.
  */
 
 export type CheckType = 'phoneno' | 'notnull' | 'pwdFormat' | 'same';
@@ -16,7 +17,8 @@ export interface CheckRule {
 
 export type CheckResult = { pass: true; error: '' } | { pass: false; error: string };
 
-const MOBILE = /^1[3-9]\d{9}$/;
+/** A mainland mobile number, as the sign-up and SMS code forms and the account service accept it. */
+export const MOBILE = /^1[3-9]\d{9}$/;
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
