@@ -6,8 +6,8 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
-import { encryptIdentity } from '../../src/common/util/desCipher';
-import { mapIdentityField } from '../../src/common/identityField';
+import { encryptIdentity } from '../../shared/identityCipher';
+import { mapIdentityField } from '../../shared/identityField';
 import { createStandin, type Standin } from '../app';
 import { openDatabase } from '../db/index';
 import { modules } from '../services/index';
