@@ -57,7 +57,14 @@ describe('topic article writing, preview and management', () => {
     try {
       await tapTitleButton(0);
       expect(Object.keys(asked(sent, 'user/article.Lists/issueArticle')[0]).sort()).toEqual(['article_type_id', 'content', 'sign', 'title']);
-      await vi.advanceTimersByTimeAsync(1000);
+      // Tapped again while the reply is on its way, and again once it is in but the preview is not yet open.
+      await tapTitleButton(0);
+      await settle();
+      await vi.advanceTimersByTimeAsync(500);
+      await tapTitleButton(0);
+      await settle();
+      expect(asked(sent, 'user/article.Lists/issueArticle')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(500);
       await settle();
     } finally {
       vi.useRealTimers();
