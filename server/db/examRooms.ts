@@ -7,6 +7,7 @@
  * database file is: an examination "starts two hours before this hour" rather than on a date.
  */
 import type Database from 'better-sqlite3';
+import { timeText } from '../lib/clockText';
 
 export const examRoomTables: string[] = [
   // exam_type: 1 the A/B paper mode of the seat map, 2 one paper for all.
@@ -70,7 +71,6 @@ export const examRoomTables: string[] = [
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
-const UTC8 = 8 * HOUR;
 
 export interface ExamSessionRow {
   unid: string;
@@ -93,9 +93,7 @@ export function answerHour(nowMs: number = Date.now()): number {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" at UTC+8, as the service writes its times. */
-export function timeText(seconds: number): string {
-  return new Date((seconds + UTC8) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+export { timeText };
 
 /** An offset from the answering hour as the pair of texts and timestamp the records carry. */
 export function placed(offset: number, nowMs: number = Date.now()): { text: string; timestamp: number } {

@@ -5,6 +5,7 @@
  * (`is_issue` 0) and issued with its times, marking mode and publish object; issuing gives it
  * one class share (`class_log_id`) per class, with the students it reaches.
  */
+import { dayStart } from '../lib/clockText';
 import type Database from 'better-sqlite3';
 import { bankColumns, bankTables, seedQuestionBank } from './questionBank';
 import { signTables } from './signs';
@@ -197,12 +198,9 @@ export function addHomeworkQuestion(db: Database.Database, hwid: number, questio
 
 const DAY = 86400;
 
-/** Local midnight, in Unix seconds, `daysAgo` days before today. */
+/** The platform's midnight (UTC+8), in Unix seconds, `daysAgo` days before today. */
 function midnight(daysAgo: number): number {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() - daysAgo);
-  return Math.floor(d.getTime() / 1000);
+  return dayStart(Math.floor(Date.now() / 1000)) - daysAgo * DAY;
 }
 
 /** The question bank, papers and textbook sections, then the teachers' library and records. */

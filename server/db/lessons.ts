@@ -4,6 +4,7 @@
  * evaluations, the live stream set up for it, its playback, and the questions asked in it.
  * A lesson is named by `semester_week_id`, `day` and `time_lesson_id` of a class.
  */
+import { timeText } from '../lib/clockText';
 import type Database from 'better-sqlite3';
 
 export const lessonTables: string[] = [
@@ -112,12 +113,8 @@ export function liveKeyOf(week: number, day: number, period: number): string {
   return `${week}-${day}-${period}`;
 }
 
-/** "YYYY-MM-DD HH:MM:SS" in local time. */
-export function clockText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** "YYYY-MM-DD HH:MM:SS" in the platform's zone. */
+export const clockText = timeText;
 
 const LEVELS: [string, number][] = [
   ['优秀', 95],

@@ -3,6 +3,7 @@
  * HTML; a question or exam note keeps the address of its drawing and the question or paper it
  * concerns. Times are date-time texts, as the service hands them out.
  */
+import { timeText } from '../lib/clockText';
 import type Database from 'better-sqlite3';
 
 export const noteTables: string[] = [
@@ -33,9 +34,7 @@ export const noteTables: string[] = [
 export const EXAM_KINDS = ['单元测试', '月考', '期中考试', '期末考试', '模拟考试'];
 
 /** A UTC+8 date-time text ("2026-03-02 09:00:00") of `epochSeconds`. */
-export function noteTime(epochSeconds: number): string {
-  return new Date((epochSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+export const noteTime = timeText;
 
 export function seedNotes(db: Database.Database): void {
   const demo = (db.prepare('SELECT id FROM users WHERE username = ?').get('13800000001') as { id: number } | undefined)?.id;

@@ -1,11 +1,33 @@
-/** Times as the services write them in texts: "yyyy-MM-dd HH:mm:ss" in UTC+8. */
+/**
+ * Times as every service writes them in texts: "yyyy-MM-dd HH:mm:ss" and "yyyy-MM-dd" in UTC+8,
+ * the platform's zone, whatever zone the host runs in.
+ */
 const UTC8 = 8 * 3600;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+const DAY = 86400;
+
+/** The platform's day (UTC+8) that holds Unix seconds: its year, month (1–12) and day of month. */
+export function dayOf(seconds: number): { year: number; month: number; day: number } {
+  const d = new Date((seconds + UTC8) * 1000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Unix seconds of the start of the platform's day that holds `seconds`. */
+export function dayStart(seconds: number): number {
+  return Math.floor((seconds + UTC8) / DAY) * DAY - UTC8;
+}
+
+/** The UTC+8 calendar date of Unix seconds: "yyyy-MM-dd". */
+export function dateText(seconds: number): string {
+  const d = new Date((seconds + UTC8) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
 export function timeText(seconds: number): string {
   const d = new Date((seconds + UTC8) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  return `${dateText(seconds)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 /** Unix seconds of such a text; null when it is not one. */

@@ -1,17 +1,18 @@
 /**
- * Readers of the video markers that the article editors write into an article body:
+ * The one reading of an article body, for every page that shows one (lists and details of both
+ * feeds, previews, homepages). The editors write a video into the body as a marker, in one of two
+ * forms:
  * - the short marker "<videoSrc=" + address + "video>";
  * - the element marker `<video src="` + address + `"><video>`.
- * Both come back from the service with "<" and ">" written as "&lt;" and "&gt;".
- *
- * The list reading works on the body as it arrives and leaves its other "&lt;" and "&gt;" as they
- * are; the detail reading first turns every "&lt;" and "&gt;" back into "<" and ">". Both turn
- * each marker, of either form, into a video element and put the width style before every other
- * "src=", so that pictures fit the screen. The video element is built here, never taken from
- * the text: its address is a web address (resolved against the page), escaped as an attribute;
- * a marker with any other address is dropped. What the readers give is still server HTML and
- * reaches the screen only through the sanitising renderer (RichHtml).
+ * The service stores the body with every "<" and ">" written as "&lt;" and "&gt;". The reading
+ * decodes them once, turns each marker of either form into a video element and puts the width
+ * style before every other "src=", so that pictures fit the screen. The video element is built
+ * here, never taken from the text: its address is a web address (resolved against the page),
+ * escaped as an attribute; a marker with any other address is dropped. What the reading gives is
+ * still server HTML and reaches the screen only through the sanitising renderer (RichHtml, with
+ * `article`), which is where every page has it read.
  */
+import { decodeAngles, keepTypedAngles } from './serverText';
 
 /** What every "src=" outside a marker becomes. */
 export const WIDTH_STYLE = 'style="max-width:100%;" src=';
@@ -20,11 +21,6 @@ const VIDEO_ATTRIBUTES = 'autoplay="true" loop="true" show-center-play-btn="true
 
 const ESCAPED_MARKERS = [/&lt;videoSrc=([\s\S]*?)video&gt;/g, /&lt;video src="([^"]*)"&gt;&lt;video&gt;/g];
 const MARKERS = [/<videoSrc=([\s\S]*?)video>/g, /<video src="([^"]*)"><video>/g];
-
-/** "&lt;" and "&gt;" back to "<" and ">". */
-export function decodeAngles(text: string): string {
-  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>');
-}
 
 function decodeEntities(text: string): string {
   return text
@@ -68,14 +64,9 @@ function read(text: string, markers: RegExp[]): string {
   return marked.replace(/src=/g, WIDTH_STYLE).replace(/\u0000(\d+)\u0000/g, (_, n: string) => videos[Number(n)]);
 }
 
-/** The list reading: the body as it arrives, its other escaped angle brackets left as they are. */
-export function readListContent(content: string): string {
-  return read(content.replace(/\u0000/g, ''), ESCAPED_MARKERS);
-}
-
-/** The detail reading: the body with its angle brackets decoded. */
-export function readDetailContent(content: string): string {
-  return read(decodeAngles(content.replace(/\u0000/g, '')), MARKERS);
+/** An article body as the service gives it, read for the sanitising renderer. */
+export function readArticleBody(content: string | null | undefined): string {
+  return read(decodeAngles(String(content ?? '').replace(/\u0000/g, '')), MARKERS);
 }
 
 /** The element marker that the school feed's writing page inserts for a video at `address`. */
@@ -93,10 +84,19 @@ const EDITOR_MARKERS = [/&lt;video src=(?:"|&quot;)((?:[^"<>&]|&amp;)*)(?:"|&quo
 
 /**
  * The body an article editor sends: its video markers turned back into the text that readers
- * look for, every other escaped angle bracket (what the teacher typed) left escaped.
+ * look for, every other angle bracket the teacher typed kept as text (serverText.keepTypedAngles).
  */
 export function sendBody(html: string): string {
-  return html.replace(EDITOR_MARKERS[0], (_, address: string) => elementMarker(address)).replace(EDITOR_MARKERS[1], (_, address: string) => shortMarker(address));
+  const markers: string[] = [];
+  const keep = (marker: string) => {
+    markers.push(marker);
+    return `\u0000${markers.length - 1}\u0000`;
+  };
+  const marked = html
+    .replace(/\u0000/g, '')
+    .replace(EDITOR_MARKERS[0], (_, address: string) => keep(elementMarker(address)))
+    .replace(EDITOR_MARKERS[1], (_, address: string) => keep(shortMarker(address)));
+  return keepTypedAngles(marked).replace(/\u0000(\d+)\u0000/g, (_, n: string) => markers[Number(n)]);
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { withQuery } from '@/runtime/host/url';
 import { webAddress } from './webAddress';
+import { decodeAngles } from './serverText';
 
 const OPEN = '![](';
 const CLOSE = ')![]';
@@ -14,14 +15,12 @@ export function linkMarker(address: string): string {
   return address ? OPEN + address + CLOSE : '';
 }
 
-/** Service bodies come with every "<" and ">" escaped. */
-export function unescapeAngles(text: string): string {
-  return text.replaceAll('&lt;', '<').replaceAll('&gt;', '>');
-}
+/** Service bodies come with every "<" and ">" escaped; they are decoded once. */
+export { decodeAngles as unescapeAngles };
 
 /** The list preview: only the first opening and the first closing half go, so one link shows bare. */
 export function noticePreview(body: string): string {
-  return unescapeAngles(body).replace(OPEN, '').replace(CLOSE, '');
+  return decodeAngles(body).replace(OPEN, '').replace(CLOSE, '');
 }
 
 export interface NoticeSegment {
@@ -38,7 +37,7 @@ function typedText(html: string): string {
 
 /** The body split at every marker half; a piece starting with "http" that parses as a web address is a link. */
 export function noticeSegments(body: string): NoticeSegment[] {
-  return unescapeAngles(body)
+  return decodeAngles(body)
     .split(OPEN)
     .flatMap((piece) => piece.split(CLOSE))
     .map((html) => ({ html, link: html.startsWith('http') ? webAddress(typedText(html)) : null }));

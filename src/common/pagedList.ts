@@ -13,6 +13,10 @@
  * A reply that arrives after a newer load started (a pull during a load-more) is dropped, and
  * the next page is never asked for twice at once.
  *
+ * While the rows that have come back do not fill the page's screen and the list may go on, the
+ * list reaches the bottom by itself (the page's own `onReachBottom`, as a scroll would), so that
+ * the last row can always be reached on a tall screen. A page that brought no rows stops it.
+ *
  *   data() { return { list: pagedList<Row>((page, pagesize) => this.fetchPage(page, pagesize)) }; },
  *   onLoad() { this.list.reload(); },
  *   onReachBottom() { this.list.reachBottom(); },
@@ -20,8 +24,9 @@
  *   onUnload() { this.list.cancel(); },
  *   <load-more :status="list.status" />
  */
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { stopPullDownRefresh } from '@/runtime';
+import { activePage, reachBottom, topPage, type HostedPage } from '@/runtime/host/host';
 
 export type PageOutcome<T> = { rows: T[]; more?: boolean } | 'end' | 'failed';
 
@@ -51,6 +56,15 @@ export interface PagedList<T> {
 }
 
 export const NEXT_PAGE_DELAY = 500;
+/** How near the end of the page's scrolling body counts as the bottom, as the page host counts it. */
+const BOTTOM_DISTANCE = 50;
+
+/** Whether the page's scrolling body is laid out and its content ends within the screen. */
+function screenNotFilled(page: HostedPage): boolean {
+  const el = page.vm?.$el;
+  const body = el instanceof Element ? el.closest('.page-body') : null;
+  return !!body && body.clientHeight > 0 && body.scrollHeight - body.clientHeight <= BOTTOM_DISTANCE;
+}
 export const PULL_DOWN_STOP_DELAY = 1000;
 
 export interface PagedListOptions {
@@ -72,6 +86,15 @@ export function pagedList<T>(
   let generation = 0;
   let nextTimer: ReturnType<typeof setTimeout> | undefined;
   let stopTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page the list belongs to: the one whose hook first loaded it. */
+  let owner: HostedPage | undefined;
+
+  /** Once the new rows are drawn: the bottom is reached by itself while they do not fill the screen. */
+  async function fillScreen(mine: number): Promise<void> {
+    await nextTick();
+    if (mine !== generation || list.status !== 'more' || !owner || topPage() !== owner || !screenNotFilled(owner)) return;
+    reachBottom(owner);
+  }
 
   const list: PagedList<T> = reactive({
     rows: [],
@@ -109,6 +132,7 @@ export function pagedList<T>(
   }) as PagedList<T>;
 
   async function load(page: number): Promise<void> {
+    owner ??= activePage();
     const mine = ++generation;
     if (page === 1) {
       clearTimeout(nextTimer);
@@ -139,6 +163,8 @@ export function pagedList<T>(
     else list.rows.push(...rows);
     list.page = outcome === 'end' || (rows.length === 0 && !counts) ? page - 1 : page;
     list.status = more ? 'more' : list.rows.length > 0 ? 'noMore' : 'none';
+    // A page without rows asks no further by itself, even where the list counts it as a page.
+    if (more && rows.length > 0) void fillScreen(mine);
   }
 
   return list;

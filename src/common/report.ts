@@ -4,6 +4,7 @@
  * summary of one share (ReportCondition), and the storage key `type_` (the homework type of the
  * report being viewed; 4 a preview).
  */
+import { fixedText } from './rounding';
 
 /** A row of `user/Grade.Homework/classList`. */
 export interface ClassLogRecord {
@@ -46,13 +47,13 @@ export const TYPE_KEY = 'type_';
 /** The homework type that marks a preview in `type_`. */
 export const PREVIEW_TYPE = 4;
 
-/** A percentage badge: a value with a decimal point shows one decimal (66.666 → 66.7), a whole value as it is. */
+/** A percentage badge: a value with a decimal point shows one decimal, half up (66.666 → 66.7, 70.85 → 70.9), a whole value as it is. */
 export function badgeText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '0';
   const n = Number(value);
   if (!Number.isFinite(n)) return '0';
   const text = String(value);
-  return text.includes('.') ? n.toFixed(1) : text;
+  return text.includes('.') ? fixedText(n, 1) : text;
 }
 
 /** The question ids as the question browser takes them: the URI-encoded JSON text of `question_str`. */

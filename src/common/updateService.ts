@@ -3,6 +3,7 @@
  * {port, type}, outside the service clients), how a release's fields are read, and the update
  * record that the update check, the update page and launch share under `updated`.
  */
+import { fixedText } from './rounding';
 import { settings } from '@/config/settings';
 import { getDeviceInfo } from '@/runtime/ports/device';
 import { httpRequest, type HttpResponse } from '@/runtime/platform/network';
@@ -104,5 +105,5 @@ export function stageName(type: unknown): string {
 
 /** Bytes as megabytes with two decimals, e.g. "1.00MB". */
 export function packageSizeText(bytes: unknown): string {
-  return `${((Number(bytes) || 0) / 1048576).toFixed(2)}MB`;
+  return `${fixedText((Number(bytes) || 0) / 1048576, 2)}MB`;
 }

@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
+import { dayOf } from '../../lib/clockText';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { onOrigin } from '../../media/pictures';
 import { lessonRefusal } from '../../db/userCentre';
@@ -105,8 +106,8 @@ export const handlers: HandlerTable = {
       .all(teacher, from, to) as { course_id: number; detail_title: string; start_time: number; end_time: number }[];
     return ok(
       rows.map((r) => {
-        const start = new Date(r.start_time * 1000);
-        return { ...r, day: start.getDate(), month: start.getMonth() + 1, schedule: progress(lessonsOf(db, r.course_id), now) };
+        const { day, month } = dayOf(r.start_time);
+        return { ...r, day, month, schedule: progress(lessonsOf(db, r.course_id), now) };
       }),
     );
   },

@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
+import { dayStart } from '../../lib/clockText';
 import type { FormBody, Reply } from '../../lib/types';
 import { homeworkById, homeworkLogById, type HomeworkLogRow, type HomeworkRow } from '../../db/homework';
 import { int } from '../forms';
@@ -29,11 +30,8 @@ export function ownRelease(db: Database.Database, userId: number, body: FormBody
   return { ok: true, row };
 }
 
-/** Start (inclusive) and end (exclusive) of the server's local day that holds `seconds`. */
+/** Start (inclusive) and end (exclusive) of the platform's day (UTC+8) that holds `seconds`. */
 export function dayWindow(seconds: number): [number, number] {
-  const d = new Date(seconds * 1000);
-  d.setHours(0, 0, 0, 0);
-  const start = Math.floor(d.getTime() / 1000);
-  d.setDate(d.getDate() + 1);
-  return [start, Math.floor(d.getTime() / 1000)];
+  const start = dayStart(seconds);
+  return [start, start + 86400];
 }

@@ -2,6 +2,7 @@
  * What the package service's modules share: reading the form fields, paging, and the records
  * it answers (PackageRecord, chapter, comment) built from the store's rows.
  */
+import { dateText, timeText as dateTimeText } from '../../lib/clockText';
 import type Database from 'better-sqlite3';
 import type { FormBody } from '../../lib/types';
 import { OPEN_CHAPTERS, type PackageRow } from '../../db/packages';
@@ -27,19 +28,8 @@ export function pageOf<T>(rows: T[], total: number, page: number, limit: number)
   return { list: rows, total, page, limit, last_page: Math.max(1, Math.ceil(total / limit)) };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Unix seconds as the service writes dates: "YYYY-MM-DD". */
-export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** Unix seconds as "YYYY-MM-DD HH:mm:ss". */
-export function dateTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${dateText(seconds)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** Unix seconds as the service writes dates and times, in the platform's zone. */
+export { dateText, dateTimeText };
 
 const GRADE_NAMES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '七年级', '八年级', '九年级', '高一', '高二', '高三'];
 

@@ -5,7 +5,7 @@
  */
 import type { ServiceClient } from '@/common/setPath';
 import type { FeedArticle } from '@/common/feedRecords';
-import { decodeAngles, readDetailContent, readListContent } from '@/common/articleVideo';
+import { plainText } from '@/common/serverText';
 import { replyOf } from '@/common/serviceMessage';
 import type { ServiceReply } from '@/common/apihttp/interface';
 import { getBriefTime } from '@/common/util';
@@ -29,17 +29,12 @@ export function addTimes(article: FeedArticle): FeedArticle {
 }
 
 /**
- * The school feed's detail reading: angle brackets of title and body decoded, the element
- * marker a video. The older topic pages read the body as the lists do (the short marker) and
- * leave the title as it came.
+ * The titles of an article as the teacher reads them, their references decoded once. The body
+ * stays as stored: the renderer reads it (RichHtml with `article`).
  */
-export function readForScreen(article: FeedArticle, detail: boolean): FeedArticle {
-  if (detail) {
-    article.title = decodeAngles(article.title ?? '');
-    article.content = readDetailContent(article.content ?? '');
-  } else {
-    article.content = readListContent(article.content ?? '');
-  }
+export function readForScreen(article: FeedArticle): FeedArticle {
+  article.title = plainText(article.title);
+  if (article.subhead_title !== undefined) article.subhead_title = plainText(article.subhead_title);
   return article;
 }
 

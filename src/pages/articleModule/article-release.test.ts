@@ -53,7 +53,7 @@ describe('article writing (school feed)', () => {
     await tapTitleButton(0);
     const body = asked(sent, 'user/article.Lists/issueArticle')[0];
     expect(body).toMatchObject({ title: '一堂好课', coordinate: '113.32,23.13', province_name: '广东省', city_name: '广州市', area_name: '第二处' });
-    expect(body.content).toContain('&lt;b&gt;');
+    expect(body.content).toContain('&#60;b&#62;');
     expect(body.content).toMatch(/<video src="[^"]+"><video>/);
     expect(body.sign).toBeTruthy();
     expect(Number(body.school_id)).toBeGreaterThan(0);

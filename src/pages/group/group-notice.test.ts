@@ -118,6 +118,21 @@ describe('publishing a notice', () => {
     expect(toastHasSuccessIcon()).toBe(true);
   });
 
+  it('shows a body typed with angle brackets as typed, in the list and in the detail', async () => {
+    const page = await openEditor();
+    editor(page).insertText('谢谢 <b>x</b>');
+    await page.window.get('.notice-title').setValue('致谢');
+    await page.window.get('.publish').trigger('click');
+    await until(() => stackPaths().at(-1) === 'pages/group/group-notice' && topMounted().window.text().includes('致谢'), 'the list');
+    const list = topMounted();
+    expect(list.window.get('.group-notice__preview').text()).toBe('谢谢 <b>x</b>');
+    expect(list.window.find('.group-notice__preview b').exists()).toBe(false);
+    await list.window.get('.group-notice__preview').trigger('click');
+    await until(() => stackPaths().at(-1) === 'pages/group/group-notice-detail' && topMounted().window.text().includes('谢谢'), 'the detail');
+    expect(topMounted().window.get('.notice-detail__segment').text()).toBe('谢谢 <b>x</b>');
+    expect(topMounted().window.find('.notice-detail__segment b').exists()).toBe(false);
+  });
+
   it('inserts the link marker at the cursor, keeps the typed address, and sends the chosen audience', async () => {
     const page = await openEditor();
     editor(page).insertText('报名表');

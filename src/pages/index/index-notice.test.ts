@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withQuery } from '@/runtime';
 import { currentPages, isRefreshing, mountPage, pullDown, reachBottom, readToast, settle, topMounted, type MountedPage } from '@/test/page';
 import { useHomePages, until } from './home.testkit';
@@ -24,7 +24,36 @@ async function nextPage(page: Page): Promise<void> {
   await t.advance(1000);
 }
 
+/** A 390×844 screen on which the page's rows end above the bottom: the page body is 844 high and holds no more. */
+function tallScreen(): () => void {
+  const height = (el: Element) => (el.classList.contains('page-body') ? 844 : 0);
+  const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return height(this);
+  });
+  const scroll = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return height(this);
+  });
+  return () => {
+    client.mockRestore();
+    scroll.mockRestore();
+  };
+}
+
 describe('the platform notice list', () => {
+  it('asks for the next page by itself while its rows do not fill a tall screen, until the list ends', async () => {
+    const restore = tallScreen();
+    try {
+      const page = await open();
+      await t.advance(1000);
+      await until(() => rows(page).length === 14, 'the second page');
+      await t.advance(1000);
+      expect(t.requests.to('user/app/listsNotice').map((r) => r.body.get('page'))).toEqual(['1', '2', '3']);
+      expect(footer(page).text()).toBe('已加载全部');
+    } finally {
+      restore();
+    }
+  });
+
   it('asks 10 rows first and 8 a page later, drops the rows a later page repeats, and ends with "已加载全部"', async () => {
     const page = await open();
     expect(t.body('user/app/listsNotice')).toMatchObject({ page: '1', pagesize: '10', type: '2' });

@@ -67,13 +67,14 @@ describe('recharge and withdrawal screens', () => {
   });
 
   it.each([
-    ['pages/order/withdraw', '268.5'],
+    ['pages/order/withdraw', '268.50'],
     ['pages/order/branchDraw', '12800'],
-  ])('"全部" on %s replaces what was typed with the holding', async (path, holding) => {
+  ])('"全部" on %s replaces what was typed with the holding as the page shows it', async (path, holding) => {
     const page = await mountPage(path);
     await page.window.get('.amount').setValue('3');
     await tap(page, '.all');
     expect((page.window.get('.amount').element as HTMLInputElement).value).toBe(holding);
+    expect(page.window.get('.holding').text()).toContain(holding);
   });
 
   it('the bank card row opens the bank card form, which starts at 居民身份证 with the box ticked', async () => {

@@ -25,6 +25,13 @@ async function open(position: number, withLog: boolean): Promise<Page> {
 const lines = (page: Page) => page.window.findAll('.answer-detail__line').map((l) => l.text().replace(/\s+/g, ''));
 
 describe('one student’s answer to one question', () => {
+  it('shows a right answer that holds a formula picture as the picture, not as its markup', async () => {
+    const page = await open(3, true);
+    const answer = page.window.get('.answer-detail__line .answer-detail__value');
+    expect(answer.text()).not.toMatch(/<img|&lt;/);
+    expect(answer.find('img.latex').exists()).toBe(true);
+  });
+
   it('shows the choice letters, the student’s letters and the knowledge point, asked beside the load', async () => {
     const page = await open(0, true);
     const asked = h.requests.sent.map((r) => r.path.split('/').slice(-2).join('/'));

@@ -20,6 +20,21 @@ const byText = async (page: Page, selector: string, text: string) => {
 };
 
 describe('the feed user homepage', () => {
+  it('shows an article body with its picture and video, and no empty state when the profile fails', async () => {
+    const other = await mountPage('pages/school/my-center', { user_id: idOf(ZHANG), users_type: 2 });
+    await settle();
+    await byText(other, '.feed-home__tab', '文章');
+    const body = other.window.findAll('.rich-html').find((b) => b.text().includes('好的习惯比聪明更重要'));
+    expect(body?.text()).not.toMatch(/<p|&lt;/);
+    expect(body?.find('img').exists()).toBe(true);
+    expect(body?.find('video').exists()).toBe(true);
+
+    t.standin.fault('user/video.User/UserHomePage', 'http500');
+    const page = await mountPage('pages/school/my-center', { users_type: 2 });
+    await settle();
+    expect(page.window.text()).not.toContain('没有数据');
+  });
+
   it('shows the teacher’s own profile, works and articles, the 黑名单 link and the unseen violation notices', async () => {
     const page = await mountPage('pages/school/my-center', { users_type: 2 });
     expect(paths()).toEqual(expect.arrayContaining(['user/video.User/UserHomePage', 'user/video.Lists/VideoListByOne', 'user/article.Users/punishList']));

@@ -16,6 +16,15 @@ afterEach(() => vi.useRealTimers());
 const rows = (n: number, from = 1, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => articleRow(from + i, extra));
 const sentList = () => requests.to('user/article.Lists/articleList').map((r) => Object.fromEntries(r.body));
 
+describe('a stream whose first page fails', () => {
+  it.each(['pages/topic/recommend', 'pages/topic/follow'])('%s shows the network message and no empty state', async (route) => {
+    standin.fault('user/article.Lists/articleList', 'http500');
+    const page = await mountPage(route);
+    await until(() => readToast() === '网络异常，请稍后重试', 'the network message');
+    expect(page.window.text()).not.toContain('没有数据');
+  });
+});
+
 describe('the article stream', () => {
   beforeEach(() => {
     requests.answer('user/article.Lists/listType', reply(200, [

@@ -3,10 +3,49 @@ import { useStandin } from '@/test/standin';
 import { watchMain, asked } from '@/test/requests';
 import { mountPage, readToast, settle, stackPaths, tapTitleButton, textsOf, topMounted } from '@/test/page';
 import { openPage, withQuery } from '@/runtime';
-import { articleId, DEMO_TITLE, editorOf, FORWARD_TITLE, METHOD_TITLE, typeInto, until } from '@/components/article/article.testkit';
+import { articleId, DEMO_TITLE, editorOf, FORWARD_TITLE, METHOD_TITLE, typeInto, until, userId } from '@/components/article/article.testkit';
 
 const standin = useStandin();
 const sent = watchMain();
+
+const ZHANG = '13500000001';
+
+describe('the topic readers of an article body', () => {
+  const method = () => articleId(standin, METHOD_TITLE);
+  it.each([
+    ['pages/topic/recommend-detail', () => ({ article_id: method() }), undefined, '.article-detail__title'],
+    ['pages/topic/article-preview', () => ({ article_id: method(), type: 'manage' }), ZHANG, '.preview-title'],
+    ['pages/topic/follow', () => ({}), undefined, '.follow-card__title'],
+    ['pages/topic/index', () => ({ user_id: userId(standin, ZHANG) }), undefined, '.topic-article__title'],
+  ] as const)('%s shows the body as an article: text, its picture and its video', async (route, query, phone, title) => {
+    if (phone) standin.signIn(phone);
+    else standin.signIn();
+    const page = await mountPage(route, query());
+    await settle();
+    if (route === 'pages/topic/index') {
+      await page.window.findAll('.topic-home__tab')[1].trigger('click');
+      await settle();
+    }
+    await until(() => page.window.findAll('.rich-html').some((b) => b.text().includes('好的习惯比聪明更重要')), 'the body');
+    const body = page.window.findAll('.rich-html').find((b) => b.text().includes('好的习惯比聪明更重要'))!;
+    expect(body.text()).not.toMatch(/<p|<img|&lt;|videoSrc/);
+    expect(body.find('img').attributes('src')).toContain('picture-2.png');
+    expect(body.find('video').attributes('src')).toMatch(/^https?:/);
+    expect(page.window.findAll(title).map((t) => t.text())).toContain(METHOD_TITLE);
+  });
+});
+
+describe('the forwarding pages', () => {
+  it.each([
+    ['pages/topic/forward', {}],
+    ['pages/articleModule/article-forward', { stateType: 0, addType: 1, users_type: 2 }],
+  ])('%s shows the title with its entities decoded once', async (route, query) => {
+    standin.signIn();
+    const page = await mountPage(route, { ...query, article_id: articleId(standin, METHOD_TITLE) });
+    await until(() => page.window.find('.article-forward__title').exists(), 'the article');
+    expect(page.window.get('.article-forward__title').text()).toBe(METHOD_TITLE);
+  });
+});
 
 describe('topic article detail', () => {
   it('collects from the menu, dislikes with 1 every time, and forwards and reports the source of a forward', async () => {
@@ -57,7 +96,14 @@ describe('topic article writing, preview and management', () => {
     try {
       await tapTitleButton(0);
       expect(Object.keys(asked(sent, 'user/article.Lists/issueArticle')[0]).sort()).toEqual(['article_type_id', 'content', 'sign', 'title']);
-      await vi.advanceTimersByTimeAsync(1000);
+      // Tapped again while the reply is on its way, and again once it is in but the preview is not yet open.
+      await tapTitleButton(0);
+      await settle();
+      await vi.advanceTimersByTimeAsync(500);
+      await tapTitleButton(0);
+      await settle();
+      expect(asked(sent, 'user/article.Lists/issueArticle')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(500);
       await settle();
     } finally {
       vi.useRealTimers();

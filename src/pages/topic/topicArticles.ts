@@ -1,10 +1,9 @@
 /**
  * What the older topic pages do with the article rows that arrive: the shown times (`time` from
- * `creat_time`, `ftime` from a forward's `subhead_creat_time`) and, where the page shows the body,
- * the article video marker turned into a video element.
+ * `creat_time`, `ftime` from a forward's `subhead_creat_time`). A body is read where it is shown,
+ * by the renderer (RichHtml with `article`).
  */
 import type { FeedArticle } from '@/common/feedRecords';
-import { readListContent } from '@/common/articleVideo';
 import type { Timestamp } from '@/common/util/time';
 
 export const TOPIC_DIR = '/pages/topic/';
@@ -12,17 +11,14 @@ export const TOPIC_DIR = '/pages/topic/';
 export interface ArrivalOptions {
   /** The time format of the page (getBriefTime or getLeftTime). */
   format: (stamp: Timestamp) => string;
-  /** The page shows the body: its video markers become players. */
-  readContent?: boolean;
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export function arrivedArticles(rows: FeedArticle[], { format, readContent = false }: ArrivalOptions): FeedArticle[] {
+export function arrivedArticles(rows: FeedArticle[], { format }: ArrivalOptions): FeedArticle[] {
   for (const row of rows) {
     row.time = format(row.creat_time as Timestamp);
     if (present(row.subhead_creat_time)) row.ftime = format(row.subhead_creat_time as Timestamp);
-    if (readContent && typeof row.content === 'string') row.content = readListContent(row.content);
   }
   return rows;
 }

@@ -2,22 +2,23 @@
  * The study figures as the statistics and records pages show them: accuracy as a whole
  * percentage, active time in hours with one decimal, and the rank trend of a tile.
  */
+import { fixedText, shiftDecimal } from '@/common/rounding';
 
 /**
- * The whole part of a fraction as a percentage. The product is rounded to a millionth first, so
- * that 0.29 (28.999999999999996 in floating point) shows 29, while 0.289 still shows 28.
+ * The whole part of a fraction as a percentage, moved on its decimal text, so that 0.29 shows 29
+ * (not the 28.999… of the floating-point product) while 0.289 still shows 28.
  */
 export function percent(fraction: unknown): number {
   const value = Number(fraction);
   if (!Number.isFinite(value)) return 0;
-  return Math.floor(Math.round(value * 100 * 1e6) / 1e6);
+  return Math.floor(shiftDecimal(value, 2));
 }
 
 /** Seconds as hours with exactly one decimal, rounded half up: 5400 → "1.5", 4140 → "1.2". */
 export function hours(seconds: unknown): string {
   const value = Number(seconds);
   if (!Number.isFinite(value)) return '0.0';
-  return (Math.round(value / 360) / 10).toFixed(1);
+  return fixedText(value / 3600, 1);
 }
 
 /** "true" rose, "false" fell, "fail" outside the top 100. */

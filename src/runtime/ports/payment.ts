@@ -9,6 +9,7 @@
  * verifies against `settings.wxpayPublicKey` and names the order that was handed in. Tests put
  * a scripted provider in its place with `usePaymentBackend`.
  */
+import { amountText } from '@/common/rounding';
 import { settings } from '@/config/settings';
 import { modal } from '../platform/feedback';
 import { httpRequest } from '../platform/network';
@@ -72,7 +73,7 @@ const wxpay: PaymentBackend = {
     const fee = Number(orderInfo.total_fee);
     const sheet = await modal({
       title: '微信支付',
-      content: `支付金额 ¥${Number.isFinite(fee) ? (fee / 100).toFixed(2) : ''}`,
+      content: `支付金额 ¥${amountText(fee / 100)}`,
       confirmText: '确认支付',
       cancelText: '取消',
       confirmColor: '#07C160',

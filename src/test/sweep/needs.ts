@@ -50,6 +50,12 @@ export interface PageNeeds {
    * state is then expected when it opens, and must still never show for a failed load.
    */
   emptyList?: Record<string, string>;
+  /**
+   * Seeded texts that hold markup or entities on purpose (the payload comments that show a
+   * comment is text, not HTML), each with its reason: a line holding one passes the check for
+   * code shown as text.
+   */
+  markup?: Record<string, string>;
   /** Forms and buttons: each action is done with valid input and each of its calls faulted. */
   actions?: PageAction[];
   /** The page cannot be opened as things stand, and why; it is reported, not swept. */

@@ -44,6 +44,9 @@ import { editorOf, until } from '@/components/article/article.testkit';
 import '@/components/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
+/** The seeded package comment written as markup, which the pages show as the text it is. */
+const PAYLOAD_COMMENT = '<img src=x onerror=alert(1)>章节安排合理，<b>推荐</b>！';
+const PAYLOAD_REASON = 'a seeded comment holds markup on purpose: a comment is shown as the text its writer typed';
 /**
  * The demo teacher's platform courses (server/db/coursePlatform.ts) follow the five showcase
  * courses: 6 is 初一数学直播提高班, whose fourth lesson (outline row 4) is live now; order 5 has been rated.
@@ -622,9 +625,10 @@ export const pages: Record<string, PageNeeds> = {
     },
   },
   'pages/package/packageChapter': { query: { package_id: 13, section_id: 67, isSee: 1, package_type: 2, package_log_id: 1 } },
-  'pages/package/packageEvaluate': { query: { package_id: 2 } },
+  'pages/package/packageEvaluate': { query: { package_id: 2 }, markup: { [PAYLOAD_COMMENT]: PAYLOAD_REASON } },
   'pages/package/packagedetail': {
     query: { package_id: 2, isSee: 2 },
+    markup: { [PAYLOAD_COMMENT]: PAYLOAD_REASON },
     actions: [{ name: '确认付款', steps: (page) => page.window.get('.detail__buy').trigger('click'), tap: '.pay-sheet__pay' }],
   },
   'pages/package/packagelist': {},

@@ -92,7 +92,25 @@ export function rawText(texts: string[]): string | null {
   return null;
 }
 
-const EMPTY_STATE = /暂无|没有更多|没数据|无数据|还没有/;
+/** Markup, character references and program values that a teacher should never read. */
+const CODE = /<(?:p|img|div)\b|&(?:lt|gt|amp|nbsp);|\b(?:undefined|NaN|null)\b|\[object Object\]|Invalid Date/;
+
+/**
+ * The first line in `texts` that shows code as text (a tag, an entity, a raw value), with what it
+ * matched; lines holding one of the `meant` texts (seeded text that holds markup on purpose) pass.
+ */
+export function codeText(texts: string[], meant: readonly string[] = []): string | null {
+  for (const text of texts) {
+    for (const line of text.split('\n')) {
+      if (meant.some((m) => line.includes(m))) continue;
+      const found = CODE.exec(line);
+      if (found) return `"${found[0]}" in "${line.trim().slice(0, 120)}"`;
+    }
+  }
+  return null;
+}
+
+const EMPTY_STATE = /暂无|没有更多|没数据|无数据|没有数据|还没有/;
 
 /** The lines on screen that read as a list's empty state. */
 export function emptyStateLines(text: string): string[] {

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { replyOf, showFailure } from '@/common/serviceMessage';
 import { stopPullDownRefresh } from '@/runtime/host/page';
 import { useStandin } from '@/test/standin';
+import { emptyStateLines } from './screen';
 import { sweepPage } from './sweep';
 
 const ROUTE = 'pages/index/index-notice';
@@ -95,6 +96,20 @@ describe('the fault sweep', () => {
     expect(held.filter((e) => e.outcome !== 'held')).toEqual([]);
     const unnamed = await sweepPage(standin, ROUTE, {}, ownWords);
     expect(unnamed.find((e) => e.phase === 'open' && e.fault === 'error')?.outcome).toContain('no "服务暂不可用，请稍后再试" shown');
+  });
+
+  it('finds markup, entities and raw values shown as text, except seeded text listed as meant', async () => {
+    const shows = (text: string) => defineComponent({ render: () => h('p', text) });
+    for (const [text, found] of [['<p>好的</p>', '<p'], ['&lt;初一&gt;', '&lt;'], ['A&nbsp;B', '&nbsp;'], ['Invalid Date', 'Invalid Date']]) {
+      const entries = await sweepPage(standin, ROUTE, {}, shows(text));
+      expect(entries.find((e) => e.fault === 'none')?.outcome).toContain(`code shown as text: "${found}"`);
+    }
+    const meant = await sweepPage(standin, ROUTE, { markup: { '<b>推荐</b>': 'a comment shown as the text its writer typed' } }, shows('很好<b>推荐</b>'));
+    expect(meant.filter((e) => e.outcome !== 'held')).toEqual([]);
+  });
+
+  it('reads "没有数据" and "暂时还没有…" as empty states', () => {
+    expect(emptyStateLines('没有数据\n暂时还没有学生加入\n王小明')).toEqual(['没有数据', '暂时还没有学生加入']);
   });
 
   it('names the route, the call, the fault and the check for each fault of a careless one', async () => {

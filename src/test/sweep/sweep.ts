@@ -5,7 +5,8 @@
  * Then each call is faulted in turn, once per fault kind, on a page opened afresh, and the run
  * is judged: nothing thrown, nothing left loading, no raw program text on screen, the message
  * the fault calls for, no empty state for a failed load, no stored record spoiled, and for a
- * form no typed value lost and no success shown. Once the fault is cleared, a pull-down (or
+ * form no typed value lost and no success shown. With every call answered, what the page shows
+ * must read as text: no tag, HTML entity or raw value. Once the fault is cleared, a pull-down (or
  * opening the page again) must show what the page showed before.
  *
  * The pages are split over the shard files beside this one (shard<N>.test.ts), which Vitest
@@ -28,7 +29,7 @@ import { recordCalls, type Call, type CallLog } from './calls';
 import type { FromReply, PageAction, PageNeeds } from './needs';
 import { pages } from './pages';
 import { writeShardReport, type SweepEntry } from './report';
-import { emptyStateLines, fieldValues, loadingLeft, rawText, visibleText, watchFeedback, type FeedbackWatch } from './screen';
+import { codeText, emptyStateLines, fieldValues, loadingLeft, rawText, visibleText, watchFeedback, type FeedbackWatch } from './screen';
 
 /** How many shard files there are (shard1.test.ts …). */
 export const SHARDS = 12;
@@ -328,6 +329,12 @@ class PageSweep {
     return [`no "${expected}" shown${shown.length ? ` (shown: ${shown.map((t) => `"${t}"`).join(', ')})` : ''}`];
   }
 
+  /** What an unfaulted run shows is text: no tag, entity or raw value on screen or in a field. */
+  private readsAsText(obs: Observation): string[] {
+    const code = codeText([obs.text, ...obs.fields, ...obs.shown.map((s) => s.text)], Object.keys(this.needs.markup ?? {}));
+    return code ? [`code shown as text: ${code}`] : [];
+  }
+
   private record(phase: Phase, call: string, fault: FaultKind | 'none', failures: string[]): void {
     this.entries.push({ route: this.route, phase, call, fault, outcome: failures.length ? failures.join('; ') : 'held' });
   }
@@ -338,7 +345,7 @@ class PageSweep {
     let span = this.begin();
     await this.open();
     const opened = this.observe(span);
-    const problems = this.generic(opened);
+    const problems = [...this.generic(opened), ...this.readsAsText(opened)];
     const planned: Planned[] = unique(opened.calls).map((call) => ({ phase: 'open', call, kinds: kindsFor(call, false), submit: false }));
     if (this.needs.emptyList) {
       for (const endpoint of Object.keys(this.needs.emptyList)) {
@@ -352,7 +359,7 @@ class PageSweep {
       await pullDown();
       await this.playOut();
       refreshed = this.observe(span);
-      problems.push(...this.generic(refreshed).map((f) => `on pull-down: ${f}`));
+      problems.push(...[...this.generic(refreshed), ...this.readsAsText(refreshed)].map((f) => `on pull-down: ${f}`));
       planned.push(...unique(refreshed.calls).map((call) => ({ phase: 'refresh' as const, call, kinds: kindsFor(call, false), submit: false })));
     }
     if (this.hasHook('onReachBottom')) {
@@ -360,7 +367,7 @@ class PageSweep {
       await reachBottom();
       await this.playOut();
       const bottom = this.observe(span);
-      problems.push(...this.generic(bottom).map((f) => `on reaching the bottom: ${f}`));
+      problems.push(...[...this.generic(bottom), ...this.readsAsText(bottom)].map((f) => `on reaching the bottom: ${f}`));
       planned.push(...unique(bottom.calls).map((call) => ({ phase: 'bottom' as const, call, kinds: kindsFor(call, false), submit: false })));
     }
     this.record('open', '(every call answered)', 'none', problems);
@@ -386,7 +393,7 @@ class PageSweep {
     await this.playOut();
     const obs = this.observe(span);
     const phase: Phase = `action ${action.name}`;
-    this.record(phase, '(every call answered)', 'none', this.generic(obs));
+    this.record(phase, '(every call answered)', 'none', [...this.generic(obs), ...this.readsAsText(obs)]);
     return unique(obs.calls)
       .filter((call) => !loadEndpoints.has(call.endpoint))
       .map((call) => ({ phase, call, kinds: kindsFor(call, true), submit: call.top === this.route, action }));

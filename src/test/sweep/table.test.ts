@@ -14,6 +14,7 @@ describe('the sweep table', () => {
     const reasons = Object.values(pages).flatMap((row) => [
       ...Object.values(row.quiet ?? {}),
       ...Object.values(row.emptyList ?? {}),
+      ...Object.values(row.markup ?? {}),
       ...(row.cannotOpen === undefined ? [] : [row.cannotOpen]),
     ]);
     expect(reasons.filter((reason) => reason.trim().length < 10)).toEqual([]);
