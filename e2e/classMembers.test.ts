@@ -136,6 +136,7 @@ describe('a class’s people in the browser', () => {
     await expect.poll(() => schools.count()).toBe(open - 1);
     await page.locator('.qr-scanner').waitFor({ state: 'detached' });
     // Nothing is left over the page beneath to take its taps.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.page-window') !== null)).toBe(true);
   });
 
