@@ -126,6 +126,20 @@ describe('a class’s people in the browser', () => {
     await screenshot(page, 'members-classrooms');
   });
 
+  it('closes the scanner with its page when the back key leaves it', async () => {
+    const schools = page.locator('.page-window[data-path="pages/private-school/index"]');
+    await openPrivateSchool();
+    const open = await schools.count();
+    await top().locator('.title-button').tap();
+    await page.locator('.qr-scanner').waitFor();
+    await page.goBack();
+    await expect.poll(() => schools.count()).toBe(open - 1);
+    await page.locator('.qr-scanner').waitFor({ state: 'detached' });
+    // Nothing is left over the page beneath to take its taps.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.page-window') !== null)).toBe(true);
+  });
+
   it('still has the member, the sub-group and the classroom after the stand-in restarts', async () => {
     await page.context().close();
     await server.stop();

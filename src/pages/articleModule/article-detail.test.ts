@@ -98,6 +98,31 @@ describe('article detail', () => {
     expect(page.window.findAll('.comment-row')[0].text()).not.toContain('很有启发');
   });
 
+  it('asks for the next page on every reach of the bottom, also once 没有更多 shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const page = await open(METHOD_TITLE);
+      const footer = () => page.window.get('.load-more').text();
+      const asks = () => asked(sent, 'user/article.Users/listsReply').map((b) => b.page);
+      const bottom = async () => {
+        page.vm.$options.onReachBottom?.call(page.vm);
+        await vi.advanceTimersByTimeAsync(500);
+        await settle();
+      };
+      for (let i = 0; i < 5 && footer() !== '没有更多'; i++) await bottom();
+      expect(footer()).toBe('没有更多');
+      const rows = page.window.findAll('.comment-row').length;
+      const before = asks();
+      await bottom();
+      await bottom();
+      expect(asks()).toEqual([...before, before.at(-1), before.at(-1)]);
+      expect(page.window.findAll('.comment-row')).toHaveLength(rows);
+      expect(footer()).toBe('没有更多');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the comments shown when the next page fails, and leaves an article it cannot show', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -62,3 +62,20 @@ describe('article writing (school feed)', () => {
     expect(topMounted().window.get('.article-title').text()).toBe('一堂好课');
   });
 });
+
+describe('the writing forms’ toolbar', () => {
+  it.each([
+    ['pages/articleModule/article-release', 'under'],
+    ['pages/articleModule/article-edit', 'under'],
+    ['pages/topic/article-release', 'over'],
+    ['pages/topic/article-edit', 'over'],
+  ])('%s has its toolbar %s the editor', async (route, side) => {
+    standin.signIn();
+    const page = await mountPage(route, { stateType: 0 });
+    const editor = page.window.get('.article-writing__editor').element;
+    const tools = page.window.get('.article-writing__tools');
+    // The school forms are read in the order they are laid out; the topic forms lift the toolbar over the editor.
+    expect(editor.compareDocumentPosition(tools.element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(tools.classes('is-above')).toBe(side === 'over');
+  });
+});

@@ -133,6 +133,15 @@ describe('publishing a notice', () => {
     expect(topMounted().window.find('.notice-detail__segment b').exists()).toBe(false);
   });
 
+  it('refuses only an empty title: a title of spaces goes as typed', async () => {
+    const page = await openEditor();
+    await page.window.get('.notice-title').setValue('   ');
+    editor(page).insertText('周五运动会');
+    await page.window.get('.publish').trigger('click');
+    await until(() => kit.requests.to('user/notice/addNotice').length === 1, 'the publish');
+    expect(kit.requests.to('user/notice/addNotice')[0].body.get('title')).toBe('   ');
+  });
+
   it('inserts the link marker at the cursor, keeps the typed address, and sends the chosen audience', async () => {
     const page = await openEditor();
     editor(page).insertText('报名表');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { currentPages, mountPage, pressActionSheet, pressModal, readActionSheet, readModal, readToast, settle, tapTitleButton, toastHasSuccessIcon, type MountedPage } from '@/test/page';
 import { useClassPages, until } from './group.testkit';
@@ -53,6 +55,16 @@ describe('class members', () => {
     await page.window.get('.member__study').trigger('click');
     await settle();
     expect(currentPages().at(-1)).toEqual({ path: 'pages/user/everyStudy', query: { user_id: String(t.userId('13900000001')) } });
+  });
+
+  it('gives a member without avatar the default picture the app ships at that address', async () => {
+    const page = await open();
+    await showRole(page, 1, '王小明');
+    const src = page.window.get('.member__avatar .headimg__picture').attributes('src')!;
+    expect(src).toBe('../../static/logo.png');
+    // The app's document is its root: the picture must be a file of the built site there.
+    const shipped = readFileSync(join(process.cwd(), 'public', new URL(src, 'http://app/').pathname));
+    expect(shipped.subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('searches by name on every change, the emptied text listing everybody of the tab', async () => {

@@ -120,9 +120,12 @@ describe('the own resources', () => {
     expect(topMounted().hosted.query).toEqual({ files_url: address, files_name: names[0], files_type: String(first.files_type), num: String(first.star_num), tid: String(first.tid) });
     await pressBack();
     const row = () => page.window.findAll('.own-res__row')[index];
+    // A quick second tap lands on the same button, which holds its place until the lesson answers.
     await row().get('.own-res__add').trigger('click');
-    expect(row().find('.own-res__add').exists()).toBe(false);
+    await row().get('.own-res__add').trigger('click');
     await vi.waitFor(() => expect(readToast()).toBe('添加成功'));
+    expect(row().find('.own-res__add').exists()).toBe(false);
+    expect(stackPaths()).toEqual([OWN]);
     expect(askedAt(sent, 'mobile/courseResource/save')).toEqual([
       { ...LESSON, resource_name: names[0], resource_type: String({ 1: 3, 2: 1, 3: 2 }[Number(first.files_type)]), resource_file: address },
     ]);

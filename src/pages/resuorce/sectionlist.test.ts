@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, readToast, reachBottom, stackPaths, tapTitleButton } from '@/test/page';
+import { currentPages, mountPage, pressBack, readToast, reachBottom, stackPaths, tapTitleButton } from '@/test/page';
 import { replies, sampleSection, tapOn, texts, useLibraryPages } from './library.testkit';
 
 const h = useLibraryPages();
@@ -80,37 +80,44 @@ describe('chapter browser', () => {
     expect(currentPages()[1].query).toEqual(query(zid, fzid));
   });
 
-  it('takes the pop-up’s choices only on 确认; the close icon drops them', async () => {
+  it('counts a pop-up choice at once, without 确认, while the chapters shown and their later pages keep their textbook until 确认', async () => {
+    chaptersTotal(20);
     const page = await open();
     await tapTitleButton(0);
     expect(texts(page, '.settings__label')).toEqual(['版本', '科目', '题库']);
     expect(texts(page, '.settings__entry--on')).toEqual(['人教版', '数学', '系统题库']);
-    await tapOn(page, '.settings__entry', 1);
-    await replies();
+    const entry = (name: string) => page.window.findAll('.settings__entry').find((e) => e.text() === name)!;
+    await entry('我的题库').trigger('click');
     await tapOn(page, '.settings__close');
-    await replies();
     expect(page.window.find('.settings').exists()).toBe(false);
-    expect(chapterAsks()).toHaveLength(1);
-    await tapOn(page, '.chapters__head', 0);
-    await replies();
-    expect(subAsks()[0].get('textbook')).toBe('1');
-
-    await tapTitleButton(0);
-    expect(texts(page, '.settings__entry--on')).toEqual(['人教版', '数学', '系统题库']);
-    await tapOn(page, '.settings__entry', 1);
-    await replies();
-    const banks = page.window.findAll('.settings__entry').filter((e) => e.text() === '我的题库');
-    await banks[0].trigger('click');
-    await tapOn(page, '.settings__confirm');
-    await replies();
-    expect(chapterAsks()).toHaveLength(2);
-    expect(Object.fromEntries(chapterAsks()[1])).toMatchObject({ textbook: '2', page: '1' });
-    expect(texts(page, '.chapters__name')[0]).toBe('第一章 丰富的图形世界');
     await tapOn(page, '.chapters__head', 0);
     await replies();
     await tapOn(page, '.chapters__sub', 0);
     await replies();
-    expect(currentPages()[1].query).toMatchObject({ work_i: '2', textbook: '2' });
+    expect(currentPages()[1].query).toMatchObject({ work_i: '2', textbook: '1' });
+    await pressBack();
+
+    await tapTitleButton(0);
+    await entry('北师大版').trigger('click');
+    await replies();
+    await tapOn(page, '.settings__close');
+    expect(chapterAsks()).toHaveLength(1);
+    expect(texts(page, '.chapters__name')[0]).toBe('第一章 有理数');
+    await tapOn(page, '.chapters__head', 1);
+    await replies();
+    expect(subAsks().at(-1)?.get('textbook')).toBe('2');
+    await reachBottom();
+    await vi.advanceTimersByTimeAsync(500);
+    await replies();
+    expect(Object.fromEntries(chapterAsks()[1])).toMatchObject({ textbook: '1', page: '2' });
+    expect(page.window.findAll('.chapters__chapter')).toHaveLength(20);
+
+    await tapTitleButton(0);
+    expect(texts(page, '.settings__entry--on')).toEqual(['北师大版', '数学', '我的题库']);
+    await tapOn(page, '.settings__confirm');
+    await replies();
+    expect(Object.fromEntries(chapterAsks()[2])).toMatchObject({ textbook: '2', page: '1' });
+    expect(texts(page, '.chapters__name')[0]).toBe('第一章 丰富的图形世界');
   });
 
   it('has no bank section for good courses and resources', async () => {

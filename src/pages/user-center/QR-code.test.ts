@@ -90,6 +90,8 @@ describe('invitation QR code page', () => {
     const page = await mountPage<QrPage>(PATH);
     expect(page.window.get('.name').text()).toBe('林老师');
     expect(page.window.get('.line').text()).toBe('明德实验中学 - 数学老师');
+    // The card, the code and the button: no line of text beside them.
+    expect(page.window.get('.qr-page').text()).toBe('林老师明德实验中学 - 数学老师保存二维码');
     await until(() => page.vm.drawn !== '' && page.vm.value !== INVITE_PLACEHOLDER, 'the drawing');
     const backgrounds = canvas.log.flatMap((c, i) => (c.op === 'fillRect' && c.args[0] === 0 && c.args[1] === 0 ? [i] : []));
     const lastDrawing = canvas.log.slice(backgrounds.at(-1));

@@ -177,6 +177,22 @@ describe('profile page', () => {
     expect(requests.to('user/currency.basic/UpdateBasic')).toHaveLength(0);
   });
 
+  it.each([
+    ['21 emoji', '😀'.repeat(21), '😀'.repeat(20)],
+    ['names and emoji mixed', '林静😀ab'.repeat(5), '林静😀ab'.repeat(4)],
+    ['20 characters, kept whole', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
+  ])('stops the name at 20 characters, counted in code points: %s', async (_case, typed, kept) => {
+    const page = await opened();
+    const input = page.window.get('.name-input');
+    await input.setValue(typed);
+    await settle();
+    expect((input.element as HTMLInputElement).value).toBe(kept);
+    await tap(page, '.submit');
+    await until(() => requests.to('user/currency.basic/UpdateBasic').length === 1, 'the save');
+    expect(requests.to('user/currency.basic/UpdateBasic')[0].body.get('nicheng')).toBe(kept);
+    await until(() => readToast() === '修改成功', 'the save taken');
+  });
+
   it('"完成修改" saves, says "修改成功" and 1500 ms later the me tab shows the new name', async () => {
     const page = await opened();
     await page.window.get('.name-input').setValue('林静');

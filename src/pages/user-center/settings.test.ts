@@ -85,6 +85,12 @@ describe('eye protection', () => {
     expect(switchOn()).toBe(false);
   });
 
+  it('opens off on an undimmed screen whatever the stored flag says', async () => {
+    setStorageSync('setting', true);
+    await mountPage('pages/user-center/systemSetting');
+    expect(switchOn()).toBe(false);
+  });
+
   it('records and stores nothing when the brightness cannot be set', async () => {
     deviceFaults.add('setScreenBrightness');
     const page = await mountPage('pages/user-center/systemSetting');

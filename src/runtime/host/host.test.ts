@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import Popup from 'vant/es/popup';
+import { actionSheet, modal, toast } from '../platform/feedback';
+import { previewImage } from '../ports/media';
 import { goBack, openPage, relaunch, replacePage, switchTab, withQuery } from './nav';
 import { setPullDownRefreshEnabled, setTitle, setTitleButtonHidden, setTitleButtonText, showSubWindow, hideSubWindow, stopPullDownRefresh, windowShown } from './page';
 import { deviceCalls } from '../ports/device';
@@ -11,6 +14,12 @@ import {
   isRefreshing,
   mountPage,
   pressBack,
+  pressModal,
+  readActionSheet,
+  readModal,
+  readToast,
+  visible,
+  type MountedPage,
   providePage,
   pullDown,
   reachBottom,
@@ -367,5 +376,84 @@ describe('sub-windows', () => {
     await settle();
     expect(overlay.attributes('style')).toContain('display: none');
     await expect(showSubWindow('record')).rejects.toThrow(/no page here has the sub-window/);
+  });
+});
+
+describe('a page’s overlays', () => {
+  /** A page with a Vant pop-up of its own, shown by `shown`. */
+  const withPopup = defineComponent({
+    data: () => ({ shown: false }),
+    render() {
+      return h('div', [h(Popup, { show: this.shown, 'onUpdate:show': (v: boolean) => (this.shown = v), class: 'own-popup' }, () => 'sheet')]);
+    },
+  });
+  const onScreen = (selector: string) => [...document.querySelectorAll(selector)].some(visible);
+
+  const overlays: [string, (page: MountedPage<{ shown: boolean }>) => Promise<unknown> | void, (page: MountedPage<{ shown: boolean }>) => boolean, unknown][] = [
+    ['a modal', () => modal({ content: '确定删除吗？' }), () => readModal() !== null, { confirm: false, cancel: true }],
+    ['an action sheet', () => actionSheet({ itemList: ['管理员', '成员'] }), () => readActionSheet() !== null, null],
+    ['an image preview', () => previewImage({ urls: ['data:image/gif;base64,R0lGODlhAQABAAAAACw='] }), () => onScreen('.van-image-preview'), undefined],
+    [
+      'a pop-up of its own',
+      (page) => {
+        page.vm.shown = true;
+      },
+      (page) => page.vm.shown && onScreen('.own-popup'),
+      undefined,
+    ],
+  ];
+  const leaves: [string, () => Promise<unknown>][] = [
+    ['goes under a new page', () => openPage(`/${B}`)],
+    ['is closed by the back key', () => pressBack()],
+  ];
+
+  describe.each(leaves)('close when their page %s', (_leave, leave) => {
+    it.each(overlays)('%s, answering as if cancelled', async (_kind, open, isOpen, answer) => {
+      providePage(A, withPopup);
+      provide([], [B, 'B'], [C, 'C']);
+      await mountPage(C);
+      await openPage(`/${A}`);
+      await settle();
+      const page = topMounted<{ shown: boolean }>();
+      const answered = open(page);
+      await settle();
+      await vi.waitFor(() => expect(isOpen(page)).toBe(true));
+      await leave();
+      await settle();
+      expect(await answered).toEqual(answer);
+      await vi.waitFor(() => expect(isOpen(page)).toBe(false));
+      if (stackPaths().at(-1) === B) {
+        await goBack();
+        await settle();
+        expect(isOpen(page)).toBe(false);
+      }
+    });
+  });
+
+  it('drops the modals its page queued, so that the next page’s modal shows and answers', async () => {
+    provide([], [A, 'A'], [B, 'B']);
+    await mountPage(A);
+    const first = modal({ content: '一' });
+    const second = modal({ content: '二' });
+    await settle();
+    await openPage(`/${B}`);
+    expect(await Promise.all([first, second])).toEqual([
+      { confirm: false, cancel: true },
+      { confirm: false, cancel: true },
+    ]);
+    const next = modal({ content: '三' });
+    await vi.waitFor(() => expect(readModal()?.content).toBe('三'));
+    await pressModal('confirm');
+    expect(await next).toEqual({ confirm: true, cancel: false });
+  });
+
+  it('leaves alone what a page shows after it has gone back: the toast of a finished save', async () => {
+    provide([], [A, 'A'], [B, 'B']);
+    await mountPage(A);
+    await openPage(`/${B}`);
+    toast({ title: '发布成功', icon: 'success' });
+    await goBack();
+    await settle();
+    expect(readToast()).toBe('发布成功');
   });
 });

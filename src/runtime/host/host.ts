@@ -12,6 +12,7 @@ import { entryPath, findRoute, loadDeferredRoutes, routeOptions, routesComplete,
 import { loadPageComponent, loadPlaceholder } from './pageModules';
 import { formatPageUrl, parsePageUrl, type PageAddress, type PageQuery } from './url';
 import { hookFunctions } from './hooks';
+import { closePageOverlays, overlayOwner } from './windows';
 
 export interface SubWindowState {
   shown: boolean;
@@ -86,6 +87,8 @@ export function topPage(): HostedPage | undefined {
 export function activePage(): HostedPage | undefined {
   return hookPage ?? topPage();
 }
+
+overlayOwner(() => activePage()?.id);
 
 export function useAddressFollower(next: AddressFollower | null): void {
   follower = next;
@@ -206,15 +209,22 @@ function remember(): void {
 }
 
 function unload(page: HostedPage): void {
+  closePageOverlays(page.id, null);
   callPageHook(page, 'onUnload');
   hostState.stack = hostState.stack.filter((p) => p !== page);
   hostState.alive = hostState.alive.filter((p) => p !== page);
 }
 
+/** A page goes under another or out of view: its overlays close, then it hears onHide. */
+function hide(page: HostedPage): void {
+  closePageOverlays(page.id, page.vm);
+  callPageHook(page, 'onHide');
+}
+
 /** Leaves a page: tab pages stay alive behind the stack, others unload. */
 function leave(page: HostedPage, wasTop: boolean): void {
   if (page.route.tabPage) {
-    if (wasTop) callPageHook(page, 'onHide');
+    if (wasTop) hide(page);
     hostState.stack = hostState.stack.filter((p) => p !== page);
   } else {
     unload(page);
@@ -236,7 +246,7 @@ export function openPage(url: string): Promise<void> {
   return navigate(url, refuseTabPage, async (address) => {
     const page = await createPage(address);
     const below = topPage();
-    if (below) callPageHook(below, 'onHide');
+    if (below) hide(below);
     hostState.stack.push(page);
     hostState.alive.push(page);
     follower?.push(pageUrl(page));

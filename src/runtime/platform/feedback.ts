@@ -4,6 +4,8 @@
  * app is idle after its first paint); once loaded every call shows at once. One toast shows at a time: a loading indicator replaces a toast and the reverse.
  * Modals queue: a modal asked for while another is open shows when that one is answered.
  */
+import { tieOverlay } from '../host/windows';
+
 type VantFeedback = typeof import('./vantFeedback');
 
 let vant: VantFeedback | null = null;
@@ -73,22 +75,41 @@ export interface ModalResult {
 /** The modals asked for so far: Vant shows one dialog at a time, so each waits for the one before. */
 let modals: Promise<unknown> = Promise.resolve();
 
-/** Shows the modal once every modal asked for before it has been answered. */
+const CONFIRMED: ModalResult = { confirm: true, cancel: false };
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
+
+/**
+ * Shows the modal once every modal asked for before it has been answered. It belongs to the page
+ * that asks: when that page leaves the screen first, it closes (or never shows) as cancelled.
+ */
 export function modal(options: ModalOptions): Promise<ModalResult> {
-  const answered = modals.then(() => showModal(options));
+  let dismissed = false;
+  let dismiss: (() => void) | null = null;
+  const untie = tieOverlay(() => {
+    dismissed = true;
+    dismiss?.();
+  });
+  const answered = modals
+    .then(async () => {
+      const v = vant ?? (await preloadFeedback());
+      if (dismissed) return CANCELLED;
+      return new Promise<ModalResult>((resolve) => {
+        dismiss = () => {
+          v.closeDialog();
+          resolve(CANCELLED);
+        };
+        showModal(v, options).then(resolve);
+      });
+    })
+    .finally(untie);
   modals = answered.catch(() => undefined);
   return answered;
 }
 
-async function showModal({
-  title,
-  content,
-  showCancel = true,
-  confirmText = '确定',
-  cancelText = '取消',
-  confirmColor,
-}: ModalOptions): Promise<ModalResult> {
-  const v = vant ?? (await preloadFeedback());
+function showModal(
+  v: VantFeedback,
+  { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }: ModalOptions,
+): Promise<ModalResult> {
   return v
     .showDialog({
       title,
@@ -101,16 +122,31 @@ async function showModal({
       messageAlign: 'center',
     })
     .then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+      () => CONFIRMED,
+      () => CANCELLED,
     );
 }
 
-/** Resolves with the tapped row's index, or null when the sheet was cancelled. */
+/**
+ * Resolves with the tapped row's index, or null when the sheet was cancelled. Like a modal it
+ * belongs to the page that asks and closes, cancelled, when that page leaves the screen.
+ */
 export async function actionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number } | null> {
-  const v = vant ?? (await preloadFeedback());
-  const index = await v.openActionSheet(itemList, itemColor);
-  return index === null ? null : { tapIndex: index };
+  let dismissed = false;
+  let shown: VantFeedback | null = null;
+  const untie = tieOverlay(() => {
+    dismissed = true;
+    shown?.closeActionSheet();
+  });
+  try {
+    const v = vant ?? (await preloadFeedback());
+    if (dismissed) return null;
+    shown = v;
+    const index = await v.openActionSheet(itemList, itemColor);
+    return index === null ? null : { tapIndex: index };
+  } finally {
+    untie();
+  }
 }
 
 /** Test helper: close whatever feedback is on screen. */

@@ -9,6 +9,7 @@
  */
 import { createApp } from 'vue';
 import { inTestRun } from '../platform/testMode';
+import { tieOverlay } from '../host/windows';
 
 export interface ScanCodeResult {
   result: string;
@@ -55,24 +56,37 @@ export async function decodeQrPicture(picture: Blob): Promise<string | null> {
   return decodeQrPixels(data, canvas.width, canvas.height);
 }
 
-/** Opens the scanner; resolves with what it read, or null when the teacher closed it. */
+/**
+ * Opens the scanner; resolves with what it read, or null when the teacher closed it. The scanner
+ * belongs to the page that opens it and closes, as if cancelled, when that page leaves the screen.
+ */
 export async function scanCode(): Promise<ScanCodeResult | null> {
   scanCalls.push({ name: 'scanCode' });
   if (inTestRun) {
     const answer = scripted.shift() ?? 'cancel';
     return answer === 'cancel' ? null : { result: answer };
   }
+  let close: (() => void) | null = null;
+  let dismissed = false;
+  const untie = tieOverlay(() => {
+    dismissed = true;
+    close?.();
+  });
   const { default: QrScanner } = await import('./QrScanner.vue');
+  if (dismissed) return null;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    const app = createApp(QrScanner, {
-      onDone(text: string | null) {
-        app.unmount();
-        host.remove();
-        resolve(text === null ? null : { result: text });
-      },
-    });
+    const finish = (text: string | null) => {
+      if (!close) return;
+      close = null;
+      untie();
+      app.unmount();
+      host.remove();
+      resolve(text === null ? null : { result: text });
+    };
+    const app = createApp(QrScanner, { onDone: finish });
+    close = () => finish(null);
     app.mount(host);
   });
 }

@@ -475,6 +475,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/group/grouping/grouping-list': { query: { group_child_id: 1 }, storage: { grouping_name: '第一小组' } },
   'pages/group/grouping/new-grouping': {
     query: { groupid: 1 },
+    refusalText: { 'user/Grade.Groups/addGroup': '创建分组出错' },
     actions: [{ name: '下一步', fill: { 'input.name': '第二小组' }, tap: '.title-button' }],
   },
   'pages/group/grouping/select-member': {

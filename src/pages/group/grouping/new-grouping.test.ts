@@ -42,12 +42,18 @@ describe('a new sub-group', () => {
     expect(t.standin.db.prepare("SELECT COUNT(*) AS n FROM sub_groups WHERE group_child_name IN ('第二小组', '第三小组')").get()).toEqual({ n: 2 });
   });
 
-  it('stays on the form when the creation is refused', async () => {
+  // Whatever the service says when it refuses, the form reads the same.
+  it.each([
+    ['a refusal without text', '第二小组', () => t.standin.fault('user/Grade.Groups/addGroup', 'error', { code: 400, msg: '' })],
+    ['a name the service finds too long', '一二三四五六七八九十一二三四五六七八九十一', () => {}],
+  ])('stays on the form with "创建分组出错" after %s', async (_case, name, arrange) => {
     const page = await open();
-    t.standin.fault('user/Grade.Groups/addGroup', 'error', { code: 400, msg: '' });
-    await page.window.get('.name').setValue('第二小组');
+    arrange();
+    await page.window.get('.name').setValue(name);
     await tapTitleButton(0);
-    await until(() => readToast() === '创建分组出错', 'the refusal');
+    await until(() => creations().length === 1 && readToast() !== '', 'the refusal');
+    expect(readToast()).toBe('创建分组出错');
     expect(stackPaths()).toEqual(['pages/group/grouping/new-grouping']);
+    expect((page.window.get('.name').element as HTMLInputElement).value).toBe(name);
   });
 });
