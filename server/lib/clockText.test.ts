@@ -5,8 +5,8 @@
  * fresh database opened after the zone is set.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encryptIdentity } from '../../src/common/util/desCipher';
-import { mapIdentityField } from '../../src/common/identityField';
+import { encryptIdentity } from '../../shared/identityCipher';
+import { mapIdentityField } from '../../shared/identityField';
 import { createStandin } from '../app';
 import { openDatabase } from '../db/index';
 import { issueToken } from './auth';
