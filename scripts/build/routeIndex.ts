@@ -1,7 +1,8 @@
 /**
  * `virtual:route-index`: what start-up needs of the route table (src/routes.ts) without the
  * table itself: the tab pages' paths, the entry page's window options and the loader of its
- * page file, the tab bar and the app's window settings. Every other route comes with the
+ * page file, the loader of the home tab's (the first tab's) page file, the tab bar and the app's
+ * window settings. Every other route comes with the
  * table, loaded when one of those pages first opens or the app is idle. The
  * table stays the one place routes are written; this module is derived from it on each build.
  *
@@ -34,7 +35,8 @@ export function routeIndexSource({ routes, tabBar, appConfig }: RouteTableModule
     appConfig,
   };
   const values = Object.entries(exports).map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};`);
-  return [...values, `export const loadEntryPage = () => import(${JSON.stringify(`/src/${entry.path}.vue`)});`].join('\n');
+  const loader = (name: string, path: string) => `export const ${name} = () => import(${JSON.stringify(`/src/${path}.vue`)});`;
+  return [...values, loader('loadEntryPage', entry.path), loader('loadHomeTab', tabBar.list[0].pagePath)].join('\n');
 }
 
 /** The chunk of `page` ("pages/a/b") and every chunk it imports statically, with their styles. */
