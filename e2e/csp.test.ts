@@ -43,7 +43,7 @@ describe('served headers', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'same-origin',
       'x-frame-options': 'DENY',
-      'content-security-policy': expect.stringMatching(/^default-src 'self'; script-src 'self'; .*frame-ancestors 'none'/),
+      'content-security-policy': expect.stringMatching(/^default-src 'self'; script-src 'self' 'sha256-[A-Za-z0-9+/=]+'; .*frame-ancestors 'none'/),
     };
     expect(await headersOf('/')).toEqual({ 'content-type': 'text/html; charset=utf-8', ...shared });
     expect(await headersOf(script)).toEqual({ 'content-type': 'text/javascript; charset=utf-8', ...shared });

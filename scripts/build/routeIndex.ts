@@ -40,7 +40,7 @@ export function routeIndexSource({ routes, tabBar, appConfig }: RouteTableModule
 }
 
 /** The chunk of `page` ("pages/a/b") and every chunk it imports statically, with their styles. */
-function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts: string[]; styles: string[] } {
+export function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`));
   const scripts = new Set<string>();
@@ -55,7 +55,7 @@ function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts:
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-async function readTable(file: string): Promise<RouteTableModule> {
+export async function readTable(file: string): Promise<RouteTableModule> {
   // A fresh evaluation each time, so that an edited table is read again.
   return (await tsImport(`${pathToFileURL(file).href}?t=${Date.now()}`, import.meta.url)) as RouteTableModule;
 }

@@ -20,6 +20,7 @@ import { installPageMembers } from './members';
 import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
+import { replaceShellWhenDrawn } from './shell';
 
 /**
  * Runs `task` once the first contentful frame is on screen and the main thread has nothing else
@@ -78,6 +79,7 @@ export async function startApp(app: App, mountTo: string): Promise<void> {
   installPageMembers(app);
   onAppShow(askPermissions);
   followVisibility();
+  replaceShellWhenDrawn();
   app.mount(mountTo);
   await followAddress(openEntry);
   // Kept off the first screen's path; a first touch that comes sooner than idle time loads them at once.
