@@ -37,7 +37,7 @@ describe('served headers', () => {
 
   it('go with the app and with the assets of its build, each as its own type', async () => {
     const html = await (await fetch(server.url)).text();
-    const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1];
+    const script = /href="\.\/(assets\/[^"]+\.js)"/.exec(html)![1];
     const style = /href="\.\/(assets\/[^"]+\.css)"/.exec(html)![1];
     const shared = {
       'x-content-type-options': 'nosniff',

@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Plugin, type Rolldown } from 'vite';
-import { SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../src/app/shellScript.ts';
+import { ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../src/app/shellScript.ts';
 import type { AppConfig } from '../../src/routes';
 import type { RouteEntry } from '../../src/routes.types';
 import { entryPageFiles } from './routeIndex.ts';
@@ -93,6 +93,13 @@ function shellCss(html: string, bundle: Rolldown.OutputBundle, { base, route }: 
   return { html: rest, css: cssText(bundle, [...linked, ...page]) };
 }
 
+/** The app's entry script becomes a preload link, which the shell's script starts after the first frame. */
+function deferredEntry(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  if (!entry.test(html)) throw new Error('index.html has no entry script');
+  return html.replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${ENTRY_LINK_ATTRIBUTE}>`);
+}
+
 export function shellMarkup(windowHtml: string, path: string): string {
   const own = windowHtml.replace(`data-path="${path}"`, `${SHELL_PATH_ATTRIBUTE}="${path}"`);
   return `<div id="${SHELL_ID}"><div class="page-host"><div class="page-host-windows">${own}</div></div></div>`;
@@ -117,7 +124,7 @@ export function signinShell(readTable: () => Promise<{ routes: RouteEntry[]; app
         if (!route) throw new Error(`The entry page ${appConfig.entryPage} is not in the route table`);
         const parts: ShellParts = { root, base, route, appConfig };
         const markup = builtAddresses(await renderPage(parts), ctx.bundle, parts);
-        const { html: rest, css } = shellCss(html, ctx.bundle, parts);
+        const { html: rest, css } = shellCss(deferredEntry(html), ctx.bundle, parts);
         return rest
           .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n  </head>`)
           .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}<script>${shellScript(route.path)}</script>\n    <div id="app"></div>`);
