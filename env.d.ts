@@ -15,4 +15,6 @@ declare module 'virtual:route-index' {
   export const tabBar: TabBar;
   export const appConfig: AppConfig;
   export const loadEntryPage: () => Promise<{ default: import('vue').Component }>;
+  /** The first tab's page file. */
+  export const loadHomeTab: () => Promise<{ default: import('vue').Component }>;
 }

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { fontFiles } from './scripts/build/fontFiles.ts';
 import { precompress } from './scripts/build/precompress.ts';
-import { routeIndex } from './scripts/build/routeIndex.ts';
+import { readTable, routeIndex } from './scripts/build/routeIndex.ts';
+import { signinShell } from './scripts/build/signinShell.ts';
 import { sharedChunksFile } from './scripts/build/sharedChunks.ts';
 import { sharedCodeGroup } from './scripts/build/sharedCode.ts';
 import { appConfig, tabBar } from './src/routes.ts';
@@ -28,6 +29,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     routeIndex(),
+    signinShell(() => readTable(fileURLToPath(new URL('./src/routes.ts', import.meta.url)))),
     localIconFont(),
     fontFiles(),
     sharedChunksFile(),

@@ -37,13 +37,13 @@ describe('served headers', () => {
 
   it('go with the app and with the assets of its build, each as its own type', async () => {
     const html = await (await fetch(server.url)).text();
-    const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1];
+    const script = /href="\.\/(assets\/[^"]+\.js)"/.exec(html)![1];
     const style = /href="\.\/(assets\/[^"]+\.css)"/.exec(html)![1];
     const shared = {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'same-origin',
       'x-frame-options': 'DENY',
-      'content-security-policy': expect.stringMatching(/^default-src 'self'; script-src 'self'; .*frame-ancestors 'none'/),
+      'content-security-policy': expect.stringMatching(/^default-src 'self'; script-src 'self' 'sha256-[A-Za-z0-9+/=]+'; .*frame-ancestors 'none'/),
     };
     expect(await headersOf('/')).toEqual({ 'content-type': 'text/html; charset=utf-8', ...shared });
     expect(await headersOf(script)).toEqual({ 'content-type': 'text/javascript; charset=utf-8', ...shared });

@@ -1,7 +1,8 @@
 /**
  * `npm start` as a newcomer runs it: it builds, creates and seeds a database file, serves the app
  * and its services on the chosen port, and the app's launch-time update check talks to the
- * stand-in without a console error.
+ * stand-in without a console error. A teacher who signed in before starts on the home tab,
+ * without the sign-in form ever on screen.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, launchChromium, phoneContext, repoRoot, screenshot } from './support/app';
+import { signInAt } from './support/signIn';
 
 let child: ChildProcess;
 let output = '';
@@ -80,11 +82,45 @@ describe('npm start', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       const versionCheck = page.waitForResponse((r) => r.url().includes('appManag/getVersionId'));
       await page.goto(url);
-      await page.getByText('登录', { exact: true }).waitFor();
+      await page.locator('.page-window[data-path="pages/user/login"] .login__submit').waitFor();
       expect((await versionCheck).status()).toBe(200);
       await page.waitForTimeout(500);
       await screenshot(page, 'start-entry');
       expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('starts a signed-in teacher on the home tab, with the sign-in form never on screen', async () => {
+    const browser = await launchChromium();
+    try {
+      const context = await phoneContext(browser);
+      const first = await context.newPage();
+      await signInAt(first, url);
+      await first.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible', timeout: 15000 });
+      await first.close();
+      // A new start: a fresh tab, so that nothing reopens the pages of the last one.
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+        const look = () => {
+          const at = document.elementFromPoint(195, 300);
+          const kind = at?.closest('.login') ? 'sign-in form' : at?.closest('.page-window[data-path="pages/index/index"]') ? 'home tab' : 'other';
+          if (seen[seen.length - 1] !== kind) seen.push(kind);
+          if (kind !== 'home tab') requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      const checked = page.waitForResponse((r) => r.url().includes('user/currency.basic/GetUserInfo'));
+      await page.goto(url);
+      await checked;
+      await page.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => (window as unknown as { framesSeen: string[] }).framesSeen.includes('home tab'));
+      const frames = await page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
+      expect(frames).not.toContain('sign-in form');
+      expect(frames[frames.length - 1]).toBe('home tab');
     } finally {
       await browser.close();
     }

@@ -10,6 +10,14 @@
  *   time from the app's start of opening it (by its address) to its first paint, cold (its
  *   first open in the session) and warm (the next), at 1× and 4× CPU slow-down, and the
  *   longest main-thread task from opening it until 300 ms after its paint.
+ * - the shell alone (index.html with scripts off) beside them, for the floor of the first paint;
+ * - a signed-in start, cold, at 4× CPU on the slow network: the time to the home tab, its layout
+ *   shift (CLS) and its largest paint, and whether the sign-in form was ever on screen;
+ * - the home tab opened cold in a session (signed out at start, signed in before the open);
+ * - a question list of 1,000+ rows scrolled to its end at 4× (frames over 50 ms, the longest
+ *   task, a page's drawing time early and late, the document's size at the end).
+ * Long tasks are counted as the Long Tasks API counts them: top-level tasks and the microtask
+ * checkpoints that run outside any task.
  * Prints one table, each figure beside its budget, and writes the figures to artifacts/bench.json.
  *
  * BENCH_RUNS sets the runs per figure (default 5); BENCH_PAGES, a pattern, limits the pages opened.
@@ -28,6 +36,7 @@ import { instrument, loadFor, throttle, traced, type LoadFigures } from './bench
 import { budgetRow, kb, median, ms, p90, table, type Row } from './bench/figures';
 import { buildMinimalPage } from './bench/minimalPage';
 import { builtPages, type BuiltPage } from './bench/pages';
+import { LONG_LIST_PAGE, LONG_LIST_QUERY, longSectionDatabase, scrollToEnd, type ScrollFigures } from './bench/longList';
 import { KEPT_WINDOW } from '../src/runtime/host/windows';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -37,15 +46,23 @@ const SLOW_CPU = 4;
 const SETTLE_MS = 300;
 const OPEN_TIMEOUT_MS = 8000;
 const ENTRY = 'pages/user/login';
+const HOME = 'pages/index/index';
+const START_WINDOW_MS = 8000;
+const LONG_ROWS = 1200;
+const SCROLL_TIMEOUT_MS = 180000;
 // The app's empty page: what the pages are opened over.
 const EMPTY_PAGE = 'pages/publicwork/beforepublic/confirm-public';
 
 const BUDGET = {
   firstScreenJs: 45 * 1024,
   firstScreenCss: 10 * 1024,
-  fcpRatio: 1.1,
+  requestsBeforePaint: 1,
+  bytesBeforePaint: 14 * 1024,
+  fcpRatio: 0.4,
+  startCls: 0.05,
   pageOpen: 100,
   longTask: 50,
+  longFrame: 50,
 };
 
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
@@ -110,10 +127,12 @@ interface FirstScreen {
   reloadWire: number;
 }
 
-async function measureLoads(browser: Browser, url: string, gzipOf: (url: string) => number, into: FirstScreen, withReload: boolean) {
+async function measureLoads(browser: Browser, url: string, gzipOf: (url: string) => number, into: FirstScreen, withReload: boolean, scriptsOff = false) {
   const context = await phoneContext(browser);
   await instrument(context);
   const page = await context.newPage();
+  // The page's own inline script still runs: what is left out is every script file.
+  if (scriptsOff) await page.route(/\.m?js(\?.*)?$/, (route) => route.abort());
   await throttle(page, { cpu: SLOW_CPU, network: true });
   const cold = await loadFor(page, () => page.goto(url, { waitUntil: 'commit' }), LOAD_MS);
   into.fcp.push(cold.fcp);
@@ -130,6 +149,90 @@ async function measureLoads(browser: Browser, url: string, gzipOf: (url: string)
 function emptyFirstScreen(): FirstScreen {
   const none: Bytes = { jsGzip: NaN, cssGzip: NaN, jsWire: NaN, cssWire: NaN, allWire: NaN, requests: NaN, files: {} };
   return { fcp: [], lcp: [], beforePaint: none, first5s: none, reloadWire: NaN };
+}
+
+// ---- a signed-in start ----
+
+/** Installed before any page script: the layout shifts, the time the home tab is drawn, and whether the sign-in form was on screen. */
+const START_WATCH = `(() => {
+  window.__cls = 0;
+  window.__home = NaN;
+  window.__signInSeen = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const look = () => {
+    const at = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+    if (at && at.closest('.login')) window.__signInSeen = true;
+    const w = document.querySelector('.page-window[data-path="${HOME}"]');
+    if (w && w.style.display !== 'none' && !document.querySelector('.page-host-start') && !document.getElementById('shell') && w.querySelector('.page-body > *')) {
+      requestAnimationFrame(() => setTimeout(() => (window.__home = performance.now()), 0));
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface SignedInStart {
+  home: number[];
+  cls: number[];
+  lcp: number[];
+  signInSeen: number;
+}
+
+async function measureSignedInStart(browser: Browser, url: string, state: StorageState, into: SignedInStart): Promise<void> {
+  const context = await phoneContext(browser, { storageState: state });
+  await instrument(context);
+  await context.addInitScript(START_WATCH);
+  const page = await context.newPage();
+  await throttle(page, { cpu: SLOW_CPU, network: true });
+  const figures = await loadFor(page, () => page.goto(url, { waitUntil: 'commit' }), START_WINDOW_MS);
+  const seen = (await page.evaluate('({ home: window.__home, cls: window.__cls, signIn: window.__signInSeen })')) as { home: number; cls: number; signIn: boolean };
+  into.home.push(seen.home);
+  into.cls.push(seen.cls);
+  into.lcp.push(figures.lcp);
+  if (seen.signIn) into.signInSeen += 1;
+  await context.close();
+}
+
+/** The same sign-in without the stored token: the session starts on the sign-in page. */
+function withoutToken(state: StorageState): { state: StorageState; token: unknown } {
+  let token: unknown = '';
+  const origins = state.origins.map((o) => ({
+    ...o,
+    localStorage: o.localStorage.filter((item) => {
+      if (item.name !== 'token') return true;
+      token = JSON.parse(item.value) as unknown;
+      return false;
+    }),
+  }));
+  return { state: { ...state, origins }, token };
+}
+
+// ---- the long list ----
+
+interface LongList {
+  scroll: ScrollFigures[];
+  task: number[];
+}
+
+async function measureLongList(browser: Browser, url: string, state: StorageState, into: LongList): Promise<void> {
+  const context = await phoneContext(browser, { storageState: state });
+  const page = await context.newPage();
+  await settledApp(page, url);
+  const cdp = await throttle(page, { cpu: SLOW_CPU, network: false });
+  const address = addressOf({ path: LONG_LIST_PAGE, query: LONG_LIST_QUERY });
+  let figures: ScrollFigures | undefined;
+  const trace = await traced(cdp, async () => {
+    await page.evaluate(`(${OPEN})(${JSON.stringify({ path: LONG_LIST_PAGE, address, storage: {}, mark: 'long', timeout: OPEN_TIMEOUT_MS, settle: SETTLE_MS })})`);
+    await page.evaluate(() => performance.mark('scroll-start'));
+    figures = await scrollToEnd(page, LONG_ROWS, SCROLL_TIMEOUT_MS);
+    await page.evaluate(() => performance.mark('scroll-end'));
+  });
+  if (figures) into.scroll.push(figures);
+  into.task.push(trace.longestTask('scroll-start', 'scroll-end'));
+  await context.close();
 }
 
 // ---- page opens ----
@@ -230,7 +333,9 @@ async function signInState(browser: Browser, url: string): Promise<StorageState>
 
 async function settledApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => !document.querySelector('.page-host-start') && document.querySelector('.page-window'), null, { timeout: 15000 });
+  await page.waitForFunction(() => !document.querySelector('.page-host-start') && !document.getElementById('shell') && document.querySelector('.page-window'), null, {
+    timeout: 15000,
+  });
   // A page that keeps a connection open never goes network-idle; 5 s is then enough.
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   // The idle-time loads after the first screen are done before anything is timed.
@@ -337,7 +442,7 @@ function serveDir(dir: string): Promise<{ url: string; stop: () => Promise<void>
 
 const pair = (values: number[]) => `${ms(median(values))} / ${ms(p90(values))}`;
 
-function firstScreenRows(app: FirstScreen, minimal: FirstScreen): Row[] {
+function firstScreenRows(app: FirstScreen, minimal: FirstScreen, shell: FirstScreen): Row[] {
   const fcpRatio = median(app.fcp) / median(minimal.fcp);
   const lcpRatio = median(app.lcp) / median(minimal.lcp);
   const b = app.beforePaint;
@@ -346,7 +451,8 @@ function firstScreenRows(app: FirstScreen, minimal: FirstScreen): Row[] {
     budgetRow('JS before first paint (gzip)', b.jsGzip, kb, BUDGET.firstScreenJs, '≤ 45 KB gzip'),
     budgetRow('CSS before first paint (gzip)', b.cssGzip, kb, BUDGET.firstScreenCss, '≤ 10 KB gzip'),
     { figure: 'JS / CSS before first paint (on the wire)', value: `${kb(b.jsWire)} / ${kb(b.cssWire)}` },
-    { figure: 'everything before first paint (on the wire, requests)', value: `${kb(b.allWire)}, ${b.requests}` },
+    budgetRow('requests before first paint', b.requests, String, BUDGET.requestsBeforePaint, '1'),
+    budgetRow('everything before first paint (on the wire)', b.allWire, kb, BUDGET.bytesBeforePaint, '≤ 14 KB'),
     { figure: 'first 5 s: JS / CSS gzip', value: `${kb(f.jsGzip)} / ${kb(f.cssGzip)}` },
     { figure: 'first 5 s: everything on the wire (requests)', value: `${kb(f.allWire)} (${f.requests})` },
     { figure: 'minimal page: JS / CSS before first paint (gzip)', value: `${kb(minimal.beforePaint.jsGzip)} / ${kb(minimal.beforePaint.cssGzip)}` },
@@ -355,8 +461,32 @@ function firstScreenRows(app: FirstScreen, minimal: FirstScreen): Row[] {
     { figure: 'minimal page reload: bytes on the wire in 5 s', value: kb(minimal.reloadWire) },
     { figure: `sign-in FCP / LCP (median of ${app.fcp.length})`, value: `${ms(median(app.fcp))} / ${ms(median(app.lcp))}` },
     { figure: `minimal page FCP / LCP (median of ${minimal.fcp.length})`, value: `${ms(median(minimal.fcp))} / ${ms(median(minimal.lcp))}` },
-    budgetRow('sign-in FCP ÷ minimal page FCP', fcpRatio, (n) => `${n.toFixed(2)}×`, BUDGET.fcpRatio, '≤ 1.10×'),
+    { figure: `shell alone (scripts off) FCP / LCP (median of ${shell.fcp.length})`, value: `${ms(median(shell.fcp))} / ${ms(median(shell.lcp))}` },
+    budgetRow('sign-in FCP ÷ minimal page FCP', fcpRatio, (n) => `${n.toFixed(2)}×`, BUDGET.fcpRatio, '≤ 0.40×'),
     { figure: 'sign-in LCP ÷ minimal page LCP', value: Number.isFinite(lcpRatio) ? `${lcpRatio.toFixed(2)}×` : '—' },
+  ];
+}
+
+function startRows(start: SignedInStart): Row[] {
+  return [
+    { figure: `time to the home tab (median / p90 of ${start.home.length})`, value: pair(start.home) },
+    budgetRow('CLS (median)', median(start.cls), (n) => n.toFixed(3), BUDGET.startCls, '≤ 0.05'),
+    { figure: 'CLS (p90)', value: p90(start.cls).toFixed(3) },
+    { figure: 'LCP (median)', value: ms(median(start.lcp)) },
+    budgetRow('starts that showed the sign-in form', start.signInSeen, String, 0, 'none'),
+  ];
+}
+
+function longListRows(long: LongList): Row[] {
+  const s = long.scroll[0];
+  if (!s) return [{ figure: 'scroll', value: 'not measured' }];
+  return [
+    { figure: 'rows drawn, pages asked, seconds', value: `${s.rows}, ${s.pages}, ${s.seconds.toFixed(1)} s` },
+    budgetRow('frames over 50 ms', s.framesOver50, String, 0, 'none'),
+    { figure: 'longest frame', value: ms(s.longestFrame) },
+    budgetRow(`longest task at ${SLOW_CPU}×`, Math.max(...long.task), ms, BUDGET.longTask, '≤ 50 ms'),
+    { figure: 'a page asked to drawn: first 10 / last 10 pages (medians)', value: `${ms(s.firstPages)} / ${ms(s.lastPages)}` },
+    { figure: 'DOM nodes at the end', value: String(s.domNodes) },
   ];
 }
 
@@ -425,11 +555,15 @@ async function main(): Promise<void> {
   const away = (ordinary.find((r) => r.path === EMPTY_PAGE) ?? ordinary.find((r) => !built.has(r.path)) ?? ordinary[0]).path;
 
   const server = await startServer();
+  const longDb = join(scratch, 'long-section.db');
+  longSectionDatabase(longDb, LONG_ROWS);
+  const longServer = await startServer({ DATA_FILE: longDb });
   const minimalServer = await serveDir(minimal.dist);
   const browser = await launchChromium();
   try {
     const appFirst = emptyFirstScreen();
     const minimalFirst = emptyFirstScreen();
+    const shellFirst = emptyFirstScreen();
     const appGzip = gzipSizer(join(repoRoot, 'dist'));
     const minimalGzip = gzipSizer(minimal.dist);
     for (let run = 0; run < RUNS; run++) {
@@ -437,12 +571,27 @@ async function main(): Promise<void> {
       const both = [
         () => measureLoads(browser, server.url, appGzip, appFirst, run === 0),
         () => measureLoads(browser, minimalServer.url, minimalGzip, minimalFirst, run === 0),
+        () => measureLoads(browser, server.url, appGzip, shellFirst, false, true),
       ];
       for (const measure of run % 2 ? both.reverse() : both) await measure();
     }
 
     const figures: PageFigures = Object.fromEntries(pages.map((p) => [p.path, { tabPage: p.tabPage, byCpu: {} }]));
     const state = await signInState(browser, server.url);
+    const start: SignedInStart = { home: [], cls: [], lcp: [], signInSeen: 0 };
+    for (let run = 0; run < RUNS; run++) await measureSignedInStart(browser, server.url, state, start);
+
+    // The home tab cold: a session that starts signed out, signed in just before the open.
+    const homeCold: PageFigures = { [HOME]: { tabPage: true, byCpu: {} } };
+    const signedOutStart = withoutToken(state);
+    const homePage: BuiltPage = { path: HOME, tabPage: true, query: {}, storage: { token: signedOutStart.token }, signedOut: false };
+    for (const cpu of [1, SLOW_CPU]) {
+      for (let run = 0; run < RUNS; run++) await measureOpens(browser, server.url, signedOutStart.state, [homePage], away, cpu, run, homeCold);
+    }
+
+    const long: LongList = { scroll: [], task: [] };
+    await measureLongList(browser, longServer.url, await signInState(browser, longServer.url), long);
+
     const signedOut = pages.filter((p) => p.signedOut);
     const signedIn = pages.filter((p) => !p.signedOut);
     for (const cpu of [1, SLOW_CPU]) {
@@ -460,7 +609,10 @@ async function main(): Promise<void> {
       .join('');
     console.log(
       table([
-        { title: `first screen: ${ENTRY}, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip`, rows: firstScreenRows(appFirst, minimalFirst) },
+        { title: `first screen: ${ENTRY}, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip`, rows: firstScreenRows(appFirst, minimalFirst, shellFirst) },
+        { title: `signed-in start, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip, ${RUNS} runs`, rows: startRows(start) },
+        { title: `${HOME} opened cold in a session (signed out at start), ${RUNS} runs each`, rows: pageRows(homeCold) },
+        { title: `${LONG_LIST_PAGE}, ${LONG_ROWS} questions in one section, scrolled to the end at ${SLOW_CPU}× by its load-more row`, rows: longListRows(long) },
         { title: `page open to first paint, ${RUNS} runs each; ${pages.length} built pages (signed in unless the sweep's table says otherwise)`, rows: pageRows(figures) },
       ]) + notes,
     );
@@ -472,7 +624,16 @@ async function main(): Promise<void> {
       runs: RUNS,
       conditions: { slowCpu: SLOW_CPU, network: '1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip', loadWindowMs: LOAD_MS, settleMs: SETTLE_MS },
       budgets: BUDGET,
-      firstScreen: { signIn: appFirst, minimal: minimalFirst, fcpRatio: median(appFirst.fcp) / median(minimalFirst.fcp), lcpRatio: median(appFirst.lcp) / median(minimalFirst.lcp) },
+      firstScreen: {
+        signIn: appFirst,
+        minimal: minimalFirst,
+        shell: shellFirst,
+        fcpRatio: median(appFirst.fcp) / median(minimalFirst.fcp),
+        lcpRatio: median(appFirst.lcp) / median(minimalFirst.lcp),
+      },
+      signedInStart: start,
+      homeCold: summarise(homeCold),
+      longList: long,
       pages: summarise(figures),
       unrouted,
       cannotOpen,
@@ -482,6 +643,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await minimalServer.stop();
+    await longServer.stop();
     await server.stop();
     minimal.remove();
   }

@@ -81,6 +81,38 @@ interface TraceEvent {
 }
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'TaskQueueManager::ProcessTaskFromWorkQueue']);
+/**
+ * A microtask checkpoint the scheduler runs on its own, outside any task (a promise continuation
+ * after a load, say): the Long Tasks API reports it as a task of its own, so the bench does too,
+ * unless it lies inside a task already counted.
+ */
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+
+/** The top-level slices of the main thread, as the Long Tasks API sees them: tasks, and checkpoints outside any task. */
+export function topLevelTasks<T extends Pick<TraceEvent, 'name' | 'ph' | 'ts' | 'dur' | 'pid' | 'tid'>>(events: T[]): T[] {
+  const tasks = events.filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name));
+  const byThread = new Map<string, T[]>();
+  for (const t of tasks) {
+    const key = `${t.pid}:${t.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key)!.push(t);
+  }
+  for (const list of byThread.values()) list.sort((a, b) => a.ts - b.ts);
+  // Top-level tasks do not nest: the last task of the thread that starts before the checkpoint is the only one that can hold it.
+  const inside = (c: T) => {
+    const list = byThread.get(`${c.pid}:${c.tid}`) ?? [];
+    let [lo, hi] = [0, list.length - 1];
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (list[mid].ts <= c.ts) lo = mid;
+      else hi = mid - 1;
+    }
+    const t = list[lo];
+    return !!t && t.ts <= c.ts && c.ts + (c.dur ?? 0) <= t.ts + (t.dur ?? 0);
+  };
+  const checkpoints = events.filter((e) => e.ph === 'X' && e.name === CHECKPOINT && !inside(e));
+  return [...tasks, ...checkpoints];
+}
 
 export interface Trace {
   /** The longest main-thread task, in ms, overlapping the time between the two marks. */
@@ -103,7 +135,7 @@ export async function traced(cdp: CDPSession, run: () => Promise<void>): Promise
   }
   const marks = new Map<string, TraceEvent>();
   for (const e of events) if (e.cat.includes('blink.user_timing')) marks.set(e.name, e);
-  const tasks = events.filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name));
+  const tasks = topLevelTasks(events);
   return {
     longestTask(startMark, endMark) {
       const start = marks.get(startMark);

@@ -1,7 +1,8 @@
 /**
  * `virtual:route-index`: what start-up needs of the route table (src/routes.ts) without the
  * table itself: the tab pages' paths, the entry page's window options and the loader of its
- * page file, the tab bar and the app's window settings. Every other route comes with the
+ * page file, the loader of the home tab's (the first tab's) page file, the tab bar and the app's
+ * window settings. Every other route comes with the
  * table, loaded when one of those pages first opens or the app is idle. The
  * table stays the one place routes are written; this module is derived from it on each build.
  *
@@ -34,11 +35,12 @@ export function routeIndexSource({ routes, tabBar, appConfig }: RouteTableModule
     appConfig,
   };
   const values = Object.entries(exports).map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};`);
-  return [...values, `export const loadEntryPage = () => import(${JSON.stringify(`/src/${entry.path}.vue`)});`].join('\n');
+  const loader = (name: string, path: string) => `export const ${name} = () => import(${JSON.stringify(`/src/${path}.vue`)});`;
+  return [...values, loader('loadEntryPage', entry.path), loader('loadHomeTab', tabBar.list[0].pagePath)].join('\n');
 }
 
 /** The chunk of `page` ("pages/a/b") and every chunk it imports statically, with their styles. */
-function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts: string[]; styles: string[] } {
+export function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`));
   const scripts = new Set<string>();
@@ -53,7 +55,7 @@ function entryPageFiles(bundle: Rolldown.OutputBundle, page: string): { scripts:
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-async function readTable(file: string): Promise<RouteTableModule> {
+export async function readTable(file: string): Promise<RouteTableModule> {
   // A fresh evaluation each time, so that an edited table is read again.
   return (await tsImport(`${pathToFileURL(file).href}?t=${Date.now()}`, import.meta.url)) as RouteTableModule;
 }

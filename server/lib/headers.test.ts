@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import { createStandin, type Standin } from '../app';
 import { openDatabase } from '../db/index';
 import { loadEnv } from './env';
-import { contentSecurityPolicy, REPORT_PATH } from './headers';
+import { contentSecurityPolicy, REPORT_PATH, shellScriptSource } from './headers';
 
 const env = loadEnv();
 const BASE = 'http://127.0.0.1:8080';
@@ -23,7 +23,7 @@ describe('the Content-Security-Policy', () => {
     expect(contentSecurityPolicy(env)).toBe(
       [
         "default-src 'self'",
-        "script-src 'self'",
+        `script-src 'self' ${shellScriptSource()}`,
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' data: blob:",
         "media-src 'self' data: blob:",

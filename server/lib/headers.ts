@@ -2,7 +2,8 @@
  * The headers every answer carries: no type sniffing, referrers only to the own origin, no
  * framing by anyone (unless the answer is a page that sets its own `frame-ancestors`), and a
  * Content-Security-Policy made from the settings. The policy allows
- * the app's own scripts and styles (inline styles too: Vue and Vant set them), pictures and
+ * the app's own scripts and, of inline scripts, only the sign-in shell's (by its hash), styles
+ * (inline styles too: Vue and Vant set them, and index.html carries the first screen's), pictures and
  * media from the origin and the hosts the address settings name (and `data:` and `blob:`, which
  * the app makes), requests to those hosts and the chat socket, and frames only from the sources
  * of `STANDIN_CSP_FRAME_SRC` (the pages that show an outside web address in a frame).
@@ -10,7 +11,10 @@
  * Browsers report violations to REPORT_PATH; the stand-in logs each one and, with
  * `STANDIN_ADMIN` set, lists the last ones on GET (header `x-standin-admin`) for browser tests.
  */
+import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
+import { shellScript } from '../../src/app/shellScript';
+import { appConfig } from '../../src/routes';
 import { readAtMost } from './body';
 import type { ServerEnv } from './env';
 
@@ -54,12 +58,17 @@ function socketOrigins(env: ServerEnv): string[] {
   return [...found].sort();
 }
 
+/** The hash source of the one inline script index.html carries. */
+export function shellScriptSource(): string {
+  return `'sha256-${createHash('sha256').update(shellScript(appConfig.entryPage), 'utf8').digest('base64')}'`;
+}
+
 export function contentSecurityPolicy(env: ServerEnv): string {
   const hosts = settingOrigins(env);
   const frames = env.STANDIN_CSP_FRAME_SRC?.trim() || DEFAULT_FRAME_SOURCES;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", shellScriptSource()],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...hosts],
     ['media-src', "'self'", 'data:', 'blob:', ...hosts],

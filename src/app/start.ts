@@ -3,20 +3,24 @@
  * a reload, the pages that were open) opens; the start screen closes once it has rendered.
  * What the first screen does not draw waits until the app is idle after that first paint:
  * the first permission requests, the launch work (device log, portrait lock, the update
- * check) and the pieces later pages need.
+ * check) and the pieces later pages need. With a token stored, the sign-in page checks it and
+ * goes on to the home tab: the home tab's files load beside that check rather than after it.
  */
 import type { App } from 'vue';
+import { loadHomeTab, tabBar } from 'virtual:route-index';
 import { openEntry } from '@/runtime/host/host';
 import { followAddress } from '@/runtime/host/addressSync';
 import { followVisibility, onAppShow } from '@/runtime/host/appLifecycle';
 import { preloadFeedback } from '@/runtime/platform/feedback';
 import { loadDeferredRoutes } from '@/runtime/host/routeTable';
-import { preloadFrameParts } from '@/runtime/host/frameParts';
-import { loadPageFiles } from '@/runtime/host/pageModules';
+import { loadTabBar, preloadFrameParts } from '@/runtime/host/frameParts';
+import { knownPageFile, loadPageFiles } from '@/runtime/host/pageModules';
+import { getStorageSync } from '@/runtime/platform/storage';
 import { installPageMembers } from './members';
 import { loadServiceClients } from '@/common/lazyClients';
 import { askPermissions } from './show';
 import { installRoutes } from './installRoutes';
+import { replaceShellWhenDrawn } from './shell';
 
 /**
  * Runs `task` once the first contentful frame is on screen and the main thread has nothing else
@@ -54,6 +58,13 @@ function preloadRest(): void {
     .catch(() => undefined);
 }
 
+/** What the home tab needs to open: the route table, its page file and the tab bar. */
+function preloadHomeTab(): void {
+  loadDeferredRoutes().catch(() => undefined);
+  loadHomeTab().catch(() => undefined);
+  loadTabBar().catch(() => undefined);
+}
+
 function launchApp(): void {
   import('./launch').then(
     ({ launch }) => launch(),
@@ -63,9 +74,12 @@ function launchApp(): void {
 
 export async function startApp(app: App, mountTo: string): Promise<void> {
   installRoutes();
+  knownPageFile(tabBar.list[0].pagePath, loadHomeTab);
+  if (getStorageSync('token')) preloadHomeTab();
   installPageMembers(app);
   onAppShow(askPermissions);
   followVisibility();
+  replaceShellWhenDrawn();
   app.mount(mountTo);
   await followAddress(openEntry);
   // Kept off the first screen's path; a first touch that comes sooner than idle time loads them at once.

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { useStandin } from '@/test/standin';
 import { mountPage, pressModal, readModal, readToast, settle, stackPaths, toastHasSuccessIcon, type MountedPage } from '@/test/page';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/platform/storage';
 import { memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/platform/credentials';
 import { goBack } from '@/runtime/host/nav';
+import { HOLD_LIMIT_MS, startScreen } from '@/runtime/host/startScreen';
 import { signOut } from '@/common/signin';
 import { recordRequests, until, type RequestLog } from './account.testkit';
 
@@ -269,8 +271,13 @@ describe('sign-in page', () => {
     it('goes straight to the home tab with the record, without a new atoken', async () => {
       const { atoken } = standin.signIn(TEACHER.phone);
       setStorageSync('userInfo', '');
+      // The start screen covers the sign-in page until the check has decided: it leaves over the home tab.
+      const seen: string[] = [];
+      const stop = watch(() => startScreen.held, (held) => seen.push(`${held} ${stackPaths().join()}`), { flush: 'sync' });
       await mountPage('pages/user/login');
       await onStack('pages/index/index');
+      stop();
+      expect(seen).toEqual(['true pages/user/login', 'false pages/index/index']);
       expect(getStorageSync('userInfo')).toMatchObject({ username: TEACHER.phone });
       expect(getStorageSync('atoken')).toBe(atoken);
       expect(calls('login/account')).toHaveLength(0);
@@ -282,6 +289,7 @@ describe('sign-in page', () => {
       setStorageSync('userInfo', '');
       await mountPage('pages/user/login');
       await until(() => readToast() !== null, 'the refusal');
+      expect(startScreen.held).toBe(false);
       expect(readToast()).toBe('请用老师账号登录');
       expect(getStorageSync('token')).toBe('');
       expect(getStorageSync('atoken')).toBe('');
@@ -294,6 +302,7 @@ describe('sign-in page', () => {
       setStorageSync('token', 'stale-token');
       await mountPage('pages/user/login');
       await until(() => readToast() !== null, 'the toast');
+      expect(startScreen.held).toBe(false);
       expect(readToast()).toBe('此账号在别处登录，建议修改密码重新登录！');
       expect(getStorageSync('token')).toBe('stale-token');
       expect(stackPaths()).toEqual(['pages/user/login']);
@@ -303,7 +312,19 @@ describe('sign-in page', () => {
       standin.signIn(NO_SCHOOL.phone);
       await mountPage('pages/user/login');
       await until(() => readModal() !== null, 'the profile modal');
+      // The modal shows over the form, not over the start screen.
+      expect(startScreen.held).toBe(false);
       await pressModal('cancel');
+      expect(stackPaths()).toEqual(['pages/user/login']);
+    });
+
+    it('a check that hangs leaves the start screen after its limit, and the form shows', async () => {
+      standin.signIn(TEACHER.phone);
+      standin.fault('user/currency.basic/GetUserInfo', 'timeout');
+      await mountPage('pages/user/login');
+      expect(startScreen.held).toBe(true);
+      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
+      expect(startScreen.held).toBe(false);
       expect(stackPaths()).toEqual(['pages/user/login']);
     });
   });

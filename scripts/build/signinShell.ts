@@ -1,0 +1,134 @@
+/**
+ * The prerendered sign-in page (the shell): the build renders the entry page inside its page
+ * window, as the page host draws it, and writes that markup into index.html with the style
+ * sheets it needs inlined (the app's own and the entry page's) and the shell's one inline script
+ * (src/app/shellScript.ts). The first answer of the server then paints the sign-in page by
+ * itself; the app takes over once it has drawn the live page (src/app/shell.ts).
+ *
+ * The page is rendered by a server-side render of the same source in production mode, so that
+ * its scoped style attributes are the built ones; its pictures are given their built addresses.
+ */
+import { readFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import { createServer, type Plugin, type Rolldown } from 'vite';
+import { ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../src/app/shellScript.ts';
+import type { AppConfig } from '../../src/routes';
+import type { RouteEntry } from '../../src/routes.types';
+import { entryPageFiles } from './routeIndex.ts';
+
+/** Everything inside `#shell` is the entry page's window in the page host's own frame. */
+const SHELL_STYLE = `#${SHELL_ID}{position:fixed;inset:0;z-index:101;background:#fff}.${SHELL_NEUTRAL} #${SHELL_ID}>*{visibility:hidden}`;
+
+const MIME: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
+
+interface ShellParts {
+  root: string;
+  base: string;
+  route: RouteEntry;
+  appConfig: AppConfig;
+}
+
+/** The entry page's window as the page host renders it, without a title bar. */
+async function renderPage({ root, route, appConfig }: ShellParts): Promise<string> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [vue()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { __APP_VERSION__: '""' },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const load = async (path: string) => ((await server.ssrLoadModule(path)) as { default: object }).default;
+    const [PageWindow, Page] = [await load('/src/runtime/host/PageWindow.vue'), await load(`/src/${route.path}.vue`)];
+    const { createSSRApp, h } = await import('vue');
+    const { renderToString } = await import('vue/server-renderer');
+    const page = { id: 0, path: route.path, route, query: {}, search: '', component: Page, props: {}, subWindows: {}, refreshing: false };
+    const defaults = { titleBarColor: appConfig.titleBarBackground, titleTextColor: appConfig.titleTextColor, pageBackground: appConfig.pageBackground };
+    return await renderToString(createSSRApp({ render: () => h(PageWindow, { page, defaults }) }));
+  } finally {
+    await server.close();
+  }
+}
+
+/** Source addresses (`/src/…`) of the render, as the build has them: its file, or the picture itself when the build inlined it. */
+function builtAddresses(markup: string, bundle: Rolldown.OutputBundle, { root, base }: ShellParts): string {
+  const built = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue;
+    for (const name of file.originalFileNames) built.set(`/${relative(root, join(root, name))}`, base + file.fileName);
+  }
+  return markup.replace(/\/src\/[^"'()?\s]+(\?[^"'()\s]*)?/g, (address) => {
+    const path = address.split('?')[0];
+    const file = built.get(path);
+    if (file) return file;
+    const mime = MIME[extname(path)];
+    if (!mime) throw new Error(`The shell shows ${address}, which the build does not hold`);
+    return `data:${mime};base64,${readFileSync(join(root, path)).toString('base64')}`;
+  });
+}
+
+function cssText(bundle: Rolldown.OutputBundle, files: string[]): string {
+  return files
+    .map((name) => {
+      const file = bundle[name];
+      return file?.type === 'asset' ? String(file.source) : '';
+    })
+    .join('');
+}
+
+/** The app's own style sheets (linked by index.html) and the entry page's. */
+function shellCss(html: string, bundle: Rolldown.OutputBundle, { base, route }: ShellParts): { html: string; css: string } {
+  const linked: string[] = [];
+  const rest = html.replace(/\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_, href: string) => {
+    linked.push(href.slice(base.length));
+    return '';
+  });
+  const page = entryPageFiles(bundle, route.path).styles.filter((f) => !linked.includes(f));
+  return { html: rest, css: cssText(bundle, [...linked, ...page]) };
+}
+
+/** The app's entry script becomes a preload link, which the shell's script starts after the first frame. */
+function deferredEntry(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  if (!entry.test(html)) throw new Error('index.html has no entry script');
+  return html.replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${ENTRY_LINK_ATTRIBUTE}>`);
+}
+
+export function shellMarkup(windowHtml: string, path: string): string {
+  const own = windowHtml.replace(`data-path="${path}"`, `${SHELL_PATH_ATTRIBUTE}="${path}"`);
+  return `<div id="${SHELL_ID}"><div class="page-host"><div class="page-host-windows">${own}</div></div></div>`;
+}
+
+export function signinShell(readTable: () => Promise<{ routes: RouteEntry[]; appConfig: AppConfig }>): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'signin-shell',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const { routes, appConfig } = await readTable();
+        const route = routes.find((r) => r.path === appConfig.entryPage);
+        if (!route) throw new Error(`The entry page ${appConfig.entryPage} is not in the route table`);
+        const parts: ShellParts = { root, base, route, appConfig };
+        const markup = builtAddresses(await renderPage(parts), ctx.bundle, parts);
+        const { html: rest, css } = shellCss(deferredEntry(html), ctx.bundle, parts);
+        return rest
+          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n  </head>`)
+          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}<script>${shellScript(route.path)}</script>\n    <div id="app"></div>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,33 @@
+/**
+ * The one script written inline into index.html, after the prerendered sign-in page (the shell),
+ * so that it runs before the first paint. A start that will not stay on the sign-in page (a
+ * token is stored, or the address names another page) turns the shell into its neutral state,
+ * a blank screen like the start screen, so that the form is never seen before the page that
+ * is shown; otherwise it fills the phone field from storage, as the live page does. Then it starts
+ * the app's entry (fetched already, by its preload link) once the first frame is drawn, so that
+ * the app's first evaluation does not hold that frame back. The server's
+ * Content-Security-Policy allows this script by its hash, and no other inline script.
+ */
+export const SHELL_ID = 'shell';
+export const SHELL_NEUTRAL = 'shell-neutral';
+/** The shell's copy of the entry page's window names its page under this attribute, not `data-path`. */
+export const SHELL_PATH_ATTRIBUTE = 'data-shell-path';
+/** The preload link of the app's entry, which the shell's script starts. */
+export const ENTRY_LINK_ATTRIBUTE = 'data-app-entry';
+/** When no frame comes (a tab opened in the background), the app starts after this many ms. */
+const START_LATEST_MS = 200;
+
+export function shellScript(entryPage: string): string {
+  return (
+    '(function(){var d=document.documentElement;' +
+    'function read(k){try{var v=JSON.parse(localStorage.getItem(k)||\'""\');return v==null?"":String(v)}catch(e){return localStorage.getItem(k)||""}}' +
+    'try{var h=location.hash.slice(1).replace(/^\\//,"").split("?")[0];' +
+    `if(read("token")||(h&&h!==${JSON.stringify(entryPage)}))d.classList.add(${JSON.stringify(SHELL_NEUTRAL)});` +
+    `else{var i=document.querySelector("#${SHELL_ID} input[name=phone]");if(i)i.defaultValue=read("phone")}` +
+    `}catch(e){d.classList.add(${JSON.stringify(SHELL_NEUTRAL)})}` +
+    'var started=0;function start(){if(started)return;started=1;' +
+    `var l=document.querySelector("link[${ENTRY_LINK_ATTRIBUTE}]"),s=document.createElement("script");` +
+    's.type="module";s.crossOrigin="";s.src=l.href;document.head.appendChild(s)}' +
+    `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,${START_LATEST_MS})})()`
+  );
+}
