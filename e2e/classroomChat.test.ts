@@ -2,28 +2,20 @@
  * The full-screen classroom in Chromium: the chat input bar stays above the remote video page,
  * upright and turned, and "发送" hands the text to the chat page.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import { goToAddress, screenshot, type PhoneApp } from './support/app';
+import { openSignedInApp } from './support/signIn';
 
-let server: RunningServer;
-let browser: Browser;
+let app: PhoneApp;
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await windowOf('pages/index/index').waitFor({ state: 'visible' });
+  app = await openSignedInApp();
+  page = app.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => app?.close());
 
 const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]`);
 

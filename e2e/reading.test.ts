@@ -3,28 +3,20 @@
  * article bodies, answers and titles shows text and pictures, never a tag or an entity, and the
  * platform notice list on a 390×844 screen asks for its next page by itself.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import { goToAddress, screenshot, topWindow, type PhoneApp } from './support/app';
+import { openSignedInApp } from './support/signIn';
 
-let server: RunningServer;
-let browser: Browser;
+let app: PhoneApp;
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await page.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
+  app = await openSignedInApp();
+  page = app.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => app?.close());
 
 const CODE = /<(?:p|img|div)\b|&(?:lt|gt|amp|nbsp);|\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date/;
 
