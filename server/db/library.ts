@@ -173,13 +173,26 @@ export function goodCourseById(db: Database.Database, id: number): GoodCourseRow
   return db.prepare('SELECT * FROM good_courses WHERE optimal_id = ?').get(id) as GoodCourseRow | undefined;
 }
 
-/** A good course as the lists give it, its addresses on the caller's origin. */
+/**
+ * Where the good courses' own web site stands: an outside site, so never the app's origin (the
+ * app frames no page of its own origin). On a loopback address the site takes the loopback's
+ * other name, which the same stand-in answers; on any other host it shares the caller's origin.
+ */
+export function courseSiteOrigin(origin: string): string {
+  const url = URL.parse(origin);
+  if (!url) return origin;
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+/** A good course as the lists give it: its page on the course site, its cover on the caller's origin. */
 export function courseRecord(row: GoodCourseRow, origin: string): Record<string, unknown> {
   return {
     optimal_id: row.optimal_id,
     zid: row.zid,
     opt_title: row.opt_title,
-    opt_url: onOrigin(row.opt_url, origin),
+    opt_url: onOrigin(row.opt_url, courseSiteOrigin(origin)),
     opt_image_url: onOrigin(row.opt_image_url, origin),
     opt_remarks: row.opt_remarks,
     opt_user_name: row.opt_user_name,

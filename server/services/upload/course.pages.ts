@@ -1,6 +1,6 @@
 /**
  * The good courses' web pages and cover pictures, as an outside course site would serve them:
- * small static pages that the app may show in its frame (`frame-ancestors 'self'`), except the
+ * small static pages that any page may show in its frame (`frame-ancestors http: https:`), except the
  * one of a site that refuses to be framed, which keeps the stand-in's own "frame by nobody".
  * The page "opposites" prints its `title` query, so an address whose escapes were decoded on
  * the way (a "%26" turned into "&") shows a cut title.
@@ -73,7 +73,7 @@ function coverPng(n: number): Buffer {
   return encodePng(320, 180, (x, y) => (inCircle(x, y, 262, 42, 58) ? light : colour));
 }
 
-const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
+const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors http: https:";
 
 export const raw: RawTable = {
   [`${COURSE_PAGES_PATH.slice(1)}:name`]: (c: Context, { params }) => {
