@@ -9,6 +9,7 @@ import { resourceAddress, resourceById } from '../../db/resources';
 import { ownResource, STATE_APPROVED } from '../../db/syncResources';
 import { resourcePage } from './resourceLists';
 import { int } from '../forms';
+import type { RatedReply, ResPayReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -69,7 +70,7 @@ export const handlers: HandlerTable = {
     if (!row) return fail(400, '资源不存在');
     const upload = ownResource(db, row.tid);
     if (upload && upload.state !== STATE_APPROVED && upload.uploader_id !== userId) return fail(403, '该资源还没有通过审核');
-    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddress(row) }]);
+    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddress(row) }] satisfies ResPayReply);
   },
 
   'user/resources.lists/ResEvaluateList': ({ db, body, userId }) => {
@@ -92,7 +93,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
     if (tid === null || !resourceById(db, tid)) return fail(400, '资源不存在');
-    return ok({ tid, is_apply: ownRating(db, tid, userId) ? 'TRUE' : 'FALSE' });
+    return ok({ tid, is_apply: ownRating(db, tid, userId) ? 'TRUE' : 'FALSE' } satisfies RatedReply);
   },
 
   'user/resources.lists/GetResApplyByApplyidDetail': ({ db, body, userId }) => {
