@@ -46,7 +46,7 @@ export interface GradingQuestion extends Graded {
   subs: GradingSub[];
 }
 
-/** A row of `user/question.Lists/questionSublist`. */
+/** A sub-question group as the question bank gives it (`questionSublist`). */
 export type GradingGroup = SubQuestionGroup<unknown>;
 
 export const DRAWING_TYPE = 11;

@@ -1,6 +1,6 @@
 /**
  * Compound questions (`is_sub_question` 2) get their sub-questions from
- * `user/question.Lists/questionSublist`, one group per compound question.
+ * the question bank's `questionSublist`, one group per compound question.
  */
 import type { ServiceClient } from '@/common/setPath';
 import type { QuestionRecord } from '@/common/question';
