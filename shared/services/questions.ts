@@ -64,3 +64,26 @@ export interface QuestionListReply<Q = QuestionRecord> {
   total?: number;
   [field: string]: unknown;
 }
+
+/** `user/question.Lists/questionSublist`: the sub-questions of the composite questions `parent_question_id`. */
+export interface QuestionSublistParams {
+  /** One id, or ids joined by ",". */
+  parent_question_id: unknown;
+  /** 2 adds the options with their right-answer flags. */
+  is_get_answer?: number;
+  /** 2 gives the texts without tags but those of `allowable_tags`. */
+  is_out_html?: number;
+  allowable_tags?: string;
+  [field: string]: unknown;
+}
+
+/** One group of `user/question.Lists/questionSublist`: a composite question's sub-questions, in order. */
+export interface SubQuestionGroup<Q = QuestionRecord> {
+  f_question_id: number | string;
+  /** 2: the teacher judges the group (the parent's flag), 1 the system does. */
+  is_systm_judge?: number | string;
+  question_sub_lists: Q[];
+}
+
+/** One group per composite question asked for that the teacher may see, in the order asked. */
+export type QuestionSublistReply<Q = QuestionRecord> = SubQuestionGroup<Q>[];

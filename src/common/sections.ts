@@ -3,17 +3,12 @@
  * sub-sections of chapter `fid` with `type` 2), and the cache of sub-sections that the chapter
  * rows of one page share: each chapter's sub-sections are asked for once per page visit.
  */
+import type { SectionRecord } from '@shared/services/subjects';
 import type { ServiceClient } from './setPath';
-import { LIST_END } from './listReply';
-import { replyOf, showFailure } from './serviceMessage';
+import { sectionList } from './services/subjects';
+import { tell } from './services/outcome';
 
-export interface SectionRecord {
-  zid: number;
-  section_name: string;
-  fid?: number;
-  /** Sub-sections: 1 it has a text to read, 0 none. */
-  translation_true?: number;
-}
+export type { SectionRecord };
 
 /** The address values the chapter rows pass on. */
 export interface ChapterContext {
@@ -24,15 +19,13 @@ export interface ChapterContext {
 
 /** The sub-sections in the reply, [] for the service's "none"; null when the call failed (told). */
 export async function loadSubsections(api: ServiceClient, body: Record<string, unknown>): Promise<SectionRecord[] | null> {
-  const reply = await replyOf(api.apiPost<{ data?: SectionRecord[] }>('user/subject.Lists/sectionList', { ...body, type: 2 }));
-  if (!reply) return null;
-  if (reply.code === LIST_END) return [];
-  const rows = reply.code === 200 ? reply.data?.data : undefined;
-  if (!Array.isArray(rows)) {
-    showFailure(reply.code === 200 ? null : reply);
+  const got = await sectionList(api, { ...body, type: 2 });
+  if (got.kind === 'end') return [];
+  if (got.kind !== 'ok') {
+    tell(got);
     return null;
   }
-  return rows;
+  return got.data.data;
 }
 
 export interface SubsectionCache {

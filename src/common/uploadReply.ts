@@ -18,7 +18,8 @@ export function uploadedUrl(text: unknown): { url: string } | { failed: unknown 
   return typeof url === 'string' && url ? { url } : { failed: record && record.code !== 200 ? record : null };
 }
 
-function parsed(text: unknown): unknown {
+/** The record a reply text holds; null when it is not JSON. */
+export function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text);

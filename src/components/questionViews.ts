@@ -4,14 +4,10 @@
  * each in the form its view writes it.
  */
 import type { QuestionOption, QuestionRecord } from '@/common/question';
+import type { SubQuestionGroup as SubQuestionGroupOf } from '@shared/services/questions';
+import type { KnowledgePoint } from '@shared/services/subjects';
 
-/** A row of `user/subject.Lists/sectionDetail`: a textbook section as a knowledge point. */
-export interface KnowledgePoint {
-  zid: number | string;
-  /** The chapter's name. */
-  f_section_name: string;
-  section_name: string;
-}
+export type { KnowledgePoint };
 
 /** A row of `user/currency.basic/questionTypeList`; its position in the browser's list is its code. */
 export interface QuestionTypeRow {
@@ -25,12 +21,7 @@ export interface SubQuestion extends QuestionRecord {
   right_answer?: string;
 }
 
-/** One group of `user/question.Lists/questionSublist`: a parent's sub-questions. */
-export interface SubQuestionGroup {
-  f_question_id: number | string;
-  is_systm_judge?: number | string;
-  question_sub_lists: SubQuestion[];
-}
+export type SubQuestionGroup = SubQuestionGroupOf<SubQuestion>;
 
 /** A question of the browser: a parent carries its sub-questions. */
 export interface BrowsedQuestion extends QuestionRecord {

@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { bookById, coverAddress, pageAddress } from '../../db/books';
 import { int, paging, pageRecord } from '../forms';
+import type { BookListReply, ImgListsReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -21,7 +22,7 @@ export const handlers: HandlerTable = {
       .prepare(`SELECT book_id, book_name, grade, sid FROM e_books WHERE ${condition} ORDER BY sort LIMIT ? OFFSET ?`)
       .all(...params, pagesize, offset) as { book_id: number; book_name: string; grade: number; sid: number }[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows.map((r) => ({ ...r, book_img: coverAddress(r.book_id) })), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => ({ ...r, book_img: coverAddress(r.book_id) })), total, page, pagesize) satisfies BookListReply);
   },
 
   /** Page images of book `book_id`, in reading order; none at all is "no data". */
@@ -33,7 +34,7 @@ export const handlers: HandlerTable = {
     if (!book.page_count) return fail(400, '暂无数据');
     const { page, pagesize, offset } = paging(body, 3);
     const numbers = Array.from({ length: Math.max(0, Math.min(pagesize, book.page_count - offset)) }, (_, i) => offset + i + 1);
-    return ok(pageRecord(numbers.map((n) => ({ id: n, img_url: pageAddress(book.book_id, n) })), book.page_count, page, pagesize));
+    return ok(pageRecord(numbers.map((n) => ({ id: n, img_url: pageAddress(book.book_id, n) })), book.page_count, page, pagesize) satisfies ImgListsReply);
   },
 };
 

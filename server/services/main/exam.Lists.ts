@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, schoolOf, teacherClassIds, visibleBanks } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
+import type { ExamQuestionReply } from '../../../shared/services/papers';
 
 const { ok, fail } = replies('main');
 
@@ -79,7 +80,7 @@ export const handlers: HandlerTable = {
       (r) => r.question_id,
     );
     const question_lists = questionRecords(db, questionsByIds(db, order), int(body, 'is_get_answer') === 2);
-    return ok({ ...paper, question_lists });
+    return ok({ ...paper, question_lists } satisfies ExamQuestionReply);
   },
 };
 

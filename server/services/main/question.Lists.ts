@@ -4,6 +4,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 import { textForm, writeTexts } from './questionOutput';
+import type { QuestionSublistReply } from '../../../shared/services/questions';
 
 const { ok, fail } = replies('main');
 
@@ -127,7 +128,7 @@ export const handlers: HandlerTable = {
           f_question_id: id,
           is_systm_judge: (manual.get(id) as { is_manual: number }).is_manual ? 2 : 1,
           question_sub_lists: questionRecords(db, subs.all(id) as QuestionRow[], withAnswers).map((q) => writeTexts(q, rewrite)),
-        })),
+        })) satisfies QuestionSublistReply<unknown>,
     );
   },
 };

@@ -11,6 +11,7 @@ import { ownResource, STATE_APPROVED } from '../../db/syncResources';
 import { payForResource, resourceAddressFor } from '../../db/resourceAccess';
 import { resourcePage } from './resourceLists';
 import { int } from '../forms';
+import type { RatedReply, ResPayReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -73,7 +74,7 @@ export const handlers: HandlerTable = {
     if (upload && upload.state !== STATE_APPROVED && upload.uploader_id !== userId) return fail(403, '该资源还没有通过审核');
     const paid = payForResource(db, row.tid, userId);
     if (!paid.ok) return fail(400, paid.text);
-    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddressFor(db, row.tid, userId) }]);
+    return ok([{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, obj_url: resourceAddressFor(db, row.tid, userId) }] satisfies ResPayReply);
   },
 
   'user/resources.lists/ResEvaluateList': ({ db, body, userId }) => {
@@ -96,7 +97,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
     if (tid === null || !resourceById(db, tid)) return fail(400, '资源不存在');
-    return ok({ tid, is_apply: ownRating(db, tid, userId) ? 'TRUE' : 'FALSE' });
+    return ok({ tid, is_apply: ownRating(db, tid, userId) ? 'TRUE' : 'FALSE' } satisfies RatedReply);
   },
 
   'user/resources.lists/GetResApplyByApplyidDetail': ({ db, body, userId }) => {

@@ -5,6 +5,7 @@ import { userById } from '../../db/users';
 import { sectionById } from '../../db/questionBank';
 import { sectionBackground } from '../../db/books';
 import { int, paging, pageRecord } from '../forms';
+import type { SubjectListsReply } from '../../../shared/services/subjects';
 
 const { ok, fail } = replies('main');
 
@@ -14,7 +15,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const user = userById(db, userId);
     const rows = db.prepare('SELECT id AS sid, name AS subject_name FROM subjects ORDER BY id').all() as { sid: number; subject_name: string }[];
-    return ok(rows.map((r) => ({ ...r, textbook: user?.textbook ?? '', education: user?.education ?? '' })));
+    return ok(rows.map((r) => ({ ...r, textbook: user?.textbook ?? '', education: user?.education ?? '' })) satisfies SubjectListsReply);
   },
 
   /**

@@ -1,7 +1,15 @@
 /** The question bank's endpoints of the main service. */
 import type { ServiceClient } from '@/common/setPath';
-import type { QuestionListParams, QuestionListReply, QuestionRecord } from '@shared/services/questions';
-import { hasRows, judge, type Outcome } from './outcome';
+import type {
+  QuestionListParams,
+  QuestionListReply,
+  QuestionRecord,
+  QuestionSublistParams,
+  QuestionSublistReply,
+  SubQuestionGroup,
+} from '@shared/services/questions';
+import { records } from '@/common/rows';
+import { hasRows, isList, judge, type Outcome } from './outcome';
 
 /**
  * `user/question.Lists/questionList`: a page of questions (`data.data`, in the order asked).
@@ -13,4 +21,14 @@ export function questionList<Q extends object = QuestionRecord>(api: ServiceClie
     valid: (data): data is QuestionListReply<Q> => hasRows(data),
     end: 400,
   });
+}
+
+/**
+ * `user/question.Lists/questionSublist`: the sub-question groups of the composite questions
+ * asked for (groups that are not records dropped). A refusal gives 'refused'; no answer, or a
+ * success without a list, 'failed'.
+ */
+export async function questionSublist<Q extends object = QuestionRecord>(api: ServiceClient, params: QuestionSublistParams): Promise<Outcome<QuestionSublistReply<Q>>> {
+  const outcome = await judge(api.apiPost<QuestionSublistReply<Q>>('user/question.Lists/questionSublist', params), { valid: (data): data is QuestionSublistReply<Q> => isList(data) });
+  return outcome.kind === 'ok' ? { ...outcome, data: records<SubQuestionGroup<Q>>(outcome.data) } : outcome;
 }

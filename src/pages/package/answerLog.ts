@@ -3,19 +3,10 @@
  * each answered question gets its log entry as the one element of `interest_lists_log`.
  */
 import { getAnalysis, latex_answer, latex_reques } from '@/common/util';
+import type { AnswerLogEntry } from '@shared/services/packages';
 import { sourceOf, type AnalysedQuestion, type QuestionRow } from './questionRecords';
 
-export interface AnswerLogEntry {
-  question_id: number | string;
-  question_answer_id?: (number | string)[];
-  user_text_answer?: string[];
-  answer_img_list?: string;
-  voice_url?: string;
-  postil?: string;
-  is_answer?: number | string;
-  /** The entries of the question's sub-questions. */
-  subqustion?: AnswerLogEntry[];
-}
+export type { AnswerLogEntry };
 
 export const LOG_FIELD = 'interest_lists_log';
 

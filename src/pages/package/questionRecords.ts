@@ -1,7 +1,8 @@
 /** Question rows of the package pages: QuestionRecord rows as the question bank returns them. */
 import type { QuestionRecord } from '@/common/question';
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
+import { questionSublist } from '@/common/services/questions';
+import { tell } from '@/common/services/outcome';
 import { latex_answer, latex_reques, setquestion, type AnalysisFields, type OptionLetterFields } from '@/common/util';
 
 export interface QuestionOption extends Partial<OptionLetterFields> {
@@ -51,10 +52,6 @@ export type ShownQuestion = RenderedQuestion & { subs: RenderedQuestion[] };
 /** What every question request of the package pages asks besides the ids. */
 export const QUESTION_FIELDS = { is_get_answer: 2, is_out_html: 2 };
 
-interface SubQuestionEntry {
-  f_question_id: number | string;
-  question_sub_lists?: QuestionRow[];
-}
 
 export function renderQuestions(rows: QuestionRow[]): RenderedQuestion[] {
   const sources = rows.map(sourceOf);
@@ -71,12 +68,11 @@ export function shownQuestions(rows: QuestionRow[]): ShownQuestion[] {
 
 /** Gives the composite questions among `rows` (their ids in `parents`) their sub-questions; a failure is shown. */
 export async function attachSubQuestions(api: ServiceClient, rows: ShownQuestion[], parents: string): Promise<void> {
-  const reply = await replyOf<SubQuestionEntry[]>(api.apiPost('user/question.Lists/questionSublist', { parent_question_id: parents, ...QUESTION_FIELDS }));
-  if (!reply) return;
-  if (reply.code !== 200 || !Array.isArray(reply.data)) return showFailure(reply);
+  const got = await questionSublist<QuestionRow>(api, { parent_question_id: parents, ...QUESTION_FIELDS });
+  if (got.kind !== 'ok') return tell(got);
   for (const row of rows) {
     if (!isComposite(row)) continue;
-    const entry = reply.data.find((e) => Number(e.f_question_id) === Number(row.question_id));
+    const entry = got.data.find((e) => Number(e.f_question_id) === Number(row.question_id));
     row.subs = renderQuestions(Array.isArray(entry?.question_sub_lists) ? entry.question_sub_lists : []);
   }
 }

@@ -5,6 +5,7 @@
  */
 import { renderQuestion, type QuestionOption, type QuestionRecord } from '@/common/question';
 import { records } from '@/common/rows';
+import type { SubQuestionGroup } from '@shared/services/questions';
 
 export type GradingForm = 'homework' | 'test';
 
@@ -45,12 +46,8 @@ export interface GradingQuestion extends Graded {
   subs: GradingSub[];
 }
 
-/** A row of `user/question.Lists/questionSublist`. */
-export interface GradingGroup {
-  f_question_id: number | string;
-  is_systm_judge?: number | string;
-  question_sub_lists?: unknown[];
-}
+/** A sub-question group as the question bank gives it (`questionSublist`). */
+export type GradingGroup = SubQuestionGroup<unknown>;
 
 export const DRAWING_TYPE = 11;
 const is = (value: unknown, flag: number) => value !== null && value !== undefined && value !== '' && Number(value) === flag;

@@ -3,17 +3,10 @@
  * JSON text of `opt_url`, encoded once by the query helper and decoded once by the page host,
  * so the course's own percent escapes reach the frame as the server gave them.
  */
+import type { GoodCourse } from '@shared/services/library';
 import { withQuery } from '@/runtime';
 
-export interface GoodCourse {
-  optimal_id: number;
-  /** Title, HTML. */
-  opt_title: string;
-  opt_url: string;
-  opt_image_url?: string;
-  opt_remarks?: string;
-  opt_user_name?: string;
-}
+export type { GoodCourse };
 
 export function courseAddress(course: Pick<GoodCourse, 'opt_url'>): string {
   return withQuery('/pages/resuorce/good-course-detail', { url: JSON.stringify(course.opt_url ?? '') });

@@ -1,15 +1,11 @@
 /**
  * Compound questions (`is_sub_question` 2) get their sub-questions from
- * `user/question.Lists/questionSublist`, one group per compound question.
+ * the question bank's `questionSublist`, one group per compound question.
  */
 import type { ServiceClient } from '@/common/setPath';
 import type { QuestionRecord } from '@/common/question';
-import { replyOf, showFailure } from '@/common/serviceMessage';
-
-interface SubQuestionGroup {
-  f_question_id: number | string;
-  question_sub_lists: QuestionRecord[];
-}
+import { questionSublist } from '@/common/services/questions';
+import { tell } from '@/common/services/outcome';
 
 /** The ids of the compound questions among `rows`, joined by ",". */
 export function compoundIds(rows: QuestionRecord[]): string {
@@ -26,11 +22,10 @@ export function compoundIds(rows: QuestionRecord[]): string {
  */
 export async function attachSubQuestions(api: ServiceClient, rows: QuestionRecord[], ids: string): Promise<void> {
   if (!ids) return;
-  const reply = await replyOf(api.apiPost<SubQuestionGroup[]>('user/question.Lists/questionSublist', { parent_question_id: ids, is_get_answer: 2, is_out_html: 2 }));
-  if (!reply) return;
-  if (reply.code !== 200 || !Array.isArray(reply.data)) return showFailure(reply.code === 200 ? null : reply);
-  for (const group of reply.data) {
-    if (!group || !Array.isArray(group.question_sub_lists)) continue;
+  const got = await questionSublist(api, { parent_question_id: ids, is_get_answer: 2, is_out_html: 2 });
+  if (got.kind !== 'ok') return tell(got);
+  for (const group of got.data) {
+    if (!Array.isArray(group.question_sub_lists)) continue;
     for (const row of rows) if (Number(row.question_id) === Number(group.f_question_id)) row.question_sub_lists = group.question_sub_lists;
   }
 }

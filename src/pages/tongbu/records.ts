@@ -1,11 +1,7 @@
 /**
  * What the synchronous-resource pages share: the resource row (`LibraryResource`), the kinds and
- * review states with their names, the way a page of a list is judged, and opening a resource in
- * the common viewer.
+ * review states with their names, and opening a resource in the common viewer.
  */
-import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
-import { listPage } from '@/common/listReply';
-import type { PageOutcome } from '@/common/pagedList';
 import { openPage, withQuery } from '@/runtime';
 
 export interface LibraryResource {
@@ -48,14 +44,6 @@ export function kindIcon(filesType: unknown): string {
     default:
       return 'iconwendangziyuan';
   }
-}
-
-/**
- * A page of a list: the rows of `data.data`; the service's "nothing" ends the list, and on the
- * first page its message is shown too; a refusal shows its message and keeps the rows.
- */
-export function listOutcome<T>(call: Promise<HttpResponse<ServiceReply<unknown>>>, page: number): Promise<PageOutcome<T>> {
-  return listPage<T>(call, 'data.data', { tellEnd: page === 1 });
 }
 
 export function openResource(row: LibraryResource): void {
