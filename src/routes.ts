@@ -1,3 +1,4 @@
+import { ENTRY_PAGE } from '../shared/shellScript';
 import type { RouteEntry, SubWindow, TabBarItem, TitleButton } from './routes.types';
 
 export interface TabBar {
@@ -566,7 +567,7 @@ export const tabBar: TabBar = {
 };
 
 export const appConfig: AppConfig = {
-  entryPage: 'pages/user/login',
+  entryPage: ENTRY_PAGE,
   titleBarBackground: '#00ACFE',
   titleTextColor: '#ffffff',
   pageBackground: '#F8F8F8',

@@ -2,7 +2,7 @@
  * The prerendered sign-in page (the shell): the build renders the entry page inside its page
  * window, as the page host draws it, and writes that markup into index.html with the style
  * sheets it needs inlined (the app's own and the entry page's) and the shell's one inline script
- * (src/app/shellScript.ts). The first answer of the server then paints the sign-in page by
+ * (shared/shellScript.ts). The first answer of the server then paints the sign-in page by
  * itself; the app takes over once it has drawn the live page (src/app/shell.ts).
  *
  * The page is rendered by a server-side render of the same source in production mode, so that
@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Plugin, type Rolldown } from 'vite';
-import { ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../src/app/shellScript.ts';
+import { ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../shared/shellScript.ts';
 import type { AppConfig } from '../../src/routes';
 import type { RouteEntry } from '../../src/routes.types';
 import { entryPageFiles } from './routeIndex.ts';

@@ -13,8 +13,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
-import { shellScript } from '../../src/app/shellScript';
-import { appConfig } from '../../src/routes';
+import { ENTRY_PAGE, shellScript } from '../../shared/shellScript';
 import { readAtMost } from './body';
 import type { ServerEnv } from './env';
 
@@ -60,7 +59,7 @@ function socketOrigins(env: ServerEnv): string[] {
 
 /** The hash source of the one inline script index.html carries. */
 export function shellScriptSource(): string {
-  return `'sha256-${createHash('sha256').update(shellScript(appConfig.entryPage), 'utf8').digest('base64')}'`;
+  return `'sha256-${createHash('sha256').update(shellScript(ENTRY_PAGE), 'utf8').digest('base64')}'`;
 }
 
 export function contentSecurityPolicy(env: ServerEnv): string {

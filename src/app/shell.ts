@@ -7,7 +7,7 @@
 import { watch } from 'vue';
 import { hostState } from '@/runtime/host/host';
 import { startScreen } from '@/runtime/host/startScreen';
-import { SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE } from './shellScript';
+import { SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE } from '@shared/shellScript';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 

@@ -4,7 +4,7 @@
  * summary of one share (ReportCondition), and the storage key `type_` (the homework type of the
  * report being viewed; 4 a preview).
  */
-import { fixedText } from './rounding';
+import { fixedText } from '@shared/rounding';
 
 /** A row of `user/Grade.Homework/classList`. */
 export interface ClassLogRecord {

@@ -3,7 +3,7 @@
  * {port, type}, outside the service clients), how a release's fields are read, and the update
  * record that the update check, the update page and launch share under `updated`.
  */
-import { fixedText } from './rounding';
+import { fixedText } from '@shared/rounding';
 import { settings } from '@/config/settings';
 import { getDeviceInfo } from '@/runtime/ports/device';
 import { httpRequest, type HttpResponse } from '@/runtime/platform/network';

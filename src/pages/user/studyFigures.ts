@@ -2,7 +2,7 @@
  * The study figures as the statistics and records pages show them: accuracy as a whole
  * percentage, active time in hours with one decimal, and the rank trend of a tile.
  */
-import { fixedText, shiftDecimal } from '@/common/rounding';
+import { fixedText, shiftDecimal } from '@shared/rounding';
 
 /**
  * The whole part of a fraction as a percentage, moved on its decimal text, so that 0.29 shows 29

@@ -9,7 +9,7 @@
  * verifies against `settings.wxpayPublicKey` and names the order that was handed in. Tests put
  * a scripted provider in its place with `usePaymentBackend`.
  */
-import { amountText } from '@/common/rounding';
+import { amountText } from '@shared/rounding';
 import { settings } from '@/config/settings';
 import { modal } from '../platform/feedback';
 import { httpRequest } from '../platform/network';

@@ -8,6 +8,8 @@
  * the app's first evaluation does not hold that frame back. The server's
  * Content-Security-Policy allows this script by its hash, and no other inline script.
  */
+/** The page the app starts on (the route table's entry page), whose window the shell draws. */
+export const ENTRY_PAGE = 'pages/user/login';
 export const SHELL_ID = 'shell';
 export const SHELL_NEUTRAL = 'shell-neutral';
 /** The shell's copy of the entry page's window names its page under this attribute, not `data-path`. */
