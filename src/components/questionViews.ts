@@ -4,6 +4,7 @@
  * each in the form its view writes it.
  */
 import type { QuestionOption, QuestionRecord } from '@/common/question';
+import type { QuestionTypeRow } from '@shared/services/catalogue';
 
 /** A row of `user/subject.Lists/sectionDetail`: a textbook section as a knowledge point. */
 export interface KnowledgePoint {
@@ -13,11 +14,8 @@ export interface KnowledgePoint {
   section_name: string;
 }
 
-/** A row of `user/currency.basic/questionTypeList`; its position in the browser's list is its code. */
-export interface QuestionTypeRow {
-  question_type_id: number | string;
-  question_type_name: string;
-}
+/** A question type (`questionTypeList`); its position in the browser's list is its code. */
+export type { QuestionTypeRow };
 
 /** A sub-question as `user/question.Lists/questionSublist` gives it, with the right answer the views add. */
 export interface SubQuestion extends QuestionRecord {
