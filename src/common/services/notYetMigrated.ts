@@ -16,8 +16,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/components/feed/Univideo.vue',
   'src/components/feed/feedHome.ts',
   'src/components/feed/removeRow.ts',
-  'src/components/ledger/PointLedger.vue',
-  'src/components/ledger/ledgerRows.ts',
   'src/components/myFriend.vue',
   'src/components/myTopic.vue',
   'src/components/questionDetails.vue',
@@ -200,7 +198,5 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/user-center/team.vue',
   'src/pages/user-center/user-center.vue',
   'src/pages/user-center/verification.ts',
-  'src/pages/user/everyRecord.vue',
-  'src/pages/user/everyStudy.vue',
   'src/pages/user/means.vue',
 ];
