@@ -3,12 +3,8 @@
  * lists in the service's order, and the check of the typed name and description.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
-
-export interface TextbookRecord {
-  textbook: string | number;
-  textbookName: string;
-}
+import { textbookList } from '@/common/services/catalogue';
+import { tell } from '@/common/services/outcome';
 
 export interface Editions {
   textName: string[];
@@ -17,13 +13,12 @@ export interface Editions {
 
 /** The editions, or null when the list could not be had (the teacher has been told why). */
 export async function loadEditions(api: ServiceClient): Promise<Editions | null> {
-  const reply = await replyOf(api.apiPost<TextbookRecord[]>('user/currency.basic/TextbookList'));
-  if (!reply) return null;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await textbookList(api);
+  if (got.kind !== 'ok') {
+    tell(got);
     return null;
   }
-  const rows = Array.isArray(reply.data) ? reply.data : [];
+  const rows = got.data;
   return { textName: rows.map((r) => r.textbookName), text: rows.map((r) => r.textbook) };
 }
 

@@ -7,12 +7,14 @@
  */
 import { defineComponent } from 'vue';
 import { toast } from '@/runtime';
-import { replyOf, showFailure } from '@/common/serviceMessage';
+import type { SendCodeParams } from '@shared/services/account';
+import { sendCode } from '@/common/services/account';
+import { tell } from '@/common/services/outcome';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
 
-export type CodeType = 'register_code' | 'retrieveps_code' | 'changeps_code';
+export type CodeType = SendCodeParams['code_type'];
 
 export default defineComponent({
   data() {
@@ -33,10 +35,9 @@ export default defineComponent({
         toast({ title: noPhoneText, icon: 'none' });
         return;
       }
-      const reply = await replyOf(this.$api.apiPost('user/currency.Code/SendCode', { phone, code_type: codeType }));
-      if (!reply) return;
-      if (reply.code !== 200) {
-        showFailure(reply);
+      const got = await sendCode(this.$api, { phone, code_type: codeType });
+      if (got.kind !== 'ok') {
+        tell(got);
         return;
       }
       toast({ title: '短信发送成功', icon: 'none', duration: 1000 });

@@ -155,7 +155,7 @@ export interface PunishNotice {
 }
 
 /**
- * An institution (`user/wennix.Lists/schoollist`, `user/App/userschoolList`). Its `id` goes as
+ * An institution (`user/wennix.Lists/schoollist`, and the teacher's own of `userSchoolList`). Its `id` goes as
  * `school_id` to the feed services, as `admin_user_id` to the institution services and as
  * `institute_id` to the lesson server. Pages hand the whole record on as URI-encoded JSON.
  */

@@ -1,13 +1,12 @@
 /** The one-time `sign` that create requests carry, fetched once when a create page opens. */
 import type { ServiceClient } from './setPath';
-import { replyOf, showFailure } from './serviceMessage';
+import { getSign } from './services/app';
+import { tell } from './services/outcome';
 
 /** The sign, or "" when it could not be had (the teacher has been told why). */
 export async function fetchSign(api: ServiceClient): Promise<string> {
-  const reply = await replyOf(api.apiPost<{ sign?: unknown }>('user/App/getsign'));
-  if (!reply) return '';
-  const sign = reply.code === 200 ? reply.data?.sign : undefined;
-  if (typeof sign === 'string' && sign) return sign;
-  showFailure(reply.code === 200 ? null : reply);
+  const got = await getSign(api);
+  if (got.kind === 'ok') return got.data.sign;
+  tell(got);
   return '';
 }

@@ -8,38 +8,9 @@ import { lazyServiceClients } from '@/common/lazyClients';
 import type { ServiceReply } from '@/common/apihttp/interface';
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { removePassword } from '@/runtime/platform/credentials';
+import type { SchoolRef, UserInfo } from '@shared/services/account';
 
-export interface SchoolRef {
-  school_name: string;
-  /** User id of the school's administrator account. */
-  admin_id: number;
-}
-
-/** The signed-in teacher's record as `user/currency.basic/GetUserInfo` returns it. */
-export interface UserInfo {
-  id: number;
-  /** The account name, which is its phone number. */
-  username: string;
-  nicheng: string;
-  avatar: string;
-  users_type: number;
-  /** 1 男, 2 女. */
-  sex: number;
-  identifier: string;
-  school: SchoolRef | null;
-  parent_id: number;
-  grade: number;
-  /** 6, 9 or 12. */
-  education: number;
-  textbook: number | string;
-  teach_subject: number | null;
-  teach_subject_name: string;
-  provinec_id: number;
-  city_id: number;
-  area_id: number;
-  cion: number;
-  [field: string]: unknown;
-}
+export type { SchoolRef, UserInfo };
 
 /** `users_type` of every account that may use this app. */
 export const TEACHER_ROLE = 2;

@@ -28,6 +28,11 @@ export function parsed(text: unknown): unknown {
   }
 }
 
+/** A multipart upload's call as a service module judges it: its reply text parsed (null when it is not JSON). */
+export function parsedUpload<T>(call: Promise<HttpResponse<string>>): Promise<HttpResponse<ServiceReply<T>>> {
+  return call.then((res) => ({ ...res, data: parsed(res.data) as ServiceReply<T> }));
+}
+
 export async function uploadReplyOf(call: Promise<HttpResponse<string>>, { duration = 1500, quiet = false }: ReplyOptions = {}): Promise<ServiceReply | null> {
   let reply: ServiceReply | null;
   try {

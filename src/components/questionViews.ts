@@ -6,14 +6,12 @@
 import type { QuestionOption, QuestionRecord } from '@/common/question';
 import type { SubQuestionGroup as SubQuestionGroupOf } from '@shared/services/questions';
 import type { KnowledgePoint } from '@shared/services/subjects';
+import type { QuestionTypeRow } from '@shared/services/catalogue';
 
 export type { KnowledgePoint };
 
-/** A row of `user/currency.basic/questionTypeList`; its position in the browser's list is its code. */
-export interface QuestionTypeRow {
-  question_type_id: number | string;
-  question_type_name: string;
-}
+/** A question type (`questionTypeList`); its position in the browser's list is its code. */
+export type { QuestionTypeRow };
 
 /** A sub-question as `user/question.Lists/questionSublist` gives it, with the right answer the views add. */
 export interface SubQuestion extends QuestionRecord {

@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { field } from './currency.Code';
+import type { CionListReply, CionRecord } from '../../../shared/services/points';
 
 const { ok, fail } = replies('main');
 
@@ -41,10 +42,10 @@ export const handlers: HandlerTable = {
       )
       .get(userId, start, end) as { income: number; expense: number };
     return ok({
-      data: rows.map(({ detail, ...row }) => ({ ...row, cion_datail_data: JSON.parse(detail) as unknown })),
+      data: rows.map(({ detail, ...row }) => ({ ...row, cion_datail_data: JSON.parse(detail) as CionRecord['cion_datail_data'] })),
       income_num: totals.income,
       expenditure_num: totals.expense,
-    });
+    } satisfies CionListReply);
   },
 };
 

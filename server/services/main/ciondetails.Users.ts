@@ -10,6 +10,7 @@ import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/typ
 import { teachesStudent } from '../../db/classRoles';
 import { userById } from '../../db/users';
 import { MEASURES, dayStart, monthBounds, periodFigures, rankOf, ranked, studentDays, type DayRow, type Measure } from '../../db/study';
+import type { RankingListReply, StudyStats } from '../../../shared/services/points';
 
 const { ok, fail } = replies('main');
 
@@ -61,7 +62,7 @@ function stats(db: Database.Database, studentId: number, schoolId: number | null
     data[`${m}_ranking_day`] = rankOf(now, studentId, m);
     data[`${m}_ranking`] = rankOf(then, studentId, m);
   }
-  return ok(data);
+  return ok(data satisfies StudyStats);
 }
 
 function topList(db: Database.Database, schoolId: number | null, body: FormBody, period: Period): Reply {
@@ -69,7 +70,7 @@ function topList(db: Database.Database, schoolId: number | null, body: FormBody,
   if (type === null || type < 1 || type > 3) return fail(400, '参数错误');
   const measure: Measure = MEASURES[type - 1];
   const list = ranked(periodFigures(db, schoolId, ...period), measure).slice(0, TOP);
-  return ok(list.map(({ avatar, nicheng, question_num, accuracy, duration }) => ({ avatar, nicheng, question_num, accuracy, duration })));
+  return ok(list.map(({ avatar, nicheng, question_num, accuracy, duration }) => ({ avatar, nicheng, question_num, accuracy, duration })) satisfies RankingListReply);
 }
 
 /** 1 up, 0 down, null level or without a day before to compare with. */

@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { userById } from '../../db/users';
 import { exactField, field, useSmsCode } from './currency.Code';
+import type { TextbookListReply } from '../../../shared/services/catalogue';
 
 const { ok, fail } = replies('main');
 
@@ -69,7 +70,7 @@ export const handlers: HandlerTable = {
 
   'user/currency.basic/TextbookList': ({ db }) => {
     const rows = db.prepare('SELECT id, textbook_name FROM textbooks ORDER BY id').all() as { id: number; textbook_name: string }[];
-    return ok(rows.map((r) => ({ textbook: r.id, textbookName: r.textbook_name })));
+    return ok(rows.map((r) => ({ textbook: r.id, textbookName: r.textbook_name })) satisfies TextbookListReply);
   },
 
   'user/currency.basic/UpdateBasic': ({ db, body, userId }) => {

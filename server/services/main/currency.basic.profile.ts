@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, RawTable, ServiceModule } from '../../lib/types';
 import { storeUpload } from '../../db/uploads';
 import { onePart, requestOrigin } from '../upload/upload';
+import type { GetExtensionLinkReply, UploadReply } from '../../../shared/services/account';
 
 const { ok, fail } = replies('main');
 
@@ -16,7 +17,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const row = db.prepare('SELECT code FROM share_codes WHERE user_id = ?').get(userId) as { code: string } | undefined;
     if (!row) return fail(404, '暂无推广链接');
-    return ok({ shareUrl: `${STUDENT_PAGE}?shareCode=${row.code}` });
+    return ok({ shareUrl: `${STUDENT_PAGE}?shareCode=${row.code}` } satisfies GetExtensionLinkReply);
   },
 };
 
@@ -26,7 +27,7 @@ export const raw: RawTable = {
     const part = onePart(files, 'file');
     if (typeof part === 'string') return c.json(fail(400, part));
     if (!PICTURE_TYPES.has(part.type.toLowerCase())) return c.json(fail(400, '只能上传图片'));
-    return c.json(ok({ visit_path: storeUpload(db, userId, part, requestOrigin(c)) }, { msg: '上传成功' }));
+    return c.json(ok({ visit_path: storeUpload(db, userId, part, requestOrigin(c)) } satisfies UploadReply, { msg: '上传成功' }));
   },
 };
 

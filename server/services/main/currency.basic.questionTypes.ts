@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionTypeNames } from '../../../shared/questionTypes';
+import type { QuestionTypeListReply } from '../../../shared/services/catalogue';
 
 const { ok, fail } = replies('main');
 
@@ -10,7 +11,7 @@ export const handlers: HandlerTable = {
   'user/currency.basic/questionTypeList': ({ userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const codes = Object.keys(questionTypeNames).map(Number).sort((a, b) => a - b);
-    return ok(codes.map((id) => ({ question_type_id: id, question_type_name: questionTypeNames[id] })));
+    return ok(codes.map((id) => ({ question_type_id: id, question_type_name: questionTypeNames[id] })) satisfies QuestionTypeListReply);
   },
 };
 

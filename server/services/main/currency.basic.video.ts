@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { RawTable, ServiceModule } from '../../lib/types';
 import { storeUpload } from '../../db/uploads';
 import { onePart, requestOrigin } from '../upload/upload';
+import type { UploadReply } from '../../../shared/services/account';
 
 const { ok, fail } = replies('main');
 
@@ -12,7 +13,7 @@ export const raw: RawTable = {
     const part = onePart(files, 'file');
     if (typeof part === 'string') return c.json(fail(400, part));
     if (!part.type.toLowerCase().startsWith('video/')) return c.json(fail(400, '只能上传视频'));
-    return c.json(ok({ visit_path: storeUpload(db, userId, part, requestOrigin(c)) }, { msg: '上传成功' }));
+    return c.json(ok({ visit_path: storeUpload(db, userId, part, requestOrigin(c)) } satisfies UploadReply, { msg: '上传成功' }));
   },
 };
 

@@ -58,6 +58,15 @@ export function tell(outcome: Outcome<unknown>, duration?: number): void {
 
 export const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 
+/** A list endpoint's outcome with only the rows that are records, in reply order. */
+export async function recordRows<T>(call: Promise<Outcome<unknown[]>>): Promise<Outcome<T[]>> {
+  const outcome = await call;
+  return outcome.kind === 'ok' ? { ...outcome, data: records<T>(outcome.data) } : outcome;
+}
+
+/** For an endpoint whose success is all the caller needs: any `data` will do. */
+export const anyData = (_data: unknown): _data is unknown => true;
+
 /** A record whose `data` is a list: the shape of the main service's paged lists. */
 export const hasRows = (data: unknown): data is { data: unknown[] } =>
   !!data && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data);

@@ -1,39 +1,21 @@
 /**
- * Pictures and videos that the article editors upload into a body, through the main service
- * (`user/currency.basic/UploadUserImg`, `user/currency.basic/UploadVideo`), whose reply text
- * holds the stored file's address in `data.visit_path`. A refusal shows "上传失败", a failed
- * call the network message.
+ * Pictures and videos that the article editors upload into a body, through the main service's
+ * uploads, whose reply holds the stored file's address. A refusal, or a success without the
+ * address, shows "上传失败"; a call without a reply record the network message.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { asReply, showNetworkFailure } from '@/common/serviceMessage';
+import { uploadUserImg, uploadVideo as sendVideo } from '@/common/services/uploads';
+import { tell, type Outcome } from '@/common/services/outcome';
+import type { UploadReply } from '@shared/services/account';
 import { chooseImage, chooseVideo, hideLoading, showLoading, toast } from '@/runtime';
 
 /** `settled` runs the moment the upload has answered, before anything is shown. */
-async function upload(api: ServiceClient, path: string, file: string, settled: () => void = () => undefined): Promise<string | null> {
-  let text: string;
-  try {
-    text = (await api.apifile(path, { file })).data;
-  } catch {
-    settled();
-    showNetworkFailure();
-    return null;
-  }
+async function upload(call: Promise<Outcome<UploadReply>>, settled: () => void = () => undefined): Promise<string | null> {
+  const got = await call;
   settled();
-  let parsed: unknown = null;
-  try {
-    parsed = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    showNetworkFailure();
-    return null;
-  }
-  const reply = asReply<{ code?: unknown; data?: { visit_path?: unknown } | null }>(parsed);
-  if (!reply) {
-    showNetworkFailure();
-    return null;
-  }
-  const address = reply.code === 200 ? reply.data?.visit_path : undefined;
-  if (typeof address === 'string' && address) return address;
-  toast({ title: '上传失败', icon: 'none' });
+  if (got.kind === 'ok') return got.data.visit_path;
+  if (got.kind === 'failed' && !got.reply) tell(got);
+  else toast({ title: '上传失败', icon: 'none' });
   return null;
 }
 
@@ -45,7 +27,7 @@ export async function uploadPicture(api: ServiceClient): Promise<string | null> 
   } catch {
     return null;
   }
-  return path ? upload(api, 'user/currency.basic/UploadUserImg', path) : null;
+  return path ? upload(uploadUserImg(api, path)) : null;
 }
 
 /** One video picked and uploaded, with "上传中" over the page meanwhile when `indicator`. */
@@ -56,7 +38,7 @@ export async function uploadVideo(api: ServiceClient, indicator: boolean): Promi
   } catch {
     return null;
   }
-  if (!indicator) return upload(api, 'user/currency.basic/UploadVideo', path);
+  if (!indicator) return upload(sendVideo(api, path));
   showLoading({ title: '上传中', mask: true });
-  return upload(api, 'user/currency.basic/UploadVideo', path, hideLoading);
+  return upload(sendVideo(api, path), hideLoading);
 }

@@ -1,21 +1,11 @@
 /**
- * Rows of the performance-point ledger (`CionRecord` of `user/Cion.Users/CionList`): the text of
- * an entry by its `cion_type`, its signed amount and its time.
+ * Rows of the performance-point ledger (the ledger's `CionRecord` entries): the text of an entry
+ * by its `cion_type`, its signed amount and its time.
  */
 import { getAllTime } from '@/common/util';
+import type { CionRecord } from '@shared/services/points';
 
-export interface CionRecord {
-  cion_type: number | string;
-  cion_datail_data?: {
-    sign_type?: number | string;
-    subject_name?: string;
-    section_name?: string;
-    ename?: string;
-  } | null;
-  budget_type: number | string;
-  cion: number | string | null;
-  creat_time: number | string;
-}
+export type { CionRecord };
 
 export interface LedgerRow {
   text: string;

@@ -1,17 +1,7 @@
-/** A platform notice (`user/app/listsNotice` with `type` 2) and how its body is read for the screen. */
+/** A platform notice (the teachers' list of them) and how its body is read for the screen. */
+import type { PlatformNotice } from '@shared/services/app';
 
-export interface PlatformNotice {
-  notice_id: number | string;
-  notice_title: string;
-  /** HTML with "<", ">" and quotes written as "&lt;", "&gt;" and "&quot;". */
-  notice_text: string;
-  /** 1 pinned. */
-  is_top: number | string;
-  browse_num: number | string;
-  /** Unix seconds as the service gives it; the list hands on the formatted text. */
-  crate_time: number | string;
-  [field: string]: unknown;
-}
+export type { PlatformNotice };
 
 /**
  * The notice the list handed over as JSON text in the `data` parameter, its escaped angle

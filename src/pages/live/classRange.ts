@@ -6,6 +6,7 @@ import type { ServiceClient } from '@/common/setPath';
 import { replyOf, showFailure } from '@/common/serviceMessage';
 import { gradeList } from '@/common/services/classes';
 import { tell } from '@/common/services/outcome';
+import { getSign } from '@/common/services/app';
 import { getStorageSync } from '@/runtime';
 
 /** A class as `user/Grade.User/GradeList` and `GradeSearch` list it. */
@@ -49,14 +50,10 @@ export async function classesOf(api: ServiceClient, range: ClassRange): Promise<
 
 /** A fresh one-time `sign`; "" when none came (a failure is shown). */
 export async function freshSign(api: ServiceClient): Promise<string> {
-  const reply = await replyOf<{ sign?: unknown }>(api.apiPost('user/App/getsign'));
-  if (!reply) return '';
-  if (reply.code !== 200) {
-    showFailure(reply);
-    return '';
-  }
-  const sign = reply.data && typeof reply.data === 'object' ? reply.data.sign : undefined;
-  return typeof sign === 'string' ? sign : '';
+  const got = await getSign(api);
+  if (got.kind === 'ok') return got.data.sign;
+  tell(got);
+  return '';
 }
 
 export interface NoticeFields {

@@ -10,7 +10,7 @@ export interface HelpQuestion {
   [field: string]: unknown;
 }
 
-/** A menu of `user/help/lists`. */
+/** A menu of the help centre's list. */
 export interface HelpMenu {
   menu_name?: string;
   question: HelpQuestion[];
@@ -38,7 +38,7 @@ export function parseQuestion(text: string | undefined): HelpQuestion | null {
   }
 }
 
-/** A row of `user/Proposal/listsProposal`. */
+/** A row of the teacher's feedback list. */
 export interface FeedbackRecord {
   proposal_text?: string;
   crate_time?: Timestamp;

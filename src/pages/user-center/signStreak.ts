@@ -4,13 +4,9 @@
  * cells, each a day apart.
  */
 import { getTodayTime } from '@/common/util';
+import type { SignRecord } from '@shared/services/userCentre';
 
-export interface SignRecord {
-  start_time: number | string;
-  end_time: number | string;
-  sign_type: number | string;
-  sign_cion: number | string;
-}
+export type { SignRecord };
 
 export interface DayCell {
   /** Month "." day. */

@@ -5,7 +5,9 @@
  */
 import { chooseImage, emit, goBack, hideLoading, showLoading, toast } from '@/runtime';
 import type { ServiceClient } from '@/common/setPath';
-import { asReply, replyOf, showFailure, showNetworkFailure } from '@/common/serviceMessage';
+import { replyOf, showFailure } from '@/common/serviceMessage';
+import { uploadUserImg } from '@/common/services/uploads';
+import { tell } from '@/common/services/outcome';
 
 /** null not verified, 0 under review, 1 verified, 2 refused, 3 expired. */
 export type VerifyState = null | 0 | 1 | 2 | 3;
@@ -46,8 +48,8 @@ export function hasApplication(record: { approve_id?: unknown } | null | undefin
 }
 
 /**
- * Lets the teacher pick one photo (album or camera) and uploads it through
- * `user/currency.basic/UploadUserImg`, with "上传中" up meanwhile. Resolves with the stored
+ * Lets the teacher pick one photo (album or camera) and uploads it through the main service's
+ * picture upload, with "上传中" up meanwhile. Resolves with the stored
  * address, or null when nothing was picked or the upload failed (then `failText` or the network
  * message is shown).
  */
@@ -59,26 +61,11 @@ export async function pickAndUpload(api: ServiceClient, failText: string): Promi
     return null;
   }
   showLoading({ title: '上传中', mask: true });
-  let text: string;
-  try {
-    text = (await api.apifile('user/currency.basic/UploadUserImg', { file: path })).data;
-  } catch {
-    hideLoading();
-    showNetworkFailure();
-    return null;
-  }
+  const got = await uploadUserImg(api, path);
   hideLoading();
-  let parsed: unknown = null;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    showNetworkFailure();
-    return null;
-  }
-  const reply = asReply<{ code?: unknown; data?: { visit_path?: unknown } | null }>(parsed);
-  const address = reply?.code === 200 ? reply.data?.visit_path : undefined;
-  if (typeof address === 'string' && address) return address;
-  toast({ title: failText, icon: 'none' });
+  if (got.kind === 'ok') return got.data.visit_path;
+  if (got.kind === 'failed' && !got.reply) tell(got);
+  else toast({ title: failText, icon: 'none' });
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { relaunch, toast } from '@/runtime';
 import type { ServiceClient } from '@/common/setPath';
+import { userLoginOut } from '@/common/services/account';
 
 const LEAVE_DELAY = 3000;
 
@@ -9,6 +10,6 @@ const LEAVE_DELAY = 3000;
  */
 export function leaveForSignIn(api: ServiceClient): void {
   toast({ title: '密码修改成功', icon: 'none' });
-  api.apiPost('user/currency.basic/UserLoginOut').catch(() => null);
+  void userLoginOut(api);
   setTimeout(() => relaunch('/pages/user/login'), LEAVE_DELAY);
 }
