@@ -70,9 +70,10 @@ export interface ListPageTelling {
 /**
  * An outcome as the paged list takes it (src/common/pagedList.ts), told as lists tell it: an end
  * is 'end', its message shown only when `tellEnd`; a refusal or a failure is told and 'failed'.
+ * The rows are `data.data` of a page, or `data` itself for the lists that answer a bare list.
  */
-export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
-  if (outcome.kind === 'ok') return { rows: records<T>(outcome.data.data) };
+export function listPageOf<T>(outcome: Outcome<{ data: unknown[] } | unknown[]>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
+  if (outcome.kind === 'ok') return { rows: records<T>(Array.isArray(outcome.data) ? outcome.data : outcome.data.data) };
   if (outcome.kind === 'end') {
     if (tellEnd && replyMessage(outcome.reply)) tell(outcome);
     return 'end';
@@ -80,3 +81,6 @@ export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd =
   tell(outcome);
   return 'failed';
 }
+
+/** For an action whose success carries nothing the caller reads: any `data` will do. */
+export const anyData = (_data: unknown): _data is unknown => true;
