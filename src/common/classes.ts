@@ -4,38 +4,10 @@
  * the classes tab's mode `group_type` (1 normal classes, 2 private-school classes).
  */
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import type { ClassRecord } from '@shared/services/classes';
+import type { ClassMember, ClassRecord } from '@shared/services/classes';
 
-export type { ClassRecord };
-
-/** One row of `user/Grade.User/GradeMember`. */
-export interface ClassMember {
-  user_id: number | string;
-  groupid: number | string;
-  nicheng: string;
-  avatar: string;
-  /** 1 男, 2 女. */
-  sex: number | string;
-  /** 1 student, 2 teacher. */
-  users_type: number | string;
-  /** 1 an administrator of the class. */
-  member_type: number | string;
-  teach_subject_name: string | null;
-  /** Epoch seconds or milliseconds. */
-  update_time: number | string;
-  [field: string]: unknown;
-}
-
-/** One row of `user/Grade.Groups/groupList` (under `data.data`). */
-export interface SubGroupRecord {
-  group_child_id: number | string;
-  group_child_name: string;
-  /** Number of its members. */
-  nums: number | string;
-  /** Name of the class. */
-  group_name?: string;
-  [field: string]: unknown;
-}
+export type { ClassMember, ClassRecord };
+export type { SubGroupRecord } from '@shared/services/groups';
 
 export type ClassMode = 1 | 2;
 

@@ -3,42 +3,7 @@
  * HomeworkRecord (a definition, `hwid`), HomeworkLogRecord (a release, `homework_log_id`),
  * ClassLogRecord (one class's share of a release, `class_log_id`).
  */
-import type { Timestamp } from './util';
-
-export interface HomeworkRecord {
-  hwid: number;
-  name: string;
-  /** Homework type; 4 a preview, anything else practice homework (homework only). */
-  type: number;
-  sid: number;
-  subject_name: string;
-  textbook: number | string | null;
-  education: number;
-  grade: number;
-  creat_time: Timestamp;
-  /** Tests: the chosen paper, null until chosen. */
-  eid?: number | null;
-  ename?: string | null;
-  total?: number | null;
-}
-
-export interface HomeworkLogRecord {
-  homework_log_id: number;
-  name: string;
-  type: number;
-  /** 1 released, 0 created but not yet released. */
-  is_issue: number;
-  start_time: Timestamp;
-  end_time: Timestamp;
-  subject_name: string;
-  /** Tests: the paper's total; null reads as 0. */
-  total?: number | null;
-}
-
-export interface ClassLogRecord extends HomeworkLogRecord {
-  class_log_id: number;
-  groupid?: number;
-}
+export type { ClassLogRecord, HomeworkLogRecord, HomeworkRecord } from '@shared/services/homework';
 
 /** `is_exam_type`: on every definition, release and list request of the homework family. */
 export const IS_HOMEWORK = 1;

@@ -6,10 +6,10 @@
 import { modal, toast, withQuery } from '@/runtime';
 import type { ServiceClient } from './setPath';
 import { IS_HOMEWORK, PREVIEW_TYPE, type HomeworkRecord } from './homework';
-import { listPage } from './listReply';
 import type { PageOutcome } from './pagedList';
-import { replyOf, showFailure } from './serviceMessage';
 import { getFormatTime, getgradeName } from './util';
+import { delhomework, homeworklist } from './services/homework';
+import { listPageOf, tell } from './services/outcome';
 
 export interface LibraryRow extends Omit<HomeworkRecord, 'creat_time'> {
   /** "YYYY-MM-DD HH:mm:ss". */
@@ -38,8 +38,8 @@ export interface LibraryFilters {
 }
 
 export async function loadLibrary(api: ServiceClient, { page, pagesize, name, grade, sid }: LibraryFilters): Promise<PageOutcome<LibraryRow>> {
-  const outcome = await listPage<HomeworkRecord>(
-    api.apiPost('user/Grade.Homework/Homeworklist', {
+  const outcome = listPageOf<HomeworkRecord>(
+    await homeworklist(api, {
       is_exam_type: IS_HOMEWORK,
       page,
       pagesize,
@@ -79,9 +79,8 @@ export function assignTarget(row: LibraryRow, lesson?: { courseKey: string; grou
 export async function deleteDefinition(api: ServiceClient, row: LibraryRow): Promise<void> {
   const { confirm } = await modal({ title: '提示', content: '确定删除吗?' });
   if (!confirm) return;
-  const reply = await replyOf(api.apiPost('user/Grade.Homework/delhomework', { hwid: row.hwid }));
-  if (!reply) return;
-  if (reply.code !== 200) return showFailure(reply);
+  const got = await delhomework(api, { hwid: row.hwid });
+  if (got.kind !== 'ok') return tell(got);
   row.is_delete = true;
   toast({ title: '删除成功' });
 }

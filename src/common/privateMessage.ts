@@ -15,8 +15,10 @@
 import { config } from '@/config';
 import { closeAppSocket, connectAppSocket, getStorageSync, sendAppSocketMessage, withQuery } from '@/runtime';
 import { serviceClients } from '@/common/clients';
-import { replyOf, showFailure } from '@/common/serviceMessage';
 import { readConversation, Savemsg, type PrivateMessage } from '@/common/util';
+import { patriarchAllList, searchTcStu } from './services/userlist';
+import { tell } from './services/outcome';
+import type { ClassPerson, PeopleParams } from '@shared/services/userlist';
 
 export type { PrivateMessage };
 
@@ -145,13 +147,7 @@ export function unreadCount(classId: unknown, role: unknown, userId: unknown): n
 }
 
 /** A person row of the chat lists, as the main service lists the people of a class. */
-export interface ChatPerson {
-  user_id: number | string;
-  nicheng?: string;
-  avatar?: string;
-  users_type: number | string;
-  teach_subject_name?: string | null;
-}
+export type ChatPerson = ClassPerson;
 
 export const personKey = (p: Pick<ChatPerson, 'user_id' | 'users_type'>): string => `${p.users_type}-${p.user_id}`;
 
@@ -173,19 +169,17 @@ export function chatPageUrl(classId: unknown, person: ChatPerson): string {
 /**
  * The people of a class with one role: students (1) and teachers (2) by `searchTcStu`, parents
  * (3) by `patriarchAllList`; `nicheng` only with a search text. Rows, or null once the teacher
- * has been told why not. A reply without rows is an empty list.
+ * has been told why not.
  */
 export async function loadChatPeople(classId: unknown, role: number, search: string, sendRoleForParents = false): Promise<ChatPerson[] | null> {
   const parents = role === 3;
-  const body: Record<string, unknown> = { groupid: classId };
+  const body: PeopleParams = { groupid: classId };
   if (!parents || sendRoleForParents) body.users_type = role;
   if (search !== '') body.nicheng = search;
-  const path = parents ? 'user/userlist.Lists/patriarchAllList' : 'user/userlist.Lists/searchTcStu';
-  const reply = await replyOf(serviceClients.$api.apiPost<ChatPerson[]>(path, body));
-  if (!reply) return null;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await (parents ? patriarchAllList : searchTcStu)(serviceClients.$api, body);
+  if (got.kind !== 'ok') {
+    tell(got);
     return null;
   }
-  return Array.isArray(reply.data) ? reply.data.filter((p) => !!p && typeof p === 'object') : [];
+  return got.data;
 }

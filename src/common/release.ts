@@ -6,10 +6,10 @@
 import type { ServiceClient } from './setPath';
 import type { ClassRecord } from './classes';
 import { IS_TEST, type ReleaseClass, type RequestParams } from './homework';
-import { replyOf, showFailure } from './serviceMessage';
 import { gradeList } from './services/classes';
 import { tell } from './services/outcome';
 import { currentPages, getStorageSync, goBack, openPage, replacePage, setStorageSync, toast } from '@/runtime';
+import { issuehomework } from './services/homework';
 
 /** The latest time the release pickers offer. */
 export const LATEST_TIME = '2030-12-30 23:59:59';
@@ -74,10 +74,9 @@ export type IssuedFrom = 'form' | 'picker';
  * form; test: after 1000 ms in place of the page). Resolves whether it was issued.
  */
 export async function issueRelease(api: ServiceClient, params: RequestParams, publish: Record<string, unknown>, from: IssuedFrom): Promise<boolean> {
-  const reply = await replyOf(api.apiPost('user/Grade.Homework/issuehomework', { ...params, ...publish }));
-  if (!reply) return false;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await issuehomework(api, { ...params, ...publish });
+  if (got.kind !== 'ok') {
+    tell(got);
     return false;
   }
   toast({ title: '发布成功！', icon: 'success' });

@@ -6,40 +6,13 @@
  */
 import { fixedText } from '@shared/rounding';
 
-/** A row of `user/Grade.Homework/classList`. */
-export interface ClassLogRecord {
-  group_name: string;
-  groupid: number | string;
-  class_log_id: number | string;
-}
+export type { ClassListRow as ClassLogRecord, QuestionAccuracy, ReportCondition } from '@shared/services/reports';
 
 /** What a tap on a class of the drop-down chooses. */
 export interface ClassChoice {
   groupid: number | string;
   class_log_id: number | string;
   index: number;
-}
-
-export interface QuestionAccuracy {
-  question_id: number | string;
-  /** Percent, possibly with a fractional part. */
-  accuracy: number | string;
-}
-
-/** The `data` of hwCondition, ExCondition and pwCondition. */
-export interface ReportCondition {
-  name?: string;
-  start_time?: number | string;
-  end_time?: number | string;
-  count?: number | string;
-  zid_num?: number | string;
-  accuracy?: number | string;
-  finish_nums?: number | string;
-  not_finish_nums?: number | string;
-  correct_type?: number | string;
-  question?: QuestionAccuracy[];
-  /** The release's question ids, handed back to the question bank as they are. */
-  question_str?: unknown;
 }
 
 export const TYPE_KEY = 'type_';

@@ -1,22 +1,7 @@
-/** StudentResult: a row of `user/Grade.Homework/finishHomework` or `notfinishHomework`. */
-export interface StudentResult {
-  user_id: number | string;
-  /** May be empty. */
-  nicheng?: string;
-  avatar?: string;
-  /** Finished rows: 1 not marked, 2 marked (3 while being marked again). */
-  correct_state?: number | string;
-  /** Percent (homework). */
-  user_accuracy?: number | string;
-  /** Points (test). */
-  total?: number | string;
-  /** Hours (preview). */
-  duration?: number | string;
-  /** Hand-in time, Unix seconds or milliseconds. */
-  update_time?: number | string;
-  /** Unfinished rows: 1 not done, 2 absent. */
-  status?: number | string;
-}
+/** StudentResult: a row of `finishHomework` or `notfinishHomework`. */
+import type { StudentResult } from '@shared/services/reports';
+
+export type { StudentResult };
 
 /** What a tap on a finished student names. */
 export interface StudentChoice {

@@ -4,11 +4,12 @@
  * Pages take it as a mixin and add their own fields and the step after creating.
  */
 import { defineComponent } from 'vue';
-import { replyOf, showFailure } from '@/common/serviceMessage';
 import { fetchSign } from '@/common/sign';
 import { storedUserInfo } from '@/common/signin';
 import { gradePosition, stageGrades } from '@/common/stageGrades';
 import { loadSubjects, ownSubjectIndex, type SubjectEntry } from '@/common/subjects';
+import { createHomework } from '@/common/services/homework';
+import { tell } from '@/common/services/outcome';
 
 export const createForm = defineComponent({
   data() {
@@ -51,20 +52,17 @@ export const createForm = defineComponent({
     /** Creates the homework with the form's name, subject, grade and sign; its `hwid`, or null once the teacher has been told why not. */
     async createHomework(fields: Record<string, unknown>): Promise<number | null> {
       this.sending = true;
-      const reply = await replyOf(
-        this.$api.apiPost<{ hwid?: number }>('user/Grade.Homework/createHomework', {
-          name: this.name,
-          sid: this.subject?.sid,
-          grade: this.grade,
-          ...fields,
-          sign: this.sign,
-        }),
-      );
+      const got = await createHomework(this.$api, {
+        name: this.name,
+        sid: this.subject?.sid,
+        grade: this.grade,
+        ...fields,
+        sign: this.sign,
+      });
       this.sending = false;
-      if (!reply) return null;
-      const hwid = reply.data?.hwid;
-      if (reply.code !== 200 || !hwid) {
-        showFailure(reply.code === 200 ? null : reply);
+      const hwid = got.kind === 'ok' ? got.data?.hwid : undefined;
+      if (!hwid) {
+        tell(got);
         return null;
       }
       return hwid;

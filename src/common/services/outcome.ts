@@ -79,9 +79,10 @@ export interface ListPageTelling {
 /**
  * An outcome as the paged list takes it (src/common/pagedList.ts), told as lists tell it: an end
  * is 'end', its message shown only when `tellEnd`; a refusal or a failure is told and 'failed'.
+ * The rows are `data.data` of a page, or `data` itself for the lists that answer a bare list.
  */
-export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
-  if (outcome.kind === 'ok') return { rows: records<T>(outcome.data.data) };
+export function listPageOf<T>(outcome: Outcome<{ data: unknown[] } | unknown[]>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
+  if (outcome.kind === 'ok') return { rows: records<T>(Array.isArray(outcome.data) ? outcome.data : outcome.data.data) };
   if (outcome.kind === 'end') {
     if (tellEnd && replyMessage(outcome.reply)) tell(outcome);
     return 'end';

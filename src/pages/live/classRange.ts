@@ -3,8 +3,9 @@
  * school's ("全校", 2), and the notice request itself.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
+import { replyOf } from '@/common/serviceMessage';
 import { gradeList } from '@/common/services/classes';
+import { gradeSearch } from '@/common/services/classes';
 import { tell } from '@/common/services/outcome';
 import { getSign } from '@/common/services/app';
 import { getStorageSync } from '@/runtime';
@@ -33,19 +34,11 @@ export async function classesOf(api: ServiceClient, range: ClassRange): Promise<
     tell(got);
     return null;
   }
-  const reply = await replyOf(api.apiPost<unknown>('user/Grade.User/GradeSearch', { parent_id: schoolId(), pagesize: 99 }));
-  if (!reply) return null;
-  if (reply.code !== 200) {
-    showFailure(reply);
-    return null;
-  }
-  const data = reply.data;
-  const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
-  if (!Array.isArray(list)) {
-    showFailure(null);
-    return null;
-  }
-  return rows(list);
+  const got = await gradeSearch(api, { parent_id: schoolId(), pagesize: 99 });
+  if (got.kind === 'ok' && !Array.isArray(got.data)) return rows(got.data.data);
+  // The search answers a bare (empty) list instead of a page when it finds nothing: that is told as a failure too.
+  tell(got);
+  return null;
 }
 
 /** A fresh one-time `sign`; "" when none came (a failure is shown). */

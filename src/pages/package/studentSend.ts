@@ -5,12 +5,11 @@
  * A send goes only once every member list has come back, and only when none of them failed:
  * a send that left out a class or a sub-group would look like a success to the teacher.
  */
-import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
-import { LIST_END } from '@/common/listReply';
 import type { ServiceClient } from '@/common/setPath';
 import { replyOf, showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import { goBack, toast } from '@/runtime';
+import { tell, type Outcome } from '@/common/services/outcome';
 
 /** A ticked class as the send page hands it on in `classdata`. */
 export interface SendClass {
@@ -47,21 +46,16 @@ function isRecipient(row: unknown): row is Recipient {
  * The members of every list, in list order, once all have come back; null when any of them
  * failed or was refused (its message is shown). A list the service ends with 400 has no members.
  */
-export async function gatherMembers(calls: Promise<HttpResponse<ServiceReply<unknown>>>[], rowsAt: 'data' | 'data.data'): Promise<Recipient[] | null> {
-  const replies = await Promise.all(calls.map((call) => replyOf(call, { quiet: true })));
+export async function gatherMembers(calls: Promise<Outcome<unknown[] | { data: unknown[] }>>[]): Promise<Recipient[] | null> {
+  const outcomes = await Promise.all(calls);
   const gathered: Recipient[] = [];
-  for (const reply of replies) {
-    if (!reply) {
-      showFailure(null);
+  for (const outcome of outcomes) {
+    if (outcome.kind === 'end') continue;
+    if (outcome.kind !== 'ok') {
+      tell(outcome);
       return null;
     }
-    if (reply.code === LIST_END) continue;
-    const data = reply.data as { data?: unknown } | null;
-    const rows = rowsAt === 'data' ? reply.data : data?.data;
-    if (reply.code !== 200 || !Array.isArray(rows)) {
-      showFailure(reply.code === 200 ? null : reply);
-      return null;
-    }
+    const rows = Array.isArray(outcome.data) ? outcome.data : outcome.data.data;
     gathered.push(...rows.filter(isRecipient));
   }
   return gathered;

@@ -3,17 +3,23 @@ import { renderQuestion, type QuestionRecord } from '@/common/question';
 import { fieldEither } from './grading';
 import { records } from '@/common/rows';
 import { getAnalysis, type AnalysisFields } from '@/common/util';
+import { examAnalysis, examErrorAnalysis, homeworkAnalysis, homeworkErrorAnalysis, type StudentReportCall } from '@/common/services/reports';
 
 export type PageType = 'error' | 'correct';
 
-const PATHS: Record<'1' | '2', Record<PageType, string>> = {
-  '1': { error: 'user/Grade.Stuhomework/homeworkErrorAnalysis', correct: 'user/Grade.Stuhomework/homeworkAnalysis' },
-  '2': { error: 'user/Grade.Stuexam/ExamErrorAnalysis', correct: 'user/Grade.Stuexam/ExamAnalysis' },
+const CALLS: Record<'1' | '2', Record<PageType, StudentReportCall>> = {
+  '1': { error: homeworkErrorAnalysis, correct: homeworkAnalysis },
+  '2': { error: examErrorAnalysis, correct: examAnalysis },
 };
 
 /** The request of an analysis: by `is_exam_type` ("1" homework, else test) and `pagetype` ("error", else all questions). */
+export function analysisCall(isExamType: string | undefined, pagetype: string | undefined): StudentReportCall {
+  return CALLS[isExamType === '1' ? '1' : '2'][pagetype === 'error' ? 'error' : 'correct'];
+}
+
+/** The endpoint that request asks. */
 export function analysisPath(isExamType: string | undefined, pagetype: string | undefined): string {
-  return PATHS[isExamType === '1' ? '1' : '2'][pagetype === 'error' ? 'error' : 'correct'];
+  return analysisCall(isExamType, pagetype).path;
 }
 
 export interface AnalysisQuestion extends QuestionRecord, Partial<AnalysisFields> {

@@ -5,6 +5,7 @@
  */
 import { withQuery } from '@/runtime';
 import { encodeQuestionIds, type ReportCondition } from '@/common/report';
+import { exCondition, hwCondition, pwCondition } from '@/common/services/reports';
 
 export type ReportKind = 'homework' | 'test' | 'preview';
 
@@ -25,7 +26,7 @@ export const REPLACES: Record<ReportKind, Record<Occasion, ReportField[]>> = {
 };
 
 export interface KindTraits {
-  condition: string;
+  condition: typeof hwCondition;
   look_state: number;
   ringLabel: string;
   /** Whether the page asks its condition again 400 ms after every show. */
@@ -33,9 +34,9 @@ export interface KindTraits {
 }
 
 export const KINDS: Record<ReportKind, KindTraits> = {
-  homework: { condition: 'user/Grade.Homework/hwCondition', look_state: 1, ringLabel: '正确率', reloads: true },
-  test: { condition: 'user/Grade.Exam/ExCondition', look_state: 2, ringLabel: '正确率', reloads: true },
-  preview: { condition: 'user/Grade.Previewing/pwCondition', look_state: 4, ringLabel: '查看率', reloads: false },
+  homework: { condition: hwCondition, look_state: 1, ringLabel: '正确率', reloads: true },
+  test: { condition: exCondition, look_state: 2, ringLabel: '正确率', reloads: true },
+  preview: { condition: pwCondition, look_state: 4, ringLabel: '查看率', reloads: false },
 };
 
 export const RELOAD_DELAY = 400;

@@ -4,7 +4,7 @@
  * built once and told its sink:
  *
  * - the kinds of library item (`hr_type`) and each kind's key field;
- * - the sink's requests (entries, add, remove) and their fields beside the item's own;
+ * - the sink's requests (entries, add, remove), with their fields beside the item's own;
  * - its texts (the button for a row not gathered / gathered, the toasts after add / remove);
  * - the bar shown under the list while the sink holds anything, given the count.
  *
@@ -23,9 +23,11 @@
 import { markRaw, reactive, type Component } from 'vue';
 import type { RequestBody } from '@/common/apihttp/interface';
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
 import { off, on, toast } from '@/runtime';
 import cartBar from './cartBar.vue';
+import { addHr, delHr, hrLists } from '@/common/services/cart';
+import { tell, type Outcome } from '@/common/services/outcome';
+import type { GatheredReply } from '@shared/services/cart';
 
 /** Library item kinds: 1 question, 2 exam paper, 3 library resource, 4 good course. */
 export type HrType = 1 | 2 | 3 | 4;
@@ -41,16 +43,13 @@ export const KIND_KEYS = {
 /** File kinds (`files_type`): 1 document, 2 video, 3 audio. */
 export type FilesType = 1 | 2 | 3;
 
-export interface SinkRequest {
-  path: string;
-  /** Sent beside the item's own fields (a package's id, say). */
-  fields?: RequestBody;
-}
+/** A sink's add or remove: the item's own fields go in `body`, the sink adds its own (a package's id, say). */
+export type SinkChange = (client: ServiceClient, body: RequestBody) => Promise<Outcome<unknown>>;
 
 export interface SinkSetup {
-  entries: SinkRequest;
-  add: SinkRequest;
-  remove: SinkRequest;
+  entries: (client: ServiceClient) => Promise<Outcome<GatheredReply>>;
+  add: SinkChange;
+  remove: SinkChange;
   texts: {
     /** The button of a row not gathered, and of a gathered one. */
     gather: string;
@@ -76,9 +75,9 @@ export interface SinkSetup {
 /** The teacher's resource cart. */
 export function resourceCart(): SinkSetup {
   return {
-    entries: { path: 'user/Grade.Resource/HrLists' },
-    add: { path: 'user/Grade.Resource/addHr' },
-    remove: { path: 'user/Grade.Resource/delHr' },
+    entries: (client) => hrLists(client),
+    add: addHr,
+    remove: delHr,
     texts: { gather: '加入资源车', release: '移出资源车', added: '添加成功', removed: '移除成功' },
     bar: markRaw(cartBar),
     barProps: {},
@@ -111,10 +110,6 @@ function keyText(key: unknown): string {
   return key === null || key === undefined ? '' : String(key).trim();
 }
 
-function entriesOf(data: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : null;
-}
-
 export function itemSink(client: ServiceClient, kind: HrType, first: SinkSetup = resourceCart()): ItemSink {
   const keyField = KIND_KEYS[kind];
   let reading = 0;
@@ -131,11 +126,10 @@ export function itemSink(client: ServiceClient, kind: HrType, first: SinkSetup =
     text: (key: unknown) => (sink.marked(key) ? sink.setup.texts.release : sink.setup.texts.gather),
     async read() {
       const mine = ++reading;
-      const { path, fields } = sink.setup.entries;
-      const reply = await replyOf(client.apiPost(path, { ...fields }));
-      if (mine !== reading || !reply) return;
-      const entries = reply.code === 200 ? entriesOf(reply.data) : null;
-      if (!entries) return showFailure(reply.code === 200 ? null : reply);
+      const got = await sink.setup.entries(client);
+      if (mine !== reading) return;
+      if (got.kind !== 'ok') return tell(got);
+      const entries = got.data;
       sink.count = entries.length;
       const held = new Set(entries.map((e) => keyText(e[keyField])).filter((k) => k !== ''));
       // A row whose request is still out keeps the mark of its tap until the reply comes.
@@ -155,17 +149,16 @@ export function itemSink(client: ServiceClient, kind: HrType, first: SinkSetup =
       };
       flip(adding);
       sink.pending.add(k);
-      const { path, fields } = adding ? sink.setup.add : sink.setup.remove;
-      const body = adding ? { hr_type: kind, ...addFields, ...fields } : { hr_type: kind, [keyField]: key, ...fields };
-      const reply = await replyOf(client.apiPost(path, body));
+      const change = adding ? sink.setup.add : sink.setup.remove;
+      const got = await change(client, adding ? { hr_type: kind, ...addFields } : { hr_type: kind, [keyField]: key });
       sink.pending.delete(k);
-      if (reply?.code === 200) {
+      if (got.kind === 'ok') {
         sink.count = Math.max(0, sink.count + (adding ? 1 : -1));
         toast({ title: adding ? sink.setup.texts.added : sink.setup.texts.removed });
         return;
       }
       flip(!adding);
-      if (reply) showFailure(reply);
+      tell(got);
     },
   });
   return sink;
