@@ -80,3 +80,6 @@ export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd =
   tell(outcome);
   return 'failed';
 }
+
+/** For an endpoint whose success is the whole answer: any `data`, or none, will do. */
+export const anyData = <T>(_data: unknown): _data is T => true;
