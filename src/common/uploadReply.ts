@@ -18,7 +18,8 @@ export function uploadedUrl(text: unknown): { url: string } | { failed: unknown 
   return typeof url === 'string' && url ? { url } : { failed: record && record.code !== 200 ? record : null };
 }
 
-function parsed(text: unknown): unknown {
+/** The reply text of an upload as JSON; null when it is none (a text that is not), the value itself when it is no text. */
+export function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text);
