@@ -1,6 +1,5 @@
 /**
- * The notification inbox's rows: the `NoticePush` record as `user/notice.User/noticeLists`
- * gives it, its tab by kind (`push_type`), what a tap opens, and its body cut into segments at
+ * The notification inbox's rows: the `NoticePush` record as the inbox's list gives it, its tab by kind (`push_type`), what a tap opens, and its body cut into segments at
  * the notice link markers ("![](" + address + ")![]").
  */
 import { getFormatTime } from '@/common/util';
