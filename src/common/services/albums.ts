@@ -11,8 +11,7 @@ import type {
   ListsPhotoParams,
   ListsPhotoReply,
 } from '@shared/services/albums';
-import { parsed } from '@/common/uploadReply';
-import { anyData, hasRows, judge, type Outcome, type ServiceCall } from './outcome';
+import { anyData, hasRows, judge, judgeUpload, type Outcome } from './outcome';
 
 /** `user/photo/listsPhoto`: a page of a class's albums. Code 400 gives 'end'; another refusal 'refused'; no answer, or a success without its rows, 'failed'. */
 export function listsPhoto(api: ServiceClient, params: ListsPhotoParams): Promise<Outcome<ListsPhotoReply>> {
@@ -46,6 +45,5 @@ export function deletePhotos(api: ServiceClient, params: DeletePhotosParams): Pr
 
 /** `user/photo/imgupload`: uploads photos into an album (a multipart upload whose reply is a text). A refusal gives 'refused'; no answer, or a text that is no reply, 'failed'. */
 export function imgUpload(api: ServiceClient, params: ImgUploadParams): Promise<Outcome<unknown>> {
-  const call = api.apifile('user/photo/imgupload', params).then((response) => ({ ...response, data: parsed(response.data) }));
-  return judge(call as ServiceCall<unknown>, { valid: anyData });
+  return judgeUpload(api.apifile('user/photo/imgupload', params), { valid: anyData });
 }

@@ -26,8 +26,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/classOrder/order-list.vue',
   'src/pages/classOrder/order-rating.vue',
   'src/pages/commonvue/recources-detail.vue',
-  'src/pages/complain/complaints.ts',
-  'src/pages/complain/reported.vue',
   'src/pages/customer-service/online-service.vue',
   'src/pages/customer-service/questionList.vue',
   'src/pages/exam/exam-All.vue',

@@ -11,6 +11,7 @@ import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
 import type { PageOutcome } from '@/common/pagedList';
 import { records } from '@/common/rows';
 import { asReply, replyMessage, showFailure } from '@/common/serviceMessage';
+import { parsed } from '@/common/uploadReply';
 
 export type Outcome<T> =
   /** The service's success code with the data the endpoint promises. */
@@ -83,3 +84,8 @@ export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd =
 
 /** For an endpoint whose success is the whole answer: any `data`, or none, will do. */
 export const anyData = <T>(_data: unknown): _data is T => true;
+
+/** A multipart upload's outcome: the upload's reply text, read as the reply record, judged as `judge` does. */
+export function judgeUpload<T>(call: Promise<HttpResponse<string>>, judging: Judging<T>): Promise<Outcome<T>> {
+  return judge(call.then((response) => ({ ...response, data: parsed(response.data) })) as ServiceCall<T>, judging);
+}
