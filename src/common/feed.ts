@@ -5,7 +5,11 @@
  */
 import type { ServiceClient } from './setPath';
 import type { FeedArticle, FeedVideo } from './feedRecords';
-import { replyOf, showFailure } from './serviceMessage';
+import { tell, type Outcome } from './services/outcome';
+import { likeArticle } from './services/articles';
+import { userBlackList } from './services/social';
+import { likeVideo } from './services/videos';
+import { records } from './rows';
 import { getBriefTime } from './util';
 
 /** Below 10000 the number; from 10000 the count in ten-thousands, all its digits, no trailing zeros, then "w". */
@@ -22,14 +26,12 @@ export interface BlackListEntry {
 
 /** The teacher's black list; null when it could not be had (the failure is shown). */
 export async function loadBlackList(api: ServiceClient): Promise<BlackListEntry[] | null> {
-  const reply = await replyOf(api.apiPost<{ data?: unknown }>('user/video.User/UserBlackList'));
-  if (!reply) return null;
-  const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
-  if (!Array.isArray(rows)) {
-    showFailure(reply.code === 200 ? null : reply);
+  const got = await userBlackList(api);
+  if (got.kind !== 'ok') {
+    tell(got);
     return null;
   }
-  return rows.filter((r): r is BlackListEntry => !!r && typeof r === 'object');
+  return records<BlackListEntry>(got.data.data);
 }
 
 /** Marks a page of items that has just arrived: `black_state` true for an author on the list. */
@@ -45,14 +47,13 @@ const pending = new WeakSet<object>();
  * Sends the like or unlike of one item and judges the reply; true on code 200. A refusal or
  * failure shows its message; a second tap while the first is on its way is ignored.
  */
-async function sendLike(item: object, send: () => ReturnType<ServiceClient['apiPost']>): Promise<boolean> {
+async function sendLike(item: object, send: () => Promise<Outcome<unknown>>): Promise<boolean> {
   if (pending.has(item)) return false;
   pending.add(item);
   try {
-    const reply = await replyOf(send());
-    if (!reply) return false;
-    if (reply.code !== 200) {
-      showFailure(reply);
+    const got = await send();
+    if (got.kind !== 'ok') {
+      tell(got);
       return false;
     }
     return true;
@@ -70,13 +71,13 @@ export function applyLike(item: { is_like?: unknown; likenum?: unknown }, wasLik
 /** Likes or unlikes a video on the service (`is_like` 1 cancels, 2 likes); the item is left as it was. */
 export function sendVideoLike(api: ServiceClient, video: FeedVideo): Promise<boolean> {
   const liked = Number(video.is_like) === 2;
-  return sendLike(video, () => api.apiPost('user/video.Lists/isLike', { video_id: video.video_id, is_like: liked ? 1 : 2 }));
+  return sendLike(video, () => likeVideo(api, { video_id: video.video_id, is_like: liked ? 1 : 2 }));
 }
 
 /** Likes or unlikes an article on the service (`is_like` 0 cancels, 2 likes); the item is left as it was. */
 export function sendArticleLike(api: ServiceClient, article: FeedArticle): Promise<boolean> {
   const liked = Number(article.is_like) === 2;
-  return sendLike(article, () => api.apiPost('user/article.Users/isLike', { article_id: article.article_id, is_like: liked ? 0 : 2 }));
+  return sendLike(article, () => likeArticle(api, { article_id: article.article_id, is_like: liked ? 0 : 2 }));
 }
 
 async function toggled(item: FeedVideo | FeedArticle, send: Promise<boolean>, wasLiked: unknown): Promise<boolean> {

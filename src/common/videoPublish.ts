@@ -6,25 +6,19 @@
 import { chooseLocation, goBack, toast, type ChosenPlace } from '@/runtime';
 import type { ServiceClient } from './setPath';
 import { reverseGeocode } from './geocoder';
-import { replyMessage, replyOf, showFailure } from './serviceMessage';
+import { replyMessage } from './serviceMessage';
+import { tell } from './services/outcome';
+import { videoAdd } from './services/videos';
+import type { VideoTopic } from '@shared/services/videos';
+import type { SocialUserRow } from '@shared/services/social';
 
 export const TOPIC_MARK = '#';
 export const FRIEND_MARK = '@';
 
-/** The topic picker's row (`user/video.Lists/TopicListLog` and `TopicList`). */
-export interface VideoTopic {
-  topic_id: number | string;
-  topic_name: string;
-  readnum?: number | string;
-}
+export type { VideoTopic };
 
 /** The friend picker's row (`user/video.User/UserFollowList`). */
-export interface FollowedUser {
-  user_id: number | string;
-  nicheng?: string;
-  avatar?: string;
-  autograph?: string;
-}
+export type FollowedUser = Pick<SocialUserRow, 'user_id' | 'nicheng' | 'avatar' | 'autograph'>;
 
 /** A chosen place, with the region reverse geocoding named. */
 export interface VideoPlace extends ChosenPlace {
@@ -92,13 +86,12 @@ export async function publishVideo(api: ServiceClient, fields: Record<string, un
     toast({ title: missing, icon: 'none' });
     return false;
   }
-  const reply = await replyOf(api.apiPost('user/video.Lists/VideoAdd', fields));
-  if (!reply) return false;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await videoAdd(api, fields);
+  if (got.kind !== 'ok') {
+    tell(got);
     return false;
   }
-  const text = replyMessage(reply);
+  const text = replyMessage(got.reply);
   if (text) toast({ title: text, icon: 'none' });
   setTimeout(() => void goBack(), BACK_AFTER_PUBLISH);
   return true;

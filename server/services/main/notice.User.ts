@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { ids, pageRecord, paging } from '../forms';
+import type { NoticeBaseNumReply } from '../../../shared/services/notices';
 
 const { ok, fail } = replies('main');
 
@@ -9,7 +10,7 @@ export const handlers: HandlerTable = {
   'user/notice.User/noticeBaseNum': ({ db, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM inbox_notices WHERE user_id = ? AND is_read = 0').get(userId) as { n: number };
-    return ok({ notice_num: n });
+    return ok({ notice_num: n } satisfies NoticeBaseNumReply);
   },
 
   'user/notice.User/noticeLists': ({ db, body, userId }) => {

@@ -10,6 +10,7 @@ import { idField, textField } from '../../lib/fields';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { classRole } from '../../db/classRoles';
 import { addNotice, markNoticeRead, noticeById } from '../../db/notices';
+import type { LookoverReply, NoticeReader } from '../../../shared/services/notices';
 
 const { ok, fail } = replies('main');
 
@@ -118,8 +119,8 @@ export const handlers: HandlerTable = {
          WHERE m.class_id = @class AND m.users_type = @type
          ORDER BY state DESC, u.id`,
       )
-      .all({ notice: notice.notice_id, class: who.classId, type: userType }) as { state: number }[];
-    return ok(state === '' ? rows : rows.filter((r) => r.state === Number(state)));
+      .all({ notice: notice.notice_id, class: who.classId, type: userType }) as (NoticeReader & { state: number })[];
+    return ok((state === '' ? rows : rows.filter((r) => r.state === Number(state))) satisfies LookoverReply);
   },
 };
 

@@ -11,6 +11,7 @@ import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/typ
 import { classById } from '../../db/classes';
 import { classRole } from '../../db/classRoles';
 import { addBatch, albumById, deleteAlbums, deletePhotos, photoAddress, type AlbumRow } from '../../db/albums';
+import type { AlbumRecord, ListsImgReply, ListsPhotoReply, PhotoBatch } from '../../../shared/services/albums';
 
 const { ok, fail } = replies('main');
 
@@ -84,11 +85,11 @@ export const handlers: HandlerTable = {
         `SELECT album_id, album_name, describe, crate_time FROM class_albums WHERE class_id = ?
          ORDER BY crate_time DESC, album_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(classId, size, (page - 1) * size) as { album_id: number }[];
+      .all(classId, size, (page - 1) * size) as Omit<AlbumRecord, 'img_list'>[];
     if (!albums.length) return fail(400, page === 1 ? '没有相册' : '没有更多了');
     const total = (db.prepare('SELECT COUNT(*) AS n FROM class_albums WHERE class_id = ?').get(classId) as { n: number }).n;
     const data = albums.map((a) => ({ ...a, img_list: { data: photoRows(db, 'b.album_id', a.album_id, 4) } }));
-    return ok({ total, per_page: size, current_page: page, last_page: Math.ceil(total / size), data });
+    return ok({ total, per_page: size, current_page: page, last_page: Math.ceil(total / size), data } satisfies ListsPhotoReply);
   },
 
   'user/photo/listsImg': ({ db, body, userId }) => {
@@ -104,10 +105,10 @@ export const handlers: HandlerTable = {
         `SELECT b.batch_id, b.crate_time, u.avatar, u.nicheng FROM album_batches b JOIN users u ON u.id = b.user_id
          WHERE b.album_id = ? ORDER BY b.crate_time DESC, b.batch_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(album.album_id, size, (page - 1) * size) as { batch_id: number; crate_time: number; avatar: string; nicheng: string }[];
+      .all(album.album_id, size, (page - 1) * size) as ({ batch_id: number } & Omit<PhotoBatch, 'listsimg'>)[];
     if (!batches.length) return fail(400, page === 1 ? '没有图片' : '没有更多了');
     const data = batches.map(({ batch_id, ...b }) => ({ ...b, listsimg: photoRows(db, 'p.batch_id', batch_id) }));
-    return ok({ per_page: size, current_page: page, data });
+    return ok({ per_page: size, current_page: page, data } satisfies ListsImgReply);
   },
 
   'user/photo/AlbumAdd': ({ db, body, userId }) => {

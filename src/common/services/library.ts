@@ -27,10 +27,8 @@ import type {
 import type { ServiceReply } from '@/common/apihttp/interface';
 import { isRecord, records } from '@/common/rows';
 import { parsed } from '@/common/uploadReply';
-import { hasRows, isList, judge, type Outcome } from './outcome';
+import { anyData, hasRows, isList, judge, type Outcome } from './outcome';
 
-/** Endpoints whose success carries no data the app reads. */
-const anyData = <T>(_data: unknown): _data is T => true;
 const rowsOf = <T>(data: unknown): data is { data: T[] } => hasRows(data);
 
 /**

@@ -11,6 +11,7 @@ import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
 import type { PageOutcome } from '@/common/pagedList';
 import { records } from '@/common/rows';
 import { asReply, replyMessage, showFailure } from '@/common/serviceMessage';
+import { parsed } from '@/common/uploadReply';
 
 export type Outcome<T> =
   /** The service's success code with the data the endpoint promises. */
@@ -65,7 +66,7 @@ export async function recordRows<T>(call: Promise<Outcome<unknown[]>>): Promise<
 }
 
 /** For an endpoint whose success is all the caller needs: any `data` will do. */
-export const anyData = (_data: unknown): _data is unknown => true;
+export const anyData = <T = unknown>(_data: unknown): _data is T => true;
 
 /** A record whose `data` is a list: the shape of the main service's paged lists. */
 export const hasRows = (data: unknown): data is { data: unknown[] } =>
@@ -89,4 +90,9 @@ export function listPageOf<T>(outcome: Outcome<{ data: unknown[] } | unknown[]>,
   }
   tell(outcome);
   return 'failed';
+}
+
+/** A multipart upload's outcome: the upload's reply text, read as the reply record, judged as `judge` does. */
+export function judgeUpload<T>(call: Promise<HttpResponse<string>>, judging: Judging<T>): Promise<Outcome<T>> {
+  return judge(call.then((response) => ({ ...response, data: parsed(response.data) })) as ServiceCall<T>, judging);
 }

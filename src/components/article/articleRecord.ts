@@ -1,24 +1,25 @@
 /**
- * One article as the article pages load and prepare it: the first row of
- * `user/article.Lists/articleList` (or of the institution information list), with its shown
- * times and its body read for the screen.
+ * One article as the article pages load and prepare it: the first row of the article list (or
+ * of the institution information list), with its shown times and its body read for the screen.
  */
-import type { ServiceClient } from '@/common/setPath';
 import type { FeedArticle } from '@/common/feedRecords';
 import { plainText } from '@/common/serverText';
-import { replyOf } from '@/common/serviceMessage';
+import { tell, type Outcome } from '@/common/services/outcome';
 import type { ServiceReply } from '@/common/apihttp/interface';
 import { getBriefTime } from '@/common/util';
 
 /** The article, or the reply that held none (a refusal or an empty list), or null when the call failed (the network message is up). */
 export type ArticleOutcome = { article: FeedArticle } | { refused: ServiceReply<unknown> } | null;
 
-export async function loadArticle(api: ServiceClient, path: string, body: Record<string, unknown>): Promise<ArticleOutcome> {
-  const reply = await replyOf(api.apiPost<{ data?: unknown }>(path, body));
-  if (!reply) return null;
-  const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
-  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return first && typeof first === 'object' ? { article: first as FeedArticle } : { refused: reply };
+/** The article of a list call's outcome (`articleList` or `informationList`); with no answer at all the network message is shown. */
+export async function loadArticle(asking: Promise<Outcome<{ data: unknown[] }>>): Promise<ArticleOutcome> {
+  const got = await asking;
+  if (got.kind === 'failed' && !got.reply) {
+    tell(got);
+    return null;
+  }
+  const first: unknown = got.kind === 'ok' ? got.data.data[0] : undefined;
+  return first && typeof first === 'object' ? { article: first as FeedArticle } : { refused: got.reply! };
 }
 
 /** Adds `time` and, for a forward's source, `ftime`. */

@@ -7,13 +7,14 @@
  * or a failure shows its message and leaves the comment as it was.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { listPage } from '@/common/listReply';
 import type { PageOutcome } from '@/common/pagedList';
-import { replyOf, showFailure } from '@/common/serviceMessage';
+import { showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import { getBriefTime } from '@/common/util';
 import { modal } from '@/runtime';
 import type { FeedComment } from '@/common/feedRecords';
+import { addArticleReply, articleReplies, delArticleReply, likeArticleReply, unlikeArticleReply } from '@/common/services/articles';
+import { listPageOf, tell } from '@/common/services/outcome';
 
 export type { FeedComment };
 
@@ -60,20 +61,18 @@ export function isLong(text: string | undefined, limit: number): boolean {
 
 /** One page of an article's threads for the paged list. */
 export async function threadPage(api: ServiceClient, article_id: string, page: number, collapse: boolean): Promise<PageOutcome<FeedComment>> {
-  const outcome = await listPage<FeedComment>(api.apiPost('user/article.Users/listsReply', { page, pagesize: COMMENT_PAGE_SIZE, article_id }));
+  const outcome = listPageOf<FeedComment>(await articleReplies(api, { page, pagesize: COMMENT_PAGE_SIZE, article_id }));
   if (typeof outcome === 'string') return outcome;
   return { rows: outcome.rows.map((head) => prepareThread(head, collapse)), more: true };
 }
 
 /** One thread by its head's id; null when it cannot be had (a failure is shown). */
 export async function loadThread(api: ServiceClient, article_id: string, article_reply_id: string): Promise<FeedComment | null> {
-  const reply = await replyOf(api.apiPost<{ data?: unknown }>('user/article.Users/listsReply', { article_id, article_reply_id }));
-  if (!reply) return null;
-  const rows = reply.code === 200 && reply.data && typeof reply.data === 'object' ? reply.data.data : undefined;
-  const head = Array.isArray(rows) ? (rows[0] as FeedComment | undefined) : undefined;
+  const got = await articleReplies(api, { article_id, article_reply_id });
+  const head = got.kind === 'ok' ? (got.data.data[0] as FeedComment | undefined) : undefined;
   // A thread that is no longer there (an empty list) leaves the page empty without a word.
   if (!head || typeof head !== 'object') {
-    if (!(reply.code === 200 && Array.isArray(rows))) showFailure(reply.code === 200 ? null : reply);
+    if (got.kind !== 'ok') tell(got);
     return null;
   }
   return prepareThread(head);
@@ -81,10 +80,14 @@ export async function loadThread(api: ServiceClient, article_id: string, article
 
 /** Sends a comment; true once the service took it. Its message is shown either way. */
 export async function sendComment(api: ServiceClient, article_id: string, text: string, target: ReplyTarget): Promise<boolean> {
-  const reply = await replyOf(api.apiPost('user/article.Users/addReply', { article_id, text, pid: target.pid, answer_id: target.answer_id }));
-  if (!reply) return false;
-  showFailure(reply);
-  return reply.code === 200;
+  const got = await addArticleReply(api, { article_id, text, pid: target.pid, answer_id: target.answer_id });
+  if (got.kind === 'failed') {
+    tell(got);
+    return false;
+  }
+  // The reply's message, or the network message when it has none, shows whatever the code.
+  showFailure(got.reply);
+  return got.kind === 'ok';
 }
 
 /** Every shown copy of the comment `id` among `comments` (and their answers when asked). */
@@ -105,10 +108,8 @@ export async function toggleCommentLike(api: ServiceClient, article_id: string, 
   liking.add(key);
   try {
     const liked = Number(comment.is_like) === 1;
-    const path = liked ? 'user/article.Users/delReplyLike' : 'user/article.Users/addReplyLike';
-    const reply = await replyOf(api.apiPost(path, { article_id, article_reply_id: comment.article_reply_id }));
-    if (!reply) return;
-    if (reply.code !== 200) return showFailure(reply);
+    const got = await (liked ? unlikeArticleReply : likeArticleReply)(api, { article_id, article_reply_id: comment.article_reply_id });
+    if (got.kind !== 'ok') return tell(got);
     for (const copy of copies) {
       const count = Number(copy.likenum) || 0;
       Object.assign(copy, liked ? { is_like: '', likenum: Math.max(0, count - 1) } : { is_like: 1, likenum: count + 1 });
@@ -127,10 +128,9 @@ export async function deleteComment(api: ServiceClient, comment: FeedComment, ar
     const { confirm: yes } = await modal({ title: '删除提示', content: '确定要删除这条评论吗？', confirmColor: '#00ACFE' });
     if (!yes) return false;
   }
-  const reply = await replyOf(api.apiPost('user/article.Users/delReply', { article_reply_id: comment.article_reply_id, article_id }));
-  if (!reply) return false;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await delArticleReply(api, { article_reply_id: comment.article_reply_id, article_id });
+  if (got.kind !== 'ok') {
+    tell(got);
     return false;
   }
   return true;

@@ -5,48 +5,68 @@
  */
 import { hideLoading, showLoading } from '@/runtime';
 import type { ServiceClient } from '@/common/setPath';
-import type { ServiceReply } from '@/common/apihttp/interface';
-import { replyOf } from '@/common/serviceMessage';
-import { fileList, uploadReplyOf } from '@/common/uploadReply';
+import { fileList } from '@/common/uploadReply';
+import type { Outcome } from '@/common/services/outcome';
+import { articleList } from '@/common/services/articles';
+import { videoListByOne } from '@/common/services/videos';
+import {
+  appealArticle,
+  appealVideo,
+  articleAppealList,
+  articleAppealResult,
+  articlePunishLog,
+  careAppealArticle,
+  careAppealList,
+  careAppealResult,
+  careArticleList,
+  carePunishLog,
+  videoAppealList,
+  videoAppealResult,
+  videoPunishLog,
+  type AppealRecord,
+  type PunishLog,
+  type Statement,
+} from '@/common/services/complaints';
+import type { AppealParams, ContentParams } from '@shared/services/complaints';
 
 export interface ContentKind {
   idField: 'article_id' | 'video_id';
-  detail: string;
+  detail: PunishLog;
   /** The list whose first row tells the appeal state, and what it is asked with besides the id. */
-  stateList: string;
+  stateList: (api: ServiceClient, params: Record<string, unknown>) => Promise<Outcome<{ data: unknown[] }>>;
   stateFields: Record<string, unknown>;
-  appealRecord: string;
-  appealVerdict: string;
-  appeal: string;
+  appealRecord: AppealRecord;
+  appealVerdict: AppealRecord;
+  appeal: Statement<AppealParams>;
 }
 
 const KINDS: Record<string, ContentKind> = {
   '1': {
     idField: 'article_id',
-    detail: 'user/article.Users/punishLog',
-    stateList: 'user/article.Lists/articleList',
+    detail: articlePunishLog,
+    stateList: articleList,
     stateFields: { is_user: 1 },
-    appealRecord: 'user/article.Users/appealList',
-    appealVerdict: 'user/article.Users/appealresult',
-    appeal: 'user/article.Users/appealArticle',
+    appealRecord: articleAppealList,
+    appealVerdict: articleAppealResult,
+    appeal: appealArticle,
   },
   '2': {
     idField: 'video_id',
-    detail: 'user/video.Lists/punishLog',
-    stateList: 'user/video.Lists/VideoListByOne',
+    detail: videoPunishLog,
+    stateList: videoListByOne,
     stateFields: {},
-    appealRecord: 'user/video.Lists/appealList',
-    appealVerdict: 'user/video.Lists/appealresult',
-    appeal: 'user/video.Lists/appealVideo',
+    appealRecord: videoAppealList,
+    appealVerdict: videoAppealResult,
+    appeal: appealVideo,
   },
   '3': {
     idField: 'article_id',
-    detail: 'user/care.Users/punishLog',
-    stateList: 'user/care.Lists/articleList',
+    detail: carePunishLog,
+    stateList: careArticleList,
     stateFields: { is_user: 1 },
-    appealRecord: 'user/care.Users/appealList',
-    appealVerdict: 'user/care.Users/appealresult',
-    appeal: 'user/care.Users/appealArticle',
+    appealRecord: careAppealList,
+    appealVerdict: careAppealResult,
+    appeal: careAppealArticle,
   },
 };
 
@@ -56,20 +76,19 @@ export function contentKind(type: string): ContentKind {
 }
 
 /** The kind's id field with the id that the address carries as `article_id`. */
-export function idOf(kind: ContentKind, articleId: string): Record<string, string> {
-  return { [kind.idField]: articleId };
+export function idOf(kind: ContentKind, articleId: string): ContentParams {
+  return { [kind.idField]: articleId } as ContentParams;
 }
 
 /**
  * Sends a report or an appeal: without pictures as an ordinary request, with them as an upload
- * whose `file[]` holds them in order, under "提交中". The reply, or null once the network
- * message is showing.
+ * whose `file[]` holds them in order, under "提交中". Its outcome; nothing is told.
  */
-export async function sendStatement(api: ServiceClient, path: string, body: Record<string, unknown>, images: readonly string[]): Promise<ServiceReply | null> {
-  if (!images.length) return replyOf(api.apiPost(path, body));
+export async function sendStatement<P>(api: ServiceClient, send: Statement<P>, body: P, images: readonly string[]): Promise<Outcome<unknown>> {
+  if (!images.length) return send(api, body);
   showLoading({ title: '提交中' });
   try {
-    return await uploadReplyOf(api.apifile(path, { ...body, 'file[]': fileList(images) }).finally(hideLoading), { duration: 1000 });
+    return await send(api, body, fileList(images));
   } finally {
     hideLoading();
   }

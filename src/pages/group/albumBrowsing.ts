@@ -11,8 +11,7 @@
  */
 import { reactive } from 'vue';
 import { pagedList, type PageOutcome, type PagedList } from '@/common/pagedList';
-import { replyOf, showFailure } from '@/common/serviceMessage';
-import type { HttpResponse, ServiceReply } from '@/common/apihttp/interface';
+import { tell, type Outcome } from '@/common/services/outcome';
 import { getStorageSync, setTitleButtonHidden, toast } from '@/runtime';
 
 export const NEXT_PAGE_DELAY = 1000;
@@ -48,7 +47,7 @@ export interface AlbumBrowsing<T> {
   reloadFirst(): void;
   bottom(): void;
   /** Deletes the ticked ids with `call`; the screen changes only when the service says it did. */
-  deleteTicked(call: (ids: string) => Promise<HttpResponse<ServiceReply<unknown>>>): Promise<void>;
+  deleteTicked(call: (ids: string) => Promise<Outcome<unknown>>): Promise<void>;
   stop(): void;
 }
 
@@ -137,9 +136,8 @@ export function albumBrowsing<T>(options: {
       if (deleting) return;
       deleting = true;
       try {
-        const reply = await replyOf(call(state.checkArr.join(',')));
-        if (!reply) return;
-        if (reply.code !== 200) return showFailure(reply);
+        const got = await call(state.checkArr.join(','));
+        if (got.kind !== 'ok') return tell(got);
         toast({ title: '删除成功', icon: 'success', duration: 1500 });
         state.showCheck = false;
         state.reloadFirst();

@@ -2,44 +2,34 @@
  * The four lists of people around a feed user: what each asks for, what it says when it holds
  * nobody, and which button a row carries.
  */
-export type SocialKind = 'fans' | 'follows' | 'likes' | 'blacklist';
+import type { ServiceClient } from '@/common/setPath';
+import type { Outcome } from '@/common/services/outcome';
+import { blackDel, isLikeList, userBlackList, userFandList, userFollowAdd, userFollowDel, userFollowList } from '@/common/services/social';
+import type { PeopleListParams, PeopleListReply, PersonParams, SocialUserRow } from '@shared/services/social';
 
-/** One person of a list reply. */
-export interface SocialUserRow {
-  user_id: number | string;
-  nicheng?: string;
-  avatar?: string;
-  autograph?: string;
-  creat_time?: number | string;
-  /** Likes list: the liked work's title (HTML). */
-  title?: string;
-  /** On the teacher's own lists: 1 when the teacher follows the person, 0 when not. */
-  is_mutual_follow?: unknown;
-  /** On another user's lists: any value but 0, null, false or "" when the teacher follows the person. */
-  form_is_mutual_follow?: unknown;
-  /** Added on the phone: the shown follow date. */
-  time?: string;
-  [field: string]: unknown;
-}
+export type { SocialUserRow };
+
+export type SocialKind = 'fans' | 'follows' | 'likes' | 'blacklist';
 
 export interface SocialAction {
   text: string;
-  endpoint: string;
+  send: (api: ServiceClient, params: PersonParams) => Promise<Outcome<unknown>>;
   /** The button takes something back (drawn outlined). */
   undo: boolean;
 }
 
-export const socialKinds: Record<SocialKind, { endpoint: string; empty: string }> = {
-  fans: { endpoint: 'user/video.User/UserFandList', empty: '暂时还没有粉丝' },
-  follows: { endpoint: 'user/video.User/UserFollowList', empty: '还没有关注任何人' },
-  // Spelt with a lower-case "lists", unlike the other video paths.
-  likes: { endpoint: 'user/video.lists/IsLikeList', empty: '还没有任何人点赞' },
-  blacklist: { endpoint: 'user/video.User/UserBlackList', empty: '还没有添加任何人' },
+type PeopleList = (api: ServiceClient, params: PeopleListParams) => Promise<Outcome<PeopleListReply>>;
+
+export const socialKinds: Record<SocialKind, { list: PeopleList; empty: string }> = {
+  fans: { list: userFandList, empty: '暂时还没有粉丝' },
+  follows: { list: userFollowList, empty: '还没有关注任何人' },
+  likes: { list: isLikeList, empty: '还没有任何人点赞' },
+  blacklist: { list: userBlackList, empty: '还没有添加任何人' },
 };
 
-const FOLLOW: SocialAction = { text: '关注', endpoint: 'user/video.User/UserFollowAdd', undo: false };
-const UNFOLLOW: SocialAction = { text: '取消关注', endpoint: 'user/video.User/UserFollowDel', undo: true };
-const REMOVE: SocialAction = { text: '移除', endpoint: 'user/video.User/BlackDel', undo: true };
+const FOLLOW: SocialAction = { text: '关注', send: userFollowAdd, undo: false };
+const UNFOLLOW: SocialAction = { text: '取消关注', send: userFollowDel, undo: true };
+const REMOVE: SocialAction = { text: '移除', send: blackDel, undo: true };
 
 const followed = (value: unknown): boolean => !(value === undefined || value === null || value === false || value === '' || value === 0 || value === '0');
 

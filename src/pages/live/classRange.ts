@@ -1,9 +1,9 @@
 /**
  * The classes a class-start notice can go to: the teacher's own ("任教", 1) or the whole
- * school's ("全校", 2), and the notice request itself.
+ * school's ("全校", 2), and the fresh sign a notice to one of them carries.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf } from '@/common/serviceMessage';
+import {} from '@/common/serviceMessage';
 import { gradeList } from '@/common/services/classes';
 import { gradeSearch } from '@/common/services/classes';
 import { tell } from '@/common/services/outcome';
@@ -47,16 +47,4 @@ export async function freshSign(api: ServiceClient): Promise<string> {
   if (got.kind === 'ok') return got.data.sign;
   tell(got);
   return '';
-}
-
-export interface NoticeFields {
-  groupid: number | string;
-  title: string;
-  text: string;
-  sign: string;
-}
-
-/** `user/notice.User/addNoticeByTec` to a class's students. */
-export function sendNotice(api: ServiceClient, fields: NoticeFields) {
-  return replyOf(api.apiPost('user/notice.User/addNoticeByTec', { groupid: fields.groupid, title: fields.title, text: fields.text, user_type: 1, sign: fields.sign }));
 }

@@ -6,7 +6,9 @@
 import type { ServiceClient } from '@/common/setPath';
 import { markBlackListed, setCardTimes, type BlackListEntry } from '@/common/feed';
 import type { FeedArticle, FeedVideo } from '@/common/feedRecords';
-import { listPage } from '@/common/listReply';
+import { listPageOf } from '@/common/services/outcome';
+import { articleList } from '@/common/services/articles';
+import { videoList } from '@/common/services/videos';
 import type { PageOutcome } from '@/common/pagedList';
 import { settings } from '@/config/settings';
 
@@ -21,7 +23,7 @@ export interface SchoolFeedQuery {
 }
 
 export async function schoolVideos(api: ServiceClient, query: SchoolFeedQuery, page: number, pagesize: number, blackList: readonly BlackListEntry[]): Promise<PageOutcome<FeedVideo>> {
-  const outcome = await listPage<FeedVideo>(api.apiPost('user/video.Lists/VideoList', { page, pagesize, users_type: query.users_type, school_id: query.school_id }));
+  const outcome = listPageOf<FeedVideo>(await videoList(api, { page, pagesize, users_type: query.users_type, school_id: query.school_id }));
   if (typeof outcome === 'string') return outcome;
   markBlackListed(outcome.rows, blackList);
   for (const row of outcome.rows) {
@@ -31,8 +33,8 @@ export async function schoolVideos(api: ServiceClient, query: SchoolFeedQuery, p
 }
 
 export async function schoolArticles(api: ServiceClient, query: SchoolFeedQuery, page: number, pagesize: number, blackList: readonly BlackListEntry[]): Promise<PageOutcome<FeedArticle>> {
-  const outcome = await listPage<FeedArticle>(
-    api.apiPost('user/article.Lists/articleList', { is_check: 2, users_type: query.users_type, school_id: query.school_id, page, pagesize }),
+  const outcome = listPageOf<FeedArticle>(
+    await articleList(api, { is_check: 2, users_type: query.users_type, school_id: query.school_id, page, pagesize }),
   );
   if (typeof outcome !== 'string') markBlackListed(setCardTimes(outcome.rows), blackList);
   return outcome;

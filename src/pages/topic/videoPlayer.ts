@@ -1,20 +1,22 @@
 /**
- * The full-screen player's list: which endpoint and body each page request takes, from the
+ * The full-screen player's list: which video list and body each page request takes, from the
  * list selectors the opener puts in the address.
  *
- * | type | endpoint | selector |
- * | 1 | user/video.Lists/VideoList | lists_type 1 |
- * | 2 | user/video.Lists/VideoListByForm | form_id = user_id |
- * | 3 | user/video.Lists/VideoListByOne (the teacher's own) | none |
- * | 4 | user/video.Lists/VideoLikeList | none |
+ * | type | list | selector |
+ * | 1 | videoList | lists_type 1 |
+ * | 2 | videoListByForm | form_id = user_id |
+ * | 3 | videoListByOne (the teacher's own) | none |
+ * | 4 | videoLikeList | none |
  */
 import type { PageQuery } from '@/runtime';
+import { videoLikeList, videoList, videoListByForm, videoListByOne, type VideoListCall } from '@/common/services/videos';
+import type { VideoListParams } from '@shared/services/videos';
 
-export const LIST_ENDPOINTS: Record<number, string> = {
-  1: 'user/video.Lists/VideoList',
-  2: 'user/video.Lists/VideoListByForm',
-  3: 'user/video.Lists/VideoListByOne',
-  4: 'user/video.Lists/VideoLikeList',
+export const LIST_CALLS: Record<number, VideoListCall> = {
+  1: videoList,
+  2: videoListByForm,
+  3: videoListByOne,
+  4: videoLikeList,
 };
 
 export const NO_AUDIENCE = 999;
@@ -54,14 +56,14 @@ export function playerList(query: PageQuery): PlayerList {
   };
 }
 
-/** The endpoint and body of one page request; null for a type the player does not know. */
-export function listRequest(list: PlayerList, page: number): { path: string; body: Record<string, unknown> } | null {
-  const path = LIST_ENDPOINTS[list.type];
-  if (!path) return null;
-  const body: Record<string, unknown> = { page, pagesize: list.pagesize, users_type: list.users_type };
+/** The list and body of one page request; null for a type the player does not know. */
+export function listRequest(list: PlayerList, page: number): { call: VideoListCall; body: VideoListParams } | null {
+  const call = LIST_CALLS[list.type];
+  if (!call) return null;
+  const body: VideoListParams = { page, pagesize: list.pagesize, users_type: list.users_type };
   if (list.school_id > 0) body.school_id = list.school_id;
   if (list.type === 1) body.lists_type = 1;
   if (list.type === 2) body.form_id = list.user_id;
   if (list.article_video_id) body.video_id = list.article_video_id;
-  return { path, body };
+  return { call, body };
 }

@@ -1,18 +1,10 @@
 /** The topic search's people rows and its history, kept on the phone under `searchCache`, newest first. */
 import { getStorageSync, setStorageSync } from '@/runtime';
+import type { SearchPerson } from '@shared/services/social';
+
+export type { SearchPerson };
 
 export const SEARCH_CACHE = 'searchCache';
-
-/** A person as `/user/video.User/SearchUser` answers. */
-export interface SearchPerson {
-  user_id: number | string;
-  nicheng?: string;
-  avatar?: string;
-  autograph?: string;
-  /** 0 not followed by the teacher, 1 followed. */
-  is_follow?: number | string;
-  [field: string]: unknown;
-}
 
 export function searchHistory(): string[] {
   const stored = getStorageSync<unknown>(SEARCH_CACHE);

@@ -1,27 +1,14 @@
 /**
- * The notification inbox's rows: the `NoticePush` record as `user/notice.User/noticeLists`
- * gives it, its tab by kind (`push_type`), what a tap opens, and its body cut into segments at
+ * The notification inbox's rows: the `NoticePush` record as the inbox's list gives it, its tab by kind (`push_type`), what a tap opens, and its body cut into segments at
  * the notice link markers ("![](" + address + ")![]").
  */
 import { getFormatTime } from '@/common/util';
 import { unescapeAngles } from '@/common/noticeLink';
 import { webAddress } from '@/common/webAddress';
 import { withQuery } from '@/runtime';
+import type { NoticePush } from '@shared/services/notices';
 
-export interface NoticePush {
-  notice_push_id: number | string;
-  push_type: number | string;
-  /** 0 unread, 1 read. */
-  push_state: number | string;
-  push_text: string;
-  push_content: string;
-  subject_name?: string | null;
-  creat_time: number | string;
-  groupid?: number | string | null;
-  /** Kind 999: "app" or "windows". */
-  livaType?: string | null;
-  courseKey?: string | null;
-}
+export type { NoticePush };
 
 export type InboxTab = 'all' | 'group' | 'point' | 'live';
 
