@@ -133,7 +133,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/personal-note/component/tabs-file-new.vue',
   'src/pages/personal-note/component/tabs-note-create.vue',
   'src/pages/personal-note/component/tabs-note-detail.vue',
-  'src/pages/personal-note/components/NoteEditor.vue',
   'src/pages/personal-note/note.vue',
   'src/pages/private-school/index.vue',
   'src/pages/publicwork/beforepublic/addwork-list.vue',
