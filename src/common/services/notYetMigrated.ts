@@ -73,7 +73,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/index/index.vue',
   'src/pages/index/platformNotice.ts',
   'src/pages/live/classRange.ts',
-  'src/pages/live/classRoom.vue',
   'src/pages/live/coursedetails.vue',
   'src/pages/live/essaydetails.vue',
   'src/pages/live/essayreply.vue',

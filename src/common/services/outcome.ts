@@ -59,7 +59,7 @@ export function tell(outcome: Outcome<unknown>, duration?: number): void {
 export const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 
 /** For endpoints whose callers read any success's `data` as they find it. */
-export const anyData = (_data: unknown): _data is unknown => true;
+export const anyData = <T>(_data: unknown): _data is T => true;
 
 /** A record whose `data` is a list: the shape of the main service's paged lists. */
 export const hasRows = (data: unknown): data is { data: unknown[] } =>
