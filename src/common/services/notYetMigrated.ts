@@ -45,7 +45,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/exam/exam-ralease.vue',
   'src/pages/examroom/exam-report.vue',
   'src/pages/examroom/info.vue',
-  'src/pages/examroom/seat.vue',
   'src/pages/free-lesson/lesson-detail.vue',
   'src/pages/group/check-manage.vue',
   'src/pages/group/create-albumType.vue',
