@@ -8,7 +8,6 @@ import { openPage } from '@/runtime/host/nav';
 import { setStorageSync } from '@/runtime/platform/storage';
 import { downloadPackage } from './updatePackage';
 import {
-  askUpdateService,
   hasAddress,
   hasRelease,
   isResourcePackage,
@@ -19,11 +18,12 @@ import {
   type VersionIdData,
   type VersionInfo,
 } from './updateService';
+import { getVersionId, getVersionInfo } from './services/update';
 
 async function fetchForced(port: number, type: string): Promise<void> {
-  const answer = await askUpdateService<VersionInfo>('getVersionInfo', port, type);
-  if (!answer.ok) return;
-  const info = answer.data;
+  const answer = await getVersionInfo({ port, type });
+  if (answer.kind !== 'ok') return;
+  const info: VersionInfo = answer.data;
   const link = (await onAndroid()) ? info.androidLink : info.iosLink;
   // A forced update only ever goes through a resource package, never an installer.
   if (!hasAddress(link) || !isResourcePackage(link)) return;
@@ -43,8 +43,8 @@ async function offer(id: VersionIdData['id'], updatePage: string): Promise<void>
 
 /** Settles when the check (and a forced download) has finished; never rejects. */
 export async function runUpdateCheck(currentId: number, port: number, type: string, updatePage: string): Promise<void> {
-  const answer = await askUpdateService<VersionIdData>('getVersionId', port, type);
-  if (!answer.ok) return;
+  const answer = await getVersionId({ port, type });
+  if (answer.kind !== 'ok') return;
   const head = answer.data;
   if (!hasRelease(head.id) || sameRelease(head.id, currentId)) return;
   if (head.method === 'force') await fetchForced(port, type);

@@ -6,8 +6,8 @@
 import { getStorageSync, withQuery } from '@/runtime';
 import { serviceClients } from './clients';
 import type { PageOutcome } from './pagedList';
-import { LIST_END } from './listReply';
-import { replyOf, showFailure } from './serviceMessage';
+import { selMsg } from './services/interaction';
+import { tell } from './services/outcome';
 import type { UserInfo } from './signin';
 
 type Id = number | string;
@@ -85,16 +85,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typ
  * a success without `obj`), or a failure whose message the teacher has seen.
  */
 export async function qaMessagePage(fields: Record<string, unknown>, page: number, pageSize: number): Promise<PageOutcome<QaMessage>> {
-  const reply = await replyOf(
-    serviceClients.$xapi.apiPost<{ obj?: unknown }>('interaction/interaction/selMsg', { userId: teacher().id ?? '', ...fields, page, pageSize }),
-  );
-  if (!reply) return 'failed';
-  if (reply.code === LIST_END) return 'end';
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const got = await selMsg(serviceClients.$xapi, { userId: teacher().id ?? '', ...fields, page, pageSize });
+  if (got.kind === 'end') return 'end';
+  if (got.kind !== 'ok') {
+    tell(got);
     return 'failed';
   }
-  const obj = isRecord(reply.data) ? reply.data.obj : undefined;
+  const obj = isRecord(got.data) ? got.data.obj : undefined;
   if (!Array.isArray(obj)) return 'end';
   return { rows: obj.filter(isRecord).map((row) => ({ ...(row as unknown as QaMessage), msgTime: minutesOf(row.msgTime) })) };
 }

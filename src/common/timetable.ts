@@ -5,45 +5,9 @@
  */
 import { getLeftTime } from '@/common/util';
 import { sameId } from '@/common/classes';
+import type { PeriodRow, SemesterRow, TimetableCourse, WeekRow } from '@shared/services/timetable';
 
-export interface SemesterRow {
-  unid: number | string;
-  semester_name: string;
-  semester_start: string;
-  semester_end: string;
-}
-
-export interface WeekRow {
-  unid: number | string;
-  week_name: string;
-  week_start: string;
-  week_end: string;
-}
-
-export interface PeriodRow {
-  unid: number | string;
-  /** A time of day whose first five characters are HH:MM. */
-  lesson_start: string;
-  lesson_end: string;
-  /** HH:MM, as the grid shows it. */
-  timeStart?: string;
-  timeEnd?: string;
-}
-
-/** One lesson of the week as `mobile/schedule/week/infos` lists it. */
-export interface TimetableCourse {
-  unid: number | string;
-  class_id: number | string;
-  teacher_id: number | string;
-  subject_name: string;
-  /** 1 Monday to 7 Sunday. */
-  day: number | string;
-  time_lesson_id: number | string;
-  time_main_id: number | string;
-  remark: string;
-  isMe?: boolean;
-  [field: string]: unknown;
-}
+export type { PeriodRow, SemesterRow, TimetableCourse, WeekRow };
 
 /** 1 not started, 2 over, 3 in progress. */
 export type TimeType = 1 | 2 | 3;

@@ -1,36 +1,18 @@
 /**
- * The update service and the records around it: the two release calls (JSON POST with
- * {port, type}, outside the service clients), how a release's fields are read, and the update
- * record that the update check, the update page and launch share under `updated`.
+ * The records around the update service (its calls are services/update.ts): how a release's
+ * fields are read, and the update record that the update check, the update page and launch
+ * share under `updated`.
  */
 import { fixedText } from '@shared/rounding';
-import { settings } from '@/config/settings';
+import {} from '@/config/settings';
 import { getDeviceInfo } from '@/runtime/ports/device';
-import { httpRequest, type HttpResponse } from '@/runtime/platform/network';
-import { asReply } from '@/common/serviceMessage';
+import type { VersionIdReply, VersionInfoReply } from '@shared/services/update';
 
 /** `getVersionId` reply data. */
-export interface VersionIdData {
-  /** Absent, 0 or "" when there is no release. */
-  id?: number | string | null;
-  /** "force" marks a forced update. */
-  method?: string;
-}
+export type VersionIdData = VersionIdReply;
 
 /** `getVersionInfo` reply data. */
-export interface VersionInfo {
-  id?: number | string | null;
-  name?: string;
-  number?: string;
-  info?: string;
-  type?: string;
-  packgeSize?: number | string;
-  /** "1" (text or number): on Android an installer package through `android_url`. */
-  update_type?: number | string;
-  android_url?: string;
-  androidLink?: string;
-  iosLink?: string;
-}
+export type VersionInfo = VersionInfoReply;
 
 export const UPDATE_RECORD_KEY = 'updated';
 
@@ -41,32 +23,6 @@ export const UPDATE_RECORD_KEY = 'updated';
 export interface UpdateRecord {
   completed: boolean;
   packgePath: string;
-}
-
-export type UpdateAction = 'getVersionId' | 'getVersionInfo';
-
-/**
- * `data` of a code-200 reply (a record; {} when it carries none), or what the call failed
- * with: the network failure, a response other than HTTP 200 or without a record, or the
- * reply of another code (serviceMessage.ts tells the teacher which).
- */
-export type UpdateAnswer<T> = { ok: true; data: T } | { ok: false; failed: unknown };
-
-export async function askUpdateService<T extends object>(action: UpdateAction, port: number, type: string): Promise<UpdateAnswer<T>> {
-  let res: HttpResponse;
-  try {
-    res = await httpRequest({
-      url: `${settings.updateUrl}api/v1/appManag/${action}`,
-      method: 'POST',
-      json: true,
-      data: { port, type },
-    });
-  } catch (failure) {
-    return { ok: false, failed: failure };
-  }
-  const reply = res.statusCode === 200 ? asReply<{ code?: unknown; data?: unknown }>(res.data) : null;
-  if (!reply || Number(reply.code) !== 200) return { ok: false, failed: reply ?? res };
-  return { ok: true, data: (asReply(reply.data) ?? {}) as T };
 }
 
 export function hasRelease(id: unknown): boolean {

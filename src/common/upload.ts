@@ -1,15 +1,12 @@
-/** Uploads of one local file to the upload service (`api/v1/upload`, form part `file`). */
+/** Uploads of one local file to the upload service. */
 import { serviceClients } from './clients';
-import { showFailure } from './serviceMessage';
-import { uploadedUrl } from './uploadReply';
+import { tell } from './services/outcome';
+import { uploadFile } from './services/upload';
 
 /** Uploads the file; its stored address, or null once the teacher has been told why not. */
 export async function uploadLocalFile(path: string): Promise<string | null> {
-  const outcome = await serviceClients.$uapi.apifile('api/v1/upload', { file: path }).then(
-    (res) => uploadedUrl(res.data),
-    (failed: unknown) => ({ failed }),
-  );
-  if ('url' in outcome) return outcome.url;
-  showFailure(outcome.failed);
+  const got = await uploadFile(serviceClients.$uapi, path);
+  if (got.kind === 'ok') return got.data.fileUrl;
+  tell(got);
   return null;
 }

@@ -1,24 +1,8 @@
-/**
- * Reading the reply text of uploads: the upload service's stored file address (`api/v1/upload`),
- * and the reply record of a multipart upload through `apifile` to any other endpoint.
- */
+/** Reading the reply text of a multipart upload through `apifile` to an endpoint other than the upload service's. */
 import type { HttpResponse, ServiceReply } from './apihttp/interface';
 import { asReply, showNetworkFailure, type ReplyOptions } from './serviceMessage';
 
-/** `{ url }` for a reply with `code` 200 and `data.fileUrl`; else `{ failed }` with the refusal (null when the text is no reply). */
-export function uploadedUrl(text: unknown): { url: string } | { failed: unknown } {
-  let reply: unknown = null;
-  try {
-    reply = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return { failed: null };
-  }
-  const record = reply && typeof reply === 'object' ? (reply as { code?: unknown; data?: { fileUrl?: unknown } }) : null;
-  const url = record?.code === 200 ? record.data?.fileUrl : undefined;
-  return typeof url === 'string' && url ? { url } : { failed: record && record.code !== 200 ? record : null };
-}
-
-/** The record a reply text holds; null when it is not JSON. */
+/** The reply text parsed; null for a text that is no JSON. */
 export function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {

@@ -11,6 +11,7 @@ import { replies } from '../../lib/services';
 import { loadEnv } from '../../lib/env';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { int, text } from '../forms';
+import type { VideoTokenReply } from '../../../shared/services/live';
 
 const { ok, fail } = replies('live');
 
@@ -66,7 +67,7 @@ export const handlers: HandlerTable = {
       `INSERT INTO live_streams (course_key, teacher_id, push_url, user_sig, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (course_key, teacher_id) DO UPDATE SET push_url = excluded.push_url, user_sig = excluded.user_sig, updated_at = excluded.updated_at`,
     ).run(key, userId, pushUrl, usrSig, Math.floor(Date.now() / 1000));
-    return ok({ push_url: pushUrl, usrSig });
+    return ok({ push_url: pushUrl, usrSig } satisfies VideoTokenReply);
   },
 
   'exam/video/pushurl/set': ({ db, body, userId }) => {

@@ -6,6 +6,7 @@
 import type { Context } from 'hono';
 import { loadEnv } from '../../lib/env';
 import { replies } from '../../lib/services';
+import type { VersionIdReply, VersionInfoReply } from '../../../shared/services/update';
 import type { FormBody, HandlerContext, HandlerTable, RawTable, ServiceModule } from '../../lib/types';
 import { publishedPackage } from '../../update/packages';
 import { isReleaseKind, publishedRelease, publishRelease, type PublishOptions, type ReleaseOverrides } from '../../update/releases';
@@ -39,7 +40,7 @@ export const handlers: HandlerTable = {
   'api/v1/appManag/getVersionId': ({ db, body }) => {
     const t = target(body);
     if ('error' in t) return t.error;
-    return ok(publishedRelease(db, t.port, t.type, '')?.head ?? null);
+    return ok((publishedRelease(db, t.port, t.type, '')?.head ?? null) satisfies VersionIdReply | null);
   },
 };
 
@@ -66,7 +67,7 @@ export const raw: RawTable = {
   [VERSION_INFO]: (c: Context, { db, body }: HandlerContext) => {
     const t = target(body);
     if ('error' in t) return c.json(t.error);
-    return c.json(ok(publishedRelease(db, t.port, t.type, packageBase(c))?.info ?? null));
+    return c.json(ok((publishedRelease(db, t.port, t.type, packageBase(c))?.info ?? null) satisfies VersionInfoReply | null));
   },
 
   'packages/:name': (c: Context, { params }: HandlerContext) => {

@@ -10,6 +10,7 @@ import type { Context } from 'hono';
 import { replies } from '../../lib/services';
 import type { RawTable, ServiceModule, UploadedFile } from '../../lib/types';
 import { storeUpload, uploadByKey, UPLOAD_FILES_PATH } from '../../db/uploads';
+import type { UploadReply } from '../../../shared/services/upload';
 
 const { ok, fail } = replies('upload');
 
@@ -48,7 +49,7 @@ export const raw: RawTable = {
     const part = onePart(files, 'file');
     if (typeof part === 'string') return c.json(fail(400, part));
     const fileUrl = storeUpload(db, userId, part, requestOrigin(c));
-    return c.json(ok({ fileUrl }, { msg: '上传成功' }));
+    return c.json(ok({ fileUrl } satisfies UploadReply, { msg: '上传成功' }));
   },
 
   [`${UPLOAD_FILES_PATH.slice(1)}:key/:name`]: (c, { db, params }) => {

@@ -1,34 +1,16 @@
 /**
  * What the profile page and the two verification pages share: the verification states and
- * their texts, the records of `teacher/pass/info`, sending a submission (first or again), and
+ * their texts, the records of the lesson server's verification, sending a submission (first or again), and
  * picking and uploading one photo.
  */
 import { chooseImage, emit, goBack, hideLoading, showLoading, toast } from '@/runtime';
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
 import { uploadUserImg } from '@/common/services/uploads';
 import { tell } from '@/common/services/outcome';
+import { submitVerification } from '@/common/services/lessons';
+import type { BackOfficeAccount, CertRecord, IdcardRecord, VerifyState } from '@shared/services/lessons';
 
-/** null not verified, 0 under review, 1 verified, 2 refused, 3 expired. */
-export type VerifyState = null | 0 | 1 | 2 | 3;
-
-export interface IdcardRecord {
-  idcard_pass?: VerifyState;
-  approve_id?: number | string | null;
-  idcard_fail_reason?: string;
-}
-
-export interface CertRecord {
-  certificate_pass?: VerifyState;
-  approve_id?: number | string | null;
-  certificate_fail_reason?: string;
-}
-
-export interface BackOfficeAccount {
-  account?: string;
-  password?: string;
-  url?: string;
-}
+export type { BackOfficeAccount, CertRecord, IdcardRecord, VerifyState };
 
 const STATE_TEXTS: Record<number, string> = { 0: '认证中', 1: '已认证', 2: '认证失败', 3: '已过期，请重新认证' };
 
@@ -81,11 +63,9 @@ export async function submitApplication(
   fields: Record<string, unknown>,
   update: { approve_id: unknown } | null,
 ): Promise<boolean> {
-  const path = `teacher/info/${kind}/${update ? 'update' : 'save'}`;
-  const reply = await replyOf(zbapi.apiPost(path, update ? { ...fields, approve_id: update.approve_id } : fields));
-  if (!reply) return false;
-  if (reply.code !== 0) {
-    showFailure(reply);
+  const got = await submitVerification(zbapi, kind, update ? { ...fields, approve_id: update.approve_id } : fields, !!update);
+  if (got.kind !== 'ok') {
+    tell(got);
     return false;
   }
   emit('newdata');
