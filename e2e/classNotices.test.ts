@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { watchCsp } from './support/csp';
 import { signInAt } from './support/signIn';
+import { platformToday } from '../src/common/time';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-notices-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -169,14 +170,14 @@ describe('class notices, albums and study statistics in the browser', () => {
     expect(await stats.locator('.title-button').last().innerText()).toBe('今日学情');
     await screenshot(page, 'study-today');
 
-    const now = new Date();
-    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const now = platformToday();
+    const before = now.month === 1 ? { year: now.year - 1, month: 12 } : { year: now.year, month: now.month - 1 };
     await stats.locator('.title-button').last().tap();
-    if (before.getFullYear() !== now.getFullYear()) await stats.locator('.year-before').tap();
-    await stats.locator(`.period-calendar__month[data-month="${before.getMonth() + 1}"]`).tap();
+    if (before.year !== now.year) await stats.locator('.year-before').tap();
+    await stats.locator(`.period-calendar__month[data-month="${before.month}"]`).tap();
     await screenshot(page, 'study-calendar');
     await stats.locator('.confirm-month').tap();
-    await expect.poll(() => stats.locator('.title-button').last().innerText()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月学情`);
+    await expect.poll(() => stats.locator('.title-button').last().innerText()).toBe(`${before.year}年${before.month}月学情`);
     await expect.poll(() => stats.locator('.every-study__entry').count()).toBeGreaterThan(0);
     // Today's figures stay on screen until the month's reply has come in.
     await expect.poll(async () => Number(await stats.locator('.every-study__figure').first().innerText())).toBeGreaterThan(0);

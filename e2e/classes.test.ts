@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { format } from '../src/common/time';
 import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { signInAt } from './support/signIn';
 
@@ -63,10 +64,8 @@ async function pickerNames(): Promise<string[]> {
   return names;
 }
 
-const today = () => {
-  const d = new Date();
-  return `${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
-};
+/** Today's day header, "MM.DD" of the platform's day (UTC+8). */
+const today = () => format(new Date(), 'MM.dd');
 
 describe('the classes tab in the browser', () => {
   it('shows the current class with this week’s timetable and hands a lesson to the lesson hub', async () => {

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { signInAt } from './support/signIn';
+import { platformToday } from '../src/common/time';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-homework-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -69,7 +70,7 @@ async function released(): Promise<{ release?: Release; shares: unknown }> {
 /** Moves a date-time picker one year on (the wheels stop at 2030) and confirms. */
 async function nextYear(index: number): Promise<void> {
   await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
-  const year = String(new Date().getFullYear() + 1);
+  const year = String(platformToday().year + 1);
   await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).tap();
   await page.waitForTimeout(400);
   await page.locator('.van-popup:visible .van-picker__confirm').tap();

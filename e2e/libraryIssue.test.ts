@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { signInAt } from './support/signIn';
+import { platformToday } from '../src/common/time';
 
 let server: RunningServer;
 let browser: Browser;
@@ -152,7 +153,7 @@ describe('issuing from the library in the browser', () => {
     // The form opens with three equal times, which a package issue refuses: move the deadlines a year on.
     for (const index of [1, 2]) {
       await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
-      const year = String(new Date().getFullYear() + 1);
+      const year = String(platformToday().year + 1);
       await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).tap();
       await page.waitForTimeout(400);
       await page.locator('.van-popup:visible .van-picker__confirm').tap();

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
 import { signInAt } from './support/signIn';
+import { platformToday } from '../src/common/time';
 
 let server: RunningServer;
 let browser: Browser;
@@ -43,15 +44,14 @@ describe('points and wallet in the browser', () => {
     await sign.locator('.to-ledger').tap();
     const ledger = onTop('pages/user-center/study');
     await ledger.locator('.summary').waitFor();
-    const last = new Date();
-    last.setDate(1);
-    last.setMonth(last.getMonth() - 1);
+    const now = platformToday();
+    const last = now.month === 1 ? { year: now.year - 1, month: 12 } : { year: now.year, month: now.month - 1 };
     await ledger.locator('.time-filter').tap();
-    if (last.getMonth() === 11) await page.locator('.van-picker-column__item', { hasText: `${last.getFullYear()}年` }).tap();
-    await page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.getMonth() + 1}月$`) }).tap();
+    if (last.month === 12) await page.locator('.van-picker-column__item', { hasText: `${last.year}年` }).tap();
+    await page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.month}月$`) }).tap();
     await page.waitForTimeout(400);
     await ledger.locator('.year-month-picker .confirm').tap();
-    await expect.poll(() => ledger.locator('.month').innerText()).toBe(`${last.getFullYear()}年${last.getMonth() + 1}月`);
+    await expect.poll(() => ledger.locator('.month').innerText()).toBe(`${last.year}年${last.month}月`);
     await expect.poll(() => ledger.locator('.entry').count()).toBe(8);
     await ledger.locator('.budget-filter').tap();
     await ledger.locator('[data-text="支出"]').tap();

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
 import { signInAt } from './support/signIn';
+import { platformToday } from '../src/common/time';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-preview-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -51,7 +52,7 @@ async function pick(text: string): Promise<void> {
 
 /** Moves the release form's date-time picker `index` one year on and confirms. */
 async function nextYear(index: number): Promise<void> {
-  const year = String(new Date().getFullYear() + 1);
+  const year = String(platformToday().year + 1);
   await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
   await pick(year);
   await expect.poll(() => top().locator(`.release-form__time--${index} .dt-picker__text`).innerText()).toMatch(new RegExp(`^${year}-`));

@@ -90,7 +90,7 @@ export function hasPrice(cents: unknown): boolean {
   return cents !== undefined && cents !== null && cents !== '' && Number(cents) !== 0 && Number.isFinite(Number(cents));
 }
 
-/** Unix seconds in local time by `pattern`; "" for an absent or unreadable time. */
+/** Unix seconds on the platform's clock (UTC+8) by `pattern`; "" for an absent or unreadable time. */
 export function secondsText(seconds: unknown, pattern: string): string {
   if (seconds === undefined || seconds === null || seconds === '') return '';
   const n = Number(seconds);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildGrid, currentIndex, dayHeaders, lessonState, localSeconds, semesterSpan, weekSpan, type TimetableCourse } from './timetable';
+import { buildGrid, currentIndex, dayHeaders, lessonState, lessonSeconds, semesterSpan, weekSpan, type TimetableCourse } from './timetable';
 
-const at = (date: string, time: string) => localSeconds(date, time);
+const at = (date: string, time: string) => lessonSeconds(date, time);
 
 describe('the semester or week that holds now', () => {
   const semesters = [

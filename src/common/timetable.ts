@@ -1,8 +1,9 @@
 /**
  * The course timetable's records and its pure steps: which semester and week hold now, the
  * seven day headers of a week, a lesson's state against now, and the grid of periods by days.
- * Dates of the timetable service are "YYYY-MM-DD", read as local dates.
+ * Dates of the timetable service are "YYYY-MM-DD", read as days of the platform (UTC+8).
  */
+import { addDays, dayStart, isRealDay, secondsAt, weekday, type CalendarDay } from '@/common/time';
 import { getLeftTime } from '@/common/util';
 import { sameId } from '@/common/classes';
 import type { PeriodRow, SemesterRow, TimetableCourse, WeekRow } from '@shared/services/timetable';
@@ -56,30 +57,28 @@ export type CourseCont = NonNullable<TimetableCell['lesson']> & {
 
 const DAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-/** Local midnight of a "YYYY-MM-DD" (or "YYYY/MM/DD") date; null when it names no date. */
-export function localDate(text: string): Date | null {
+/** The day of a "YYYY-MM-DD" (or "YYYY/MM/DD") date; null when it names no date. */
+export function dateDay(text: string): CalendarDay | null {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(text ?? ''));
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getMonth() === Number(m[2]) - 1 ? date : null;
+  const [year, month, day] = m.slice(1).map(Number);
+  return isRealDay(year, month, day) ? { year, month, day } : null;
 }
 
-/** Unix seconds of a local date and a time of day "HH:MM[:SS]". */
-export function localSeconds(date: string, time: string): number {
-  const day = localDate(date);
+/** Unix seconds of a date and a time of day "HH:MM[:SS]" at UTC+8. */
+export function lessonSeconds(date: string, time: string): number {
+  const day = dateDay(date);
   const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(String(time ?? ''));
   if (!day || !m) return NaN;
-  day.setHours(Number(m[1]), Number(m[2]), Number(m[3] ?? 0));
-  return Math.floor(day.getTime() / 1000);
+  return secondsAt({ ...day, hour: Number(m[1]), minute: Number(m[2]), second: Number(m[3] ?? 0) });
 }
 
 /** Whether `now` (Unix seconds) falls from the start day's 00:00:00 to the end day's 23:59:59. */
 function spans(start: string, end: string, now: number): boolean {
-  const from = localDate(start);
-  const to = localDate(end);
+  const from = dateDay(start);
+  const to = dateDay(end);
   if (!from || !to) return false;
-  to.setDate(to.getDate() + 1);
-  return from.getTime() / 1000 <= now && now < to.getTime() / 1000;
+  return dayStart(from) <= now && now < dayStart(addDays(to, 1));
 }
 
 /** The row whose span holds now: the last such row, else the first row. */
@@ -96,12 +95,11 @@ export const weekSpan = (w: WeekRow): [string, string] => [w.week_start, w.week_
 
 /** The seven days of the calendar week (Monday first) that holds the week's first day. */
 export function dayHeaders(weekStart: string): DayHeader[] {
-  const first = localDate(weekStart);
+  const first = dateDay(weekStart);
   if (!first) return [];
-  const k = (first.getDay() + 6) % 7;
+  const k = (weekday(first) + 6) % 7;
   return DAY_NAMES.map((name, i) => {
-    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() - k + i);
-    const text = getLeftTime(day.getTime());
+    const text = getLeftTime(dayStart(addDays(first, i - k)));
     return { name, date: text.slice(5).replace('-', '.'), dateTime: text.replaceAll('-', '/') };
   });
 }
@@ -129,8 +127,8 @@ export function buildGrid(periods: PeriodRow[], courses: TimetableCourse[], days
     // A lesson outside the week's days or the periods has no cell.
     if (!row || !header || !Number.isInteger(day)) continue;
     const cell = row.cells[day - 1];
-    const startTime = localSeconds(header.dateTime, cell.time.timeStart);
-    const endTime = localSeconds(header.dateTime, cell.time.timeEnd);
+    const startTime = lessonSeconds(header.dateTime, cell.time.timeStart);
+    const endTime = lessonSeconds(header.dateTime, cell.time.timeEnd);
     cell.lesson = {
       ...course,
       isMe: sameId(course.teacher_id, teacherId),

@@ -2,7 +2,7 @@ import '@/test/happyDomNodeName';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import FilterBar from './FilterBar.vue';
-import { localMidnight } from '@/common/calendar';
+import { dayStart } from '@/common/time';
 
 const TYPES = [{ title: '全部类型' }, { title: '预习作业' }, { title: '随堂练习' }];
 
@@ -55,17 +55,17 @@ describe('filter bar', () => {
     await turn(wrapper, 2, '31');
     await turn(wrapper, 1, '04');
     expect([days(wrapper), lastDay(wrapper)]).toEqual([30, '30']);
-    expect(days$(wrapper).at(-1)).toBe(localMidnight(2023, 4, 30));
+    expect(days$(wrapper).at(-1)).toBe(dayStart({ year: 2023, month: 4, day: 30 }));
   });
 
   it('applies the creation day when it opens, the turned day at once, and asks for the first page on 完成 only', async () => {
     const wrapper = bar();
     await wrapper.get('.day').trigger('click');
-    expect(days$(wrapper)).toEqual([localMidnight(2026, 3, 2)]);
+    expect(days$(wrapper)).toEqual([dayStart({ year: 2026, month: 3, day: 2 })]);
     await turn(wrapper, 0, '2005');
     await turn(wrapper, 1, '03');
     await turn(wrapper, 2, '07');
-    expect(days$(wrapper).at(-1)).toBe(localMidnight(2005, 3, 7));
+    expect(days$(wrapper).at(-1)).toBe(dayStart({ year: 2005, month: 3, day: 7 }));
     expect(wrapper.emitted('apply')).toBeUndefined();
     await wrapper.get('.filter-bar__layer').trigger('click');
     expect(wrapper.find('.filter-bar__dates').exists()).toBe(false);
@@ -99,6 +99,6 @@ describe('filter bar', () => {
     await wrapper.get('.filter-bar__layer').trigger('click');
     await wrapper.get('.day').trigger('click');
     await wrapper.get('.filter-bar__done').trigger('click');
-    expect(days$(wrapper).at(-1)).toBe(localMidnight(2026, 3, 15));
+    expect(days$(wrapper).at(-1)).toBe(dayStart({ year: 2026, month: 3, day: 15 }));
   });
 });

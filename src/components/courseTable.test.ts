@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue';
 import { mountPage, providePage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { useClassPages, until } from '@/pages/group/group.testkit';
-import { localSeconds, type CourseCont } from '@/common/timetable';
+import { lessonSeconds, type CourseCont } from '@/common/timetable';
+import { addDays, format, platformToday, secondsAt, weekday } from '@/common/time';
 import courseTable from './courseTable.vue';
 
 const t = useClassPages();
@@ -38,11 +39,11 @@ function ownLessonCell(page: MountedPage<object>, look: string) {
   return cell;
 }
 
-/** Monday of this week, 08:10: the first period of Monday runs. */
+/** Monday of this week, 08:10 at UTC+8: the first period of Monday runs. */
 function mondayMorning(): Date {
-  const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), 8, 10, 0);
-  return monday;
+  const today = platformToday();
+  const monday = addDays(today, -((weekday(today) + 6) % 7));
+  return new Date(secondsAt({ ...monday, hour: 8, minute: 10 }) * 1000);
 }
 
 describe('the timetable of the classes tab (variant 1)', () => {
@@ -84,15 +85,15 @@ describe('the timetable of the classes tab (variant 1)', () => {
     expect(stackPaths().at(-1)).toBe('pages/live/coursedetails');
     const cont = getStorageSync<CourseCont>('courseCont') as CourseCont;
     const monday = mondayMorning();
-    const dateTime = `${monday.getFullYear()}/${String(monday.getMonth() + 1).padStart(2, '0')}/${String(monday.getDate()).padStart(2, '0')}`;
+    const dateTime = format(monday, 'yyyy/MM/dd');
     expect(cont).toMatchObject({
       isMe: true,
       subject_name: '数学',
       day: 1,
       dateTime,
       time: { timeStart: '08:00', timeEnd: '08:45' },
-      startTime: localSeconds(dateTime, '08:00:00'),
-      endTime: localSeconds(dateTime, '08:45:00'),
+      startTime: lessonSeconds(dateTime, '08:00:00'),
+      endTime: lessonSeconds(dateTime, '08:45:00'),
       timeType: 3,
       className: '七年级1班',
       class_id: t.classId('七年级1班'),

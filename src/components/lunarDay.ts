@@ -3,7 +3,7 @@
  * "正月", "闰六月") through the Chinese calendar of the platform's ICU data, the maintained
  * conversion every browser ships.
  */
-import type { CalendarDay } from '@/common/utc8';
+import type { CalendarDay } from '@/common/time';
 
 const TENS = ['初', '十', '廿', '三'];
 const UNITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];

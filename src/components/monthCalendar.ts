@@ -2,7 +2,7 @@
  * The month grid of the study calendars: 6 lines of 7 days from Sunday, the days of the month
  * before and after filling the edges, with the marks a cell carries.
  */
-import { monthLength, sameDay, type CalendarDay } from '@/common/utc8';
+import { daysInMonth, sameDay, weekday, type CalendarDay } from '@/common/time';
 import { lunarName } from './lunarDay';
 
 export interface MarkedDay {
@@ -56,7 +56,7 @@ export function parseDayText(text: string): CalendarDay | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
   if (!m) return null;
   const [year, month, day] = m.slice(1).map(Number);
-  return month >= 1 && month <= 12 && day >= 1 && day <= monthLength(year, month) ? { year, month, day } : null;
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) ? { year, month, day } : null;
 }
 
 const order = (d: CalendarDay) => d.year * 10000 + d.month * 100 + d.day;
@@ -75,17 +75,12 @@ export function daysBetween(begin: CalendarDay, end: CalendarDay): string[] {
   return out;
 }
 
-/** Weekday of a day, 0 Sunday. */
-export function weekday({ year, month, day }: CalendarDay): number {
-  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-}
-
 /** The month's day moved to a month that may be shorter: 31 March one month on is 30 April. */
 export function clampDay(year: number, month: number, day: number): CalendarDay {
   const d = new Date(Date.UTC(year, month - 1, 1));
   const y = d.getUTCFullYear();
   const m = d.getUTCMonth() + 1;
-  return { year: y, month: m, day: Math.min(day, monthLength(y, m)) };
+  return { year: y, month: m, day: Math.min(day, daysInMonth(y, m)) };
 }
 
 function cell(day: CalendarDay, inMonth: boolean, o: GridOptions): DayCell {
@@ -124,7 +119,7 @@ export function getWeek(year: number, month: number, o: GridOptions): DayCell[][
     const d = new Date(Date.UTC(year, month - 1, 1 - i));
     cells.push(cell({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }, false, o));
   }
-  for (let day = 1; day <= monthLength(year, month); day++) cells.push(cell({ year, month, day }, true, o));
+  for (let day = 1; day <= daysInMonth(year, month); day++) cells.push(cell({ year, month, day }, true, o));
   for (let n = 1; cells.length < 42; n++) {
     const d = new Date(Date.UTC(year, month, n));
     cells.push(cell({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }, false, o));

@@ -1,6 +1,8 @@
 /** The shared utilities every page imports. */
-export { format, DEFAULT_PATTERN } from './dateFormat';
 export {
+  format,
+  DEFAULT_PATTERN,
+  dateUtils,
   toDate,
   getFormatTime,
   getBriefTime,
@@ -10,8 +12,7 @@ export {
   getnewTime,
   getTodayTime,
   type Timestamp,
-} from './time';
-export { dateUtils } from './dateUtils';
+} from '../time';
 export { getStage, getgradeName, type GradeEntry, type AllGradesEntry, type StageTable } from './grades';
 export { fnTypeid, questionTypeNames, ALL_QUESTION_TYPES } from '@shared/questionTypes';
 export {

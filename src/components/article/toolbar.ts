@@ -4,6 +4,7 @@
  * an editor operation. Lengths in "upx" (the screen-relative unit) reach the editor as pixels.
  */
 import { upx2px } from '@/runtime';
+import { platformToday } from '@/common/time';
 
 export type ToolAction = 'removeFormat' | 'date' | 'undo' | 'redo' | 'divider' | 'image' | 'clear' | 'video';
 
@@ -78,7 +79,8 @@ export const TOPIC_TOOLS = pick(
   'bold italic underline strike left center right justify lineHeight letterSpacing marginTop marginBottom removeFormat font size color background date check ordered bullet undo redo outdent indent divider image header sub super clear rtl video',
 );
 
-/** Today as the date item inserts it: year/month/day without leading zeros. */
+/** Today at UTC+8 as the date item inserts it: year/month/day without leading zeros. */
 export function today(now = new Date()): string {
-  return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
+  const { year, month, day } = platformToday(now.getTime());
+  return `${year}/${month}/${day}`;
 }

@@ -2,8 +2,7 @@
  * The epoch seconds of a calendar month in UTC+8, whatever the phone's time zone: from 00:00 on
  * the 1st to the last second before the 1st of the next month.
  */
-const UTC8 = 8 * 3600;
-const DECEMBER_SECONDS = 2678399;
+import { monthEnd, monthStart, platformToday } from '@/common/time';
 
 export interface MonthWindow {
   start: number;
@@ -11,15 +10,13 @@ export interface MonthWindow {
 }
 
 export function monthWindow(year: number, month: number): MonthWindow {
-  const start = Date.UTC(year, month - 1, 1) / 1000 - UTC8;
-  const end = month === 12 ? start + DECEMBER_SECONDS : Date.UTC(year, month, 1) / 1000 - UTC8 - 1;
-  return { start, end };
+  return { start: monthStart(year, month), end: monthEnd(year, month) };
 }
 
-/** The years a month picker offers: 1990 up to this year. */
+/** The years a month picker offers: 1990 up to this year at UTC+8. */
 export function pickerYears(now: Date = new Date()): number[] {
   const years: number[] = [];
-  for (let y = 1990; y <= now.getFullYear(); y++) years.push(y);
+  for (let y = 1990; y <= platformToday(now.getTime()).year; y++) years.push(y);
   return years;
 }
 

@@ -27,11 +27,11 @@ async function fill(page: MountedPage<Form>, { times = true, classes = [0], publ
   if (publish !== null) await page.window.findAll('input.publish')[publish].setValue(true);
 }
 
-const seconds = (text: string) => String(new Date(text.replace(' ', 'T')).getTime() / 1000);
+const seconds = (text: string) => String(new Date(`${text.replace(' ', 'T')}+08:00`).getTime() / 1000);
 
 describe('homework release form', () => {
   it('creates the release when it opens, titles itself with the homework and starts every time now', async () => {
-    vi.setSystemTime(new Date(2026, 2, 2, 9, 30, 15));
+    vi.setSystemTime(new Date('2026-03-02T09:30:15+08:00'));
     const { hwid } = practiceHomework(h.standin.db, mathChapter(h.standin.db).subs, 2);
     const page = await open({ hwid, type: 3 });
     expect(fields(h.bodies('user/Grade.Homework/createissue')[0])).toEqual({ is_exam_type: '1', hwid: String(hwid), type: '3' });

@@ -22,7 +22,7 @@ describe('outline state', () => {
   });
 
   it('writes the lesson line with times only for a live lesson', () => {
-    const start = new Date(2026, 4, 20, 9, 5).getTime() / 1000;
+    const start = new Date('2026-05-20T09:05:00+08:00').getTime() / 1000;
     expect(lessonLine({ course_detail_id: 1, course_service_type: 1, start_time: start, end_time: start + HOUR, teacher_name: '林老师' }, 0)).toBe(
       '第1课丨05.20 09:05-10:05丨直播丨林老师',
     );

@@ -56,8 +56,8 @@ describe('test release form', () => {
     expect(body).toEqual({
       homework_log_id: expect.any(String),
       correct_type: '1',
-      start_time: String(new Date(2026, 2, 2, 8).getTime() / 1000),
-      end_time: String(new Date(2026, 2, 2, 9).getTime() / 1000),
+      start_time: String(new Date('2026-03-02T08:00:00+08:00').getTime() / 1000),
+      end_time: String(new Date('2026-03-02T09:00:00+08:00').getTime() / 1000),
       'groupid[]': [String(cls.groupid)],
       is_exam_type: '2',
       type: '1',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isPreSale, yearDate } from './packageDates';
 
 describe('package dates', () => {
-  const now = new Date(2026, 11, 28, 10, 0, 0).getTime();
+  const now = new Date('2026-12-28T10:00:00+08:00').getTime();
 
   it.each([
     ['2027-01-05', true],

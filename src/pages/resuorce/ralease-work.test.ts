@@ -48,7 +48,7 @@ describe('cart issue form', () => {
     await tapOn(page, '.release-form__confirm');
     await replies();
     const [sent] = issued();
-    const at = String(Math.floor(new Date(page.vm.start.replace(' ', 'T')).getTime() / 1000));
+    const at = String(Math.floor(new Date(`${page.vm.start.replace(' ', 'T')}+08:00`).getTime() / 1000));
     expect(Object.fromEntries(sent)).toMatchObject({ name: '资源车作业', grade: '7', sid: '2', correct_type: '2', start_time: at, end_time: at, submit_time: at, type: '3', numtype: '1' });
     expect(sent.getAll('groupid[]')).toEqual(['1', '2']);
     expect([readToast(), toastHasSuccessIcon()]).toEqual(['发布成功！', true]);

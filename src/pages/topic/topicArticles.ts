@@ -4,7 +4,7 @@
  * by the renderer (RichHtml with `article`).
  */
 import type { FeedArticle } from '@/common/feedRecords';
-import type { Timestamp } from '@/common/util/time';
+import type { Timestamp } from '@/common/time';
 
 export const TOPIC_DIR = '/pages/topic/';
 

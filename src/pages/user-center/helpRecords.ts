@@ -1,6 +1,6 @@
 /** The help centre's and the feedback pages' records. */
 import { getFormatTime } from '@/common/util';
-import type { Timestamp } from '@/common/util/time';
+import type { Timestamp } from '@/common/time';
 
 export interface HelpQuestion {
   question_text?: string;

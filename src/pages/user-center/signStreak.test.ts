@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { dayStart } from '@/common/time';
 import { signStreak, type SignRecord } from './signStreak';
 
 const DAY = 86400;
-// 2026-02-03 12:00 local time, so that a seven-day row crosses 31 January.
-const NOW = Math.floor(new Date(2026, 1, 3, 12).getTime() / 1000);
-const dayOf = (back: number) => Math.floor(new Date(2026, 1, 3 - back).getTime() / 1000);
+// 2026-02-03 12:00 at UTC+8, so that a seven-day row crosses 31 January.
+const NOW = new Date('2026-02-03T12:00:00+08:00').getTime() / 1000;
+const dayOf = (back: number) => dayStart({ year: 2026, month: 2, day: 3 - back });
 const signed = (back: number, fields: Partial<SignRecord> = {}): SignRecord => ({
   start_time: dayOf(back),
   end_time: dayOf(back) + DAY - 1,

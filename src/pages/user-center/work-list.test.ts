@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
 import { goBack } from '@/runtime/host/nav';
-import { localMidnight } from '@/common/calendar';
+import { dayStart, platformToday } from '@/common/time';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 
@@ -61,13 +61,13 @@ describe('homework records', () => {
     expect(page.window.get('.filter-bar__button.type').text()).toBe('课后作业');
   });
 
-  it('filters by the release day as its local midnight and drops it on 清空', async () => {
+  it('filters by the release day as its midnight at UTC+8 and drops it on 清空', async () => {
     const page = await open();
     await tapOn(page, '.filter-bar__button.day');
     await tapOn(page, '.filter-bar__done');
     await replies();
     const today = new Date();
-    expect(sent().at(-1)!.update_time).toBe(String(localMidnight(today.getFullYear(), today.getMonth() + 1, today.getDate())));
+    expect(sent().at(-1)!.update_time).toBe(String(dayStart(platformToday(today.getTime()))));
     expect(cards(page).map((c) => c.get('.work-card__name').text())).toEqual(['有理数加减法练习', '有理数加减法练习']);
     await tapOn(page, '.filter-bar__button.day');
     await tapOn(page, '.filter-bar__clear');

@@ -83,8 +83,8 @@ describe('student study records on a phone outside UTC+8', () => {
 
   it('sends a picked 1 March as its UTC+8 bounds and names the day picked', async () => {
     const page = await open(kit);
-    // 09:00 on 2 March in China is 1 March in California: the phone's today.
-    expect(caption(page)).toBe('2024年3月1日学情');
+    // 09:00 on 2 March in China is 1 March in California; today is the platform's 2 March.
+    expect(caption(page)).toBe('2024年3月2日学情');
     await tapIn(page, '.every-record__caption');
     await tapDays(page, 1);
     await tapIn(page, '.confirm-day');

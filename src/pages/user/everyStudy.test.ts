@@ -95,12 +95,12 @@ describe('student study statistics', () => {
 });
 
 describe('student study statistics on a phone outside UTC+8', () => {
-  // 10:00 on 10 March in China is still 9 March in New York.
+  // 10:00 on 10 March in China is still 9 March in New York; the page opens on the platform's 10 March.
   const kit = useStudyPages(standin, { now: '2024-03-10T10:00:00+08:00', zone: 'America/New_York' });
 
   it('sends a chosen 1 March as 00:00 of 1 March at UTC+8 and names it so', async () => {
     const page = await open(kit);
-    expect(sent(kit.requests, 'getInforanKing', 'time')).toBe(String(utc8Midnight(2024, 3, 9)));
+    expect(sent(kit.requests, 'getInforanKing', 'time')).toBe(String(utc8Midnight(2024, 3, 10)));
     await tapTitleButton(2);
     await tapDays(page, 1);
     await tapIn(page, '.confirm-day');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { switchTab } from '@/runtime';
 import { currentPages, isRefreshing, mountPage, pressModal, pullDown, reachBottom, readModal, readToast, stackPaths, tapTitleButton, titleButtons, type MountedPage } from '@/test/page';
-import { localMidnight } from '@/common/calendar';
+import { dayStart, platformToday } from '@/common/time';
 import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
@@ -106,7 +106,7 @@ describe('the teaching tab', () => {
     expect(isRefreshing()).toBe(false);
     await tapOn(page, '.filter-bar__done');
     await replies();
-    expect(sent('user/Grade.Homework/Homeworkloglist').at(-1)).toMatchObject({ update_time: String(localMidnight(created.getFullYear(), created.getMonth() + 1, created.getDate())) });
+    expect(sent('user/Grade.Homework/Homeworkloglist').at(-1)).toMatchObject({ update_time: String(dayStart(platformToday(created.getTime()))) });
   });
 
   it('on 布置 shows "添加", the teacher’s grades under "当前年级" and every subject; a grade choice is sent, 全部年级 sends none', async () => {

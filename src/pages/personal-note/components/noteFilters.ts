@@ -3,8 +3,8 @@
  * lists as the notes page loads them (each with its "全部" row first), and the date wheel's
  * columns and text.
  */
-import { daysInMonth } from '@/common/calendar';
-import { releaseYears } from '@/common/releaseDay';
+import { daysInMonth } from '@/common/time';
+import { releaseYears } from '@/common/time/releaseDay';
 import { records } from '@/common/rows';
 
 export interface SubjectOption {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, localMidnight } from './calendar';
+import { daysInMonth } from './calendar';
 import { clampParts, partsOf, pickerColumns, textOf, textToSeconds } from './dateTimeText';
 
 describe('calendar', () => {
@@ -13,20 +13,16 @@ describe('calendar', () => {
   ])('%i-%i has %i days', (year, month, days) => {
     expect(daysInMonth(year, month)).toBe(days);
   });
-
-  it('gives local midnight in Unix seconds', () => {
-    expect(new Date(localMidnight(2005, 3, 7) * 1000)).toEqual(new Date(2005, 2, 7));
-  });
 });
 
 describe('date-time texts', () => {
   const min = partsOf('2025-01-01 00:00:00')!;
   const max = partsOf('2030-12-30 23:59:59')!;
 
-  it('reads and writes the fixed-width text, in local seconds', () => {
+  it('reads and writes the fixed-width text, in Unix seconds at UTC+8', () => {
     const text = '2026-03-07 08:05:09';
     expect(textOf(partsOf(text)!)).toBe(text);
-    expect(textToSeconds(text)).toBe(new Date(2026, 2, 7, 8, 5, 9).getTime() / 1000);
+    expect(textToSeconds(text)).toBe(Date.UTC(2026, 2, 7, 0, 5, 9) / 1000);
     expect(textToSeconds('2026-3-7 8:05:09')).toBeNaN();
   });
 

@@ -1,4 +1,4 @@
-/** Calendar arithmetic in the phone's local time: month lengths and day starts. */
+/** Calendar arithmetic that holds in any zone: leap years, month lengths, two-digit fields. */
 
 /** Leap years of the Gregorian calendar: every fourth year, except centuries not divisible by 400. */
 export function isLeapYear(year: number): boolean {
@@ -11,11 +11,11 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-/** Unix seconds of local midnight at the start of the given day. */
-export function localMidnight(year: number, month: number, day: number): number {
-  return Math.floor(new Date(year, month - 1, day, 0, 0, 0, 0).getTime() / 1000);
-}
-
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/** Whether the fields name a real day (no 30 February, no month 13). */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }

@@ -1,8 +1,10 @@
 /**
- * Date formatting by pattern. The tokens are replaced one after another over the whole
+ * Date formatting by pattern, on the platform's clock (UTC+8) whatever the phone's zone. The tokens are replaced one after another over the whole
  * pattern, double letters before single ones, so literal words in a pattern must not
  * contain y, M, d, H, m or s ("M月d日" is fine).
  */
+
+import { wallClock } from './utc8';
 
 export const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -12,13 +14,9 @@ function fixed(value: number, width: number): string {
 }
 
 export function format(date: Date, pattern: string = DEFAULT_PATTERN): string {
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
-  const seconds = date.getSeconds();
+  const { year, month, day, hour: hours, minute: minutes, second: seconds } = wallClock(date.getTime());
   const steps: [string, string][] = [
-    ['yyyy', fixed(date.getFullYear(), 4)],
+    ['yyyy', fixed(year, 4)],
     ['MM', fixed(month, 2)],
     ['M', String(month)],
     ['dd', fixed(day, 2)],

@@ -7,11 +7,11 @@ import {
   getnewTime,
   getTodayTime,
   getYearTime,
-} from './time';
+} from './formats';
 
-// Built from local fields, so the expected texts hold in any time zone.
-const may9 = new Date(2024, 4, 9, 8, 5, 3).getTime();
-const dec25 = new Date(2023, 11, 25, 23, 59, 59).getTime();
+// Instants named on the platform's clock (UTC+8), which every text is read on.
+const may9 = new Date('2024-05-09T08:05:03+08:00').getTime();
+const dec25 = new Date('2023-12-25T23:59:59+08:00').getTime();
 const WARNING = 'GetFormatTime warn: 请传入正确的时间戳';
 
 afterEach(() => vi.restoreAllMocks());
@@ -77,12 +77,12 @@ describe('timestamps read by length', () => {
 });
 
 describe('texts that are already dates', () => {
-  it('getFormatTime reads a 19-character local date-time text', () => {
+  it('getFormatTime reads a 19-character date-time text', () => {
     expect(getFormatTime('2024-05-09 08:05:03')).toBe('2024-05-09 08:05:03');
   });
 
   it.each(['2024-02-30 10:00:00', '2024/05/09 08:05:03', '2024-05-09T08:05:03'])(
-    'getFormatTime refuses %s, which names no real local time in that form',
+    'getFormatTime refuses %s, which names no real time in that form',
     (text) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       expect(getFormatTime(text)).toBe('');

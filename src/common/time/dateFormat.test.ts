@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { format } from './dateFormat';
 
-const may9 = new Date(2024, 4, 9, 8, 5, 3);
-const dec25 = new Date(2023, 11, 25, 23, 59, 59);
+// Instants named on the platform's clock (UTC+8), which the fields are read on.
+const may9 = new Date('2024-05-09T08:05:03+08:00');
+const dec25 = new Date('2023-12-25T23:59:59+08:00');
 
 describe('format', () => {
   it('defaults to the full date-time form', () => {
@@ -41,10 +42,8 @@ describe('format', () => {
   });
 
   it('keeps a year to four digits, zero-filled', () => {
-    const early = new Date(2024, 0, 1);
-    early.setFullYear(812);
-    const late = new Date(2024, 0, 1);
-    late.setFullYear(12024);
+    const early = new Date(Date.UTC(812, 0, 1));
+    const late = new Date(Date.UTC(12024, 0, 1));
     expect(format(early, 'yyyy')).toBe('0812');
     expect(format(late, 'yyyy')).toBe('2024');
   });

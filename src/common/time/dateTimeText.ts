@@ -1,18 +1,12 @@
 /**
- * The date-and-time texts of the release forms: "2030-12-30 23:59:59" (local time, fixed
+ * The date-and-time texts of the release forms: "2030-12-30 23:59:59" (the platform's clock, fixed
  * width, so comparing two texts as strings orders them as the times they name), their parts,
  * their Unix seconds, and the picker columns that keep a choice within a lower and upper bound.
  */
 import { daysInMonth, pad2 } from './calendar';
+import { secondsAt, wallClock, type DateTimeParts } from './utc8';
 
-export interface DateTimeParts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type { DateTimeParts };
 
 const FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
 export type DateTimeField = (typeof FIELDS)[number];
@@ -26,26 +20,19 @@ export function partsOf(text: string): DateTimeParts | null {
   return { year, month, day, hour, minute, second };
 }
 
+/** The platform's clock at `date`, whatever the phone's zone. */
 export function partsFromDate(date: Date): DateTimeParts {
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-  };
+  return wallClock(date.getTime());
 }
 
 export function textOf(p: DateTimeParts): string {
   return `${p.year}-${pad2(p.month)}-${pad2(p.day)} ${pad2(p.hour)}:${pad2(p.minute)}:${pad2(p.second)}`;
 }
 
-/** The text read as a local date and time, in whole Unix seconds; NaN for a malformed text. */
+/** The text read at UTC+8, in whole Unix seconds; NaN for a malformed text. */
 export function textToSeconds(text: string): number {
   const p = partsOf(text);
-  if (!p) return NaN;
-  return Math.floor(new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second).getTime() / 1000);
+  return p ? secondsAt(p) : NaN;
 }
 
 /** The lowest and highest value of each column, given the columns to its left. */

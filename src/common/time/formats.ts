@@ -2,20 +2,21 @@
  * Display texts for server times. A timestamp is read by the length of its decimal text:
  * 10 characters are Unix seconds, 13 are milliseconds; anything else (or an absent value,
  * or digits that make no valid date) gives "" so that the page shows an empty time.
- * All fields are those of the phone's local time zone.
+ * All fields are those of the platform's clock (UTC+8), whatever the phone's zone.
  */
 import { format } from './dateFormat';
+import { partsOf } from './dateTimeText';
+import { secondsAt } from './utc8';
 
 export type Timestamp = number | string | null | undefined;
 
 const WARNING = 'GetFormatTime warn: 请传入正确的时间戳';
-const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function valid(date: Date): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** The local date of a 10- or 13-character timestamp; undefined for any other value. */
+/** The instant of a 10- or 13-character timestamp; undefined for any other value. */
 export function toDate(stamp: Timestamp): Date | undefined {
   if (stamp === null || stamp === undefined) return undefined;
   const text = String(stamp);
@@ -25,12 +26,11 @@ export function toDate(stamp: Timestamp): Date | undefined {
   return valid(new Date(text.length === 10 ? value * 1000 : value));
 }
 
-/** "YYYY-MM-DD HH:mm:ss" read as local time; a text naming no real moment (a 30 February) gives undefined. */
+/** "YYYY-MM-DD HH:mm:ss" read at UTC+8; a text naming no real moment (a 30 February) gives undefined. */
 function parseDateTime(text: string): Date | undefined {
-  const m = DATE_TIME_TEXT.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
+  const parts = partsOf(text);
+  if (!parts) return undefined;
+  const date = new Date(secondsAt(parts) * 1000);
   return format(date) === text ? date : undefined;
 }
 

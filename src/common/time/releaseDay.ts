@@ -1,24 +1,22 @@
 /**
  * The release-day filter of the record lists: three wheels (the years from 2000 to the current
  * year, months 01 to 12, the days of the chosen month) and the day they name, sent as
- * `update_time`, the Unix seconds of that day's local midnight.
+ * `update_time`, the Unix seconds of that day's 00:00 at UTC+8.
  */
-import { daysInMonth, localMidnight, pad2 } from './calendar';
+import { daysInMonth, pad2 } from './calendar';
+import { dayAt, dayStart, type CalendarDay } from './utc8';
 
-export interface ReleaseDay {
-  year: number;
-  month: number;
-  day: number;
-}
+export type ReleaseDay = CalendarDay;
 
 export const FIRST_YEAR = 2000;
 
-export function releaseYears(today: Date): number[] {
-  return Array.from({ length: today.getFullYear() - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+/** The platform's day (UTC+8) at the instant `date`. */
+export function dayOf(date: Date): ReleaseDay {
+  return dayAt(Math.floor(date.getTime() / 1000));
 }
 
-export function dayOf(date: Date): ReleaseDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+export function releaseYears(today: Date): number[] {
+  return Array.from({ length: dayOf(today).year - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 }
 
 /** The day with its day of month kept within its month (a 31 in April becomes 30). */
@@ -40,7 +38,7 @@ export function dayText({ year, month, day }: ReleaseDay): string {
   return `${year}/${month}/${day}`;
 }
 
-/** `update_time` of a day: its local midnight in Unix seconds. */
-export function updateTime({ year, month, day }: ReleaseDay): number {
-  return localMidnight(year, month, day);
+/** `update_time` of a day: its 00:00 at UTC+8 in Unix seconds. */
+export function updateTime(day: ReleaseDay): number {
+  return dayStart(day);
 }
