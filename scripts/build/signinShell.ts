@@ -37,7 +37,7 @@ async function renderPage({ root, route, appConfig }: ShellParts): Promise<strin
     mode: 'production',
     logLevel: 'error',
     plugins: [vue()],
-    resolve: { alias: { '@': join(root, 'src') } },
+    resolve: { alias: { '@': join(root, 'src'), '@shared': join(root, 'shared') } },
     define: { __APP_VERSION__: '""' },
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
