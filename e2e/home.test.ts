@@ -39,6 +39,14 @@ async function signIn(): Promise<void> {
   await onPage('pages/index/index');
 }
 
+/** Installed before the app: the sum of the layout shifts not caused by input. */
+const SHIFTS = `(() => {
+  window.__shifts = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+})()`;
+
 /** Opens the pinned notice from the ticker's list and gives back its read count as the list showed it. */
 async function openPinnedNotice(): Promise<number> {
   await home().locator('.home__notices').tap();
@@ -117,6 +125,37 @@ describe('the home tab in the browser', () => {
     await screenshot(page, 'teaching-tab-library');
     await page.locator('.tab-bar-item', { hasText: '首页' }).tap();
     await onPage('pages/index/index');
+  });
+
+  it('settles a signed-in start without moving its blocks, and keeps the timetable’s place when it reloads on a return', async () => {
+    const signedIn = await (await phoneContext(browser)).newPage();
+    await signInAt(signedIn, server.url);
+    await signedIn.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
+    const state = await signedIn.context().storageState();
+    await signedIn.context().close();
+    const context = await phoneContext(browser, { storageState: state });
+    await context.addInitScript(SHIFTS);
+    const start = await context.newPage();
+    // Replies that come after the home tab's first frame, as on a phone network.
+    const cdp = await context.newCDPSession(start);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+    await start.goto(server.url);
+    const shown = start.locator('.page-window[data-path="pages/index/index"]');
+    await shown.locator('.course-table__grid').waitFor();
+    await shown.locator('.class-card').first().waitFor();
+    await start.waitForTimeout(500);
+    expect(await start.evaluate('window.__shifts')).toBeLessThanOrEqual(0.05);
+
+    await start.locator('.tab-bar-item', { hasText: '班级' }).tap();
+    await start.locator('.page-window[data-path="pages/group/group_class"]').waitFor({ state: 'visible' });
+    await start.evaluate('window.__shifts = 0');
+    await start.locator('.tab-bar-item', { hasText: '首页' }).tap();
+    await expect.poll(() => shown.locator('.course-table__empty.is-loading').count()).toBe(1);
+    await shown.locator('.course-table__grid').waitFor();
+    await start.waitForTimeout(300);
+    expect(await start.evaluate('window.__shifts')).toBeLessThanOrEqual(0.001);
+    await context.close();
   });
 
   it('still has the read after the stand-in restarts on the same data file', async () => {

@@ -210,6 +210,32 @@ describe('the class-selector variant', () => {
     await t.advance(1000);
     expect(t.requests.to('mobile/schedule/semester/infos')).toHaveLength(0);
     expect(page.window.text()).toContain('当前暂无课表');
+    expect(page.window.find('.is-loading').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the grid is drawn', () => undefined, (page: MountedPage<object>) => page.window.findAll('.course-table__grid tbody tr').length > 0, ''],
+    ['the week list fails', () => t.standin.fault('mobile/semester/week/infos', 'nonjson'), () => readToast() === '网络异常，请稍后重试', '网络异常，请稍后重试'],
+    ['the week has no lessons', () => t.standin.db.prepare('DELETE FROM class_lessons').run(), () => t.requests.to('mobile/schedule/week/infos').length > 0, '当前暂无课表'],
+  ])('keeps the grid’s place while its chain runs and gives it up where the chain ends (%s)', async (_, arrange, ended, shown) => {
+    arrange();
+    const page = await openSelectorHost();
+    expect(page.window.find('.course-table__empty.is-loading').exists()).toBe(true);
+    await chain(page, () => ended(page));
+    await t.advance(1000);
+    expect(page.window.find('.is-loading').exists()).toBe(false);
+    if (shown) expect(page.window.get('.course-table__empty').text()).toBe(shown);
+    else expect(page.window.find('.course-table__empty').exists()).toBe(false);
+  });
+
+  it('keeps the place again when a pick reloads the lessons', async () => {
+    const page = await openSelectorHost();
+    await chain(page);
+    await table(page).findAll('.course-table__entry')[2].trigger('click');
+    await page.window.findAll('.course-table__list li')[0].trigger('click');
+    expect(page.window.find('.course-table__empty.is-loading').exists()).toBe(true);
+    await chain(page);
+    expect(page.window.find('.is-loading').exists()).toBe(false);
   });
 
   it('says so when the teacher has no class', async () => {

@@ -88,6 +88,19 @@ describe('the home tab', () => {
   });
 
   it.each([
+    ['the cards', () => undefined],
+    ['a failed load', () => t.standin.fault('user/Grade.Homework/classHomework', 'http500')],
+  ])('keeps a class card’s place until the class cards are answered (%s)', async (_, arrange) => {
+    arrange();
+    const release = t.hold('user/Grade.Homework/classHomework');
+    const page = await mountPage('pages/index/index');
+    await until(() => page.window.findAll('.teacher-card').length > 0, 'the home');
+    expect(page.window.find('.home__block--classes.is-pending').exists()).toBe(true);
+    release();
+    await until(() => !page.window.find('.home__block--classes.is-pending').exists(), 'the answer');
+  });
+
+  it.each([
     ['classHomework answers 400 (no class)', { code: 400, msg: '暂无班级', data: null }, { empty: true, toast: null }],
     ['classHomework answers 200 with no rows', { code: 200, msg: '', data: [] }, { empty: false, toast: null }],
     ['classHomework is refused', { code: 500, msg: '服务繁忙', data: null }, { empty: false, toast: '服务繁忙' }],
@@ -97,6 +110,7 @@ describe('the home tab', () => {
     await until(() => page.window.findAll('.teacher-card').length > 0, 'the home');
     expect(page.window.findAll('.class-card')).toHaveLength(0);
     expect(page.window.find('.home__no-class').exists()).toBe(empty);
+    expect(page.window.find('.home__block--classes.is-pending').exists()).toBe(false);
     if (toast) expect(readToast()).toBe(toast);
     if (empty) {
       expect(text(page, '.home__no-class')).toBe('您还未加入班级点击这里创建或加入班级');
