@@ -65,16 +65,19 @@ export const hasRows = (data: unknown): data is { data: unknown[] } =>
 export interface ListPageTelling {
   /** Show the message of the service's "nothing (more)" too, as lists do for their first page. */
   tellEnd?: boolean;
+  /** Sees the reply that ended the list (a page that has its own text for it). */
+  onEnd?: (reply: ServiceReply<unknown>) => void;
 }
 
 /**
  * An outcome as the paged list takes it (src/common/pagedList.ts), told as lists tell it: an end
  * is 'end', its message shown only when `tellEnd`; a refusal or a failure is told and 'failed'.
  */
-export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
+export function listPageOf<T>(outcome: Outcome<{ data: unknown[] }>, { tellEnd = false, onEnd }: ListPageTelling = {}): PageOutcome<T> {
   if (outcome.kind === 'ok') return { rows: records<T>(outcome.data.data) };
   if (outcome.kind === 'end') {
     if (tellEnd && replyMessage(outcome.reply)) tell(outcome);
+    onEnd?.(outcome.reply);
     return 'end';
   }
   tell(outcome);
