@@ -10,6 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import { FORGED_PACKAGE, publishedPackage, SAMPLE_INSTALLER, SAMPLE_PACKAGE } from './packages';
+import type { VersionInfoReply } from '../../shared/services/update';
 
 export const RELEASE_KINDS = ['equal', 'newer', 'forced', 'installer', 'forged', 'none'] as const;
 export type ReleaseKind = (typeof RELEASE_KINDS)[number];
@@ -18,19 +19,10 @@ export function isReleaseKind(value: unknown): value is ReleaseKind {
   return RELEASE_KINDS.includes(value as ReleaseKind);
 }
 
-/** Fields a caller may set over the kind's own. */
-export interface ReleaseOverrides {
+/** Fields a caller may set over the kind's own: the release record's, and how it installs. */
+export interface ReleaseOverrides extends Omit<VersionInfoReply, 'id'> {
   id?: number | string;
   method?: string;
-  name?: string;
-  number?: string;
-  info?: string;
-  type?: string;
-  packgeSize?: number | string;
-  update_type?: number | string;
-  android_url?: string;
-  androidLink?: string;
-  iosLink?: string;
 }
 
 export interface PublishOptions extends ReleaseOverrides {

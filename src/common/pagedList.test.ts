@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pagedList, type PageOutcome } from './pagedList';
+import { createApp, defineComponent, h } from 'vue';
+import { hookFunctions, installPageHooks } from '@/runtime/host/hooks';
+import { pagedList, pagedListPage, type PageOutcome, type PagedListPageOptions } from './pagedList';
 
 vi.mock('@/runtime', () => ({ stopPullDownRefresh: vi.fn() }));
 const { stopPullDownRefresh } = await import('@/runtime');
@@ -116,5 +118,46 @@ describe('pagedList', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(stopPullDownRefresh).toHaveBeenCalledOnce();
     expect(list.rows).toEqual([3]);
+  });
+});
+
+describe('pagedListPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A page on the mixin with its own onUnload; its hooks as the host calls them. */
+  function listPage(options?: PagedListPageOptions) {
+    const list = { reachBottom: vi.fn(), next: vi.fn(), pullDown: vi.fn(), cancel: vi.fn() };
+    const ownUnload = vi.fn();
+    const page = defineComponent({
+      mixins: [pagedListPage('list', options)],
+      data: () => ({ list }),
+      onUnload: ownUnload,
+      render: () => h('div'),
+    });
+    const app = createApp(page);
+    installPageHooks(app);
+    const vm = app.mount(document.createElement('div'));
+    const run = (name: 'onReachBottom' | 'onPullDownRefresh' | 'onUnload') =>
+      hookFunctions((vm.$options as Record<string, unknown>)[name]).forEach((fn) => fn.call(vm as never));
+    return { list, ownUnload, run, app };
+  }
+
+  it('wires reach-bottom, pull-down and leaving to the list, and the page keeps its own hooks', () => {
+    const { list, ownUnload, run, app } = listPage();
+    run('onReachBottom');
+    run('onPullDownRefresh');
+    run('onUnload');
+    expect([list.reachBottom, list.pullDown, list.cancel, ownUnload].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(list.next).not.toHaveBeenCalled();
+    app.unmount();
+  });
+
+  it('asks at once where the list has no wait, and leaves the pull-down to a page that pulls on its own', () => {
+    const { list, run, app } = listPage({ nextAtOnce: true, pullDown: false });
+    run('onReachBottom');
+    run('onPullDownRefresh');
+    expect([list.next.mock.calls.length, list.reachBottom.mock.calls.length, list.pullDown.mock.calls.length]).toEqual([1, 0, 0]);
+    app.unmount();
   });
 });

@@ -17,14 +17,15 @@
  * list reaches the bottom by itself (the page's own `onReachBottom`, as a scroll would), so that
  * the last row can always be reached on a tall screen. A page that brought no rows stops it.
  *
+ * A list page takes its hooks from `pagedListPage` and its footer from `PagedFooter`
+ * (src/components/PagedFooter.vue), and keeps its own `fetchPage` and any extra work:
+ *
+ *   mixins: [pagedListPage('list')],
  *   data() { return { list: pagedList<Row>((page, pagesize) => this.fetchPage(page, pagesize)) }; },
  *   onLoad() { this.list.reload(); },
- *   onReachBottom() { this.list.reachBottom(); },
- *   onPullDownRefresh() { this.list.pullDown(); },
- *   onUnload() { this.list.cancel(); },
- *   <load-more :status="list.status" />
+ *   <PagedFooter :list="list" :from="3" />
  */
-import { nextTick, reactive } from 'vue';
+import { defineComponent, nextTick, reactive } from 'vue';
 import { stopPullDownRefresh } from '@/runtime';
 import { activePage, reachBottom, topPage, type HostedPage } from '@/runtime/host/host';
 
@@ -168,4 +169,36 @@ export function pagedList<T>(
   }
 
   return list;
+}
+
+export interface PagedListPageOptions {
+  /** A pull-down reloads the list from page 1 (the default); false where the page pulls on its own. */
+  pullDown?: boolean;
+  /** Reaching the bottom asks for the next page at once, without the 500 ms wait. */
+  nextAtOnce?: boolean;
+}
+
+/**
+ * The page hooks of a paged list, wired once: reaching the bottom asks for the next page, a
+ * pull-down reloads page 1, leaving the page forgets what is in flight. `key` names the page's
+ * data field that holds the list. Hooks combine, so a page's own hooks run after these.
+ */
+export function pagedListPage(key: string, { pullDown = true, nextAtOnce = false }: PagedListPageOptions = {}) {
+  const of = (vm: unknown) => (vm as Record<string, PagedList<unknown>>)[key];
+  return defineComponent({
+    onReachBottom() {
+      if (nextAtOnce) void of(this).next();
+      else of(this).reachBottom();
+    },
+    ...(pullDown
+      ? {
+          onPullDownRefresh() {
+            void of(this).pullDown();
+          },
+        }
+      : {}),
+    onUnload() {
+      of(this).cancel();
+    },
+  });
 }

@@ -1,7 +1,3 @@
-/**
- * Page and component files that still name an endpoint path themselves. Move a file's calls
- * onto service modules (src/common/services/), then delete its line; the list only shrinks.
- */
 export const NOT_YET_MIGRATED: readonly string[] = [
   'src/components/questionViews.ts',
   'src/pages/busywork/add-questions.vue',

@@ -75,6 +75,8 @@ export const hasRows = (data: unknown): data is { data: unknown[] } =>
 export interface ListPageTelling {
   /** Show the message of the service's "nothing (more)" too, as lists do for their first page. */
   tellEnd?: boolean;
+  /** Sees the reply that ended the list (a page that has its own text for it). */
+  onEnd?: (reply: ServiceReply<unknown>) => void;
 }
 
 /**
@@ -82,10 +84,11 @@ export interface ListPageTelling {
  * is 'end', its message shown only when `tellEnd`; a refusal or a failure is told and 'failed'.
  * The rows are `data.data` of a page, or `data` itself for the lists that answer a bare list.
  */
-export function listPageOf<T>(outcome: Outcome<{ data: unknown[] } | unknown[]>, { tellEnd = false }: ListPageTelling = {}): PageOutcome<T> {
+export function listPageOf<T>(outcome: Outcome<{ data: unknown[] } | unknown[]>, { tellEnd = false, onEnd }: ListPageTelling = {}): PageOutcome<T> {
   if (outcome.kind === 'ok') return { rows: records<T>(Array.isArray(outcome.data) ? outcome.data : outcome.data.data) };
   if (outcome.kind === 'end') {
     if (tellEnd && replyMessage(outcome.reply)) tell(outcome);
+    onEnd?.(outcome.reply);
     return 'end';
   }
   tell(outcome);

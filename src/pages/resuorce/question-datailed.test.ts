@@ -82,6 +82,35 @@ describe('question picker', () => {
     expect(barCount(page)).toBe('4');
   });
 
+  it('pages the chapter with its footer: more, a failed page kept with its retry row, and the end', async () => {
+    const chapter = sampleSection(h.standin.db).fzid;
+    const page = await open({ knowsid: chapter });
+    const footer = () => page.window.get('.paged-footer');
+    expect(page.window.findAll('.question-card')).toHaveLength(8);
+    expect(footer().text()).toBe('上拉加载更多');
+
+    h.standin.fault('user/question.Lists/questionList', 'http500');
+    await reachBottom();
+    await vi.advanceTimersByTimeAsync(500);
+    await replies();
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    expect(page.window.findAll('.question-card')).toHaveLength(8);
+    expect(page.window.find('.paged-footer--retry').exists()).toBe(true);
+
+    h.standin.clearFaults();
+    await footer().trigger('click');
+    await replies();
+    expect(h.bodies('user/question.Lists/questionList').map((b) => b.get('page'))).toEqual(['1', '2', '2']);
+    expect(page.window.findAll('.question-card')).toHaveLength(16);
+    expect(page.window.find('.paged-footer--retry').exists()).toBe(false);
+    for (let i = 0; i < 10 && footer().text() !== '没有更多'; i++) {
+      await reachBottom();
+      await vi.advanceTimersByTimeAsync(500);
+      await replies();
+    }
+    expect(footer().text()).toBe('没有更多');
+  });
+
   it('shows two papers as 2 on the bar with no question marked', async () => {
     fillCart(h.standin.db, paperIds(h.standin.db, 2).map((eid) => ({ hr_type: 2 as const, hr_name: '试卷', item_id: eid })));
     const page = await open();
