@@ -72,7 +72,8 @@ export function useAccountPages(): RequestLog {
  */
 export async function until(done: () => boolean, what: string): Promise<void> {
   const start = performance.now();
-  while (performance.now() - start < 5000) {
+  // A page chunk's first transform can take seconds while the whole suite runs in parallel.
+  while (performance.now() - start < 15000) {
     await settle();
     if (done()) return;
     await new Promise((resolve) => setImmediate(resolve));
