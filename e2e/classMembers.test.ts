@@ -135,8 +135,9 @@ describe('a class’s people in the browser', () => {
     await page.goBack();
     await expect.poll(() => schools.count()).toBe(open - 1);
     await page.locator('.qr-scanner').waitFor({ state: 'detached' });
-    // Nothing is left over the page beneath to take its taps.
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    // Nothing is left over the page beneath to take its taps, once any toast (the page beneath's
+    // list may say it has ended) has gone as toasts do.
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0);
     expect(await page.evaluate(() => document.elementFromPoint(195, 420)?.closest('.page-window') !== null)).toBe(true);
   });
 
