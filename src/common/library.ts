@@ -3,11 +3,15 @@
  * library page and the teaching tab's 布置 list show them, and where an entry leads: its
  * question picking or section choice, its release, and the create menu's pages.
  */
+import { defineComponent } from 'vue';
 import { modal, toast, withQuery } from '@/runtime';
 import type { ServiceClient } from './setPath';
 import { IS_HOMEWORK, PREVIEW_TYPE, type HomeworkRecord } from './homework';
 import type { PageOutcome } from './pagedList';
-import { getFormatTime, getgradeName } from './util';
+import { storedUserInfo } from './signin';
+import { gradeFilter } from './stageGrades';
+import { ALL_SUBJECTS, loadSubjects, type SubjectEntry } from './subjects';
+import { getFormatTime, getgradeName, type AllGradesEntry, type GradeEntry } from './util';
 import { delhomework, homeworklist } from './services/homework';
 import { listPageOf, tell } from './services/outcome';
 
@@ -35,6 +39,44 @@ export interface LibraryFilters {
   grade?: number | '';
   /** "" (全部科目) sends none. */
   sid?: number | '';
+}
+
+/** A grade or subject filter's value as a list asks with it: 全部 ("") sends none. */
+const chosen = <T>(value: T | '' | undefined): T | undefined => (value === '' ? undefined : value);
+
+/**
+ * The grade and subject filters of a library list: the grades of the teacher's stage with
+ * 全部年级 first, the subjects with 全部科目 first (`loadFilterSubjects` asks for them; a failure
+ * is told and leaves 全部科目 alone), the chosen positions and what they send.
+ */
+export function libraryFilterPage() {
+  return defineComponent({
+    data() {
+      return {
+        grades: gradeFilter(storedUserInfo()?.education) as (AllGradesEntry | GradeEntry)[],
+        gradeIndex: 0,
+        subjects: [ALL_SUBJECTS] as SubjectEntry[],
+        subjectIndex: 0,
+      };
+    },
+    computed: {
+      gradeNames(): string[] {
+        return this.grades.map((g) => g.grade_name);
+      },
+      subjectNames(): string[] {
+        return this.subjects.map((s) => s.subject_name);
+      },
+    },
+    methods: {
+      async loadFilterSubjects(): Promise<void> {
+        this.subjects = [ALL_SUBJECTS, ...(await loadSubjects(this.$api))];
+      },
+      /** The chosen grade and subject as a list's body fields; 全部 leaves the field out. */
+      filterParams(): { grade?: number; sid?: number } {
+        return { grade: chosen(this.grades[this.gradeIndex]?.grade), sid: chosen(this.subjects[this.subjectIndex]?.sid) };
+      },
+    },
+  });
 }
 
 export async function loadLibrary(api: ServiceClient, { page, pagesize, name, grade, sid }: LibraryFilters): Promise<PageOutcome<LibraryRow>> {
