@@ -78,7 +78,7 @@ describe('a study package in the browser', () => {
     const menu = onTop('pages/package/selCityResource/menu');
     await menu.locator('.menu__tile', { hasText: '题库' }).tap();
     let browser = onTop('pages/package/selCityResource/sectionlist');
-    await browser.locator('.chapters__row', { hasText: '第一章 有理数' }).tap();
+    await browser.locator('.chapters__head', { hasText: '第一章 有理数' }).tap();
     await browser.locator('.chapters__sub', { hasText: '1.1 正数和负数' }).tap();
     const questions = onTop('pages/package/selCityResource/question-datailed');
     await questions.locator('.question').first().waitFor();
@@ -94,7 +94,7 @@ describe('a study package in the browser', () => {
 
     await menu.locator('.menu__tile', { hasText: '资源库' }).tap();
     browser = onTop('pages/package/selCityResource/sectionlist');
-    await browser.locator('.chapters__row', { hasText: '第一章 有理数' }).tap();
+    await browser.locator('.chapters__head', { hasText: '第一章 有理数' }).tap();
     await browser.locator('.chapters__sub', { hasText: '1.1 正数和负数' }).tap();
     const resources = onTop('pages/package/selCityResource/myResources');
     await resources.locator('.picker__row').first().waitFor();

@@ -76,10 +76,10 @@ describe('textbooks and synchronous resources in the browser', () => {
     await book.locator('.book__tab', { hasText: '听书' }).tap();
     await book.locator('.subject-grid__cell', { hasText: '语文' }).tap();
     const chapters = onTop('pages/resuorce/list');
-    await chapters.locator('.listen__chapter', { hasText: '第一单元' }).tap();
+    await chapters.locator('.chapters__chapter', { hasText: '第一单元' }).tap();
     // The player loads the audio once it has its address, before anything plays.
     const spoken = page.waitForResponse((r) => r.url().includes('/text2audio?'));
-    await chapters.locator('.listen__sub', { hasText: '观沧海' }).locator('.listen__go').tap();
+    await chapters.locator('.chapters__sub', { hasText: '观沧海' }).locator('.listen__go').tap();
     const reading = onTop('pages/resuorce/preview');
     await reading.locator('.reading__text a', { hasText: '澹澹' }).waitFor();
     await screenshot(page, 'tongbu-reading');
@@ -114,8 +114,8 @@ describe('textbooks and synchronous resources in the browser', () => {
     const subjects = onTop('pages/tongbu/index');
     await subjects.locator('.subject-grid__cell', { hasText: '数学' }).tap();
     const chapters = onTop('pages/tongbu/chapter');
-    await chapters.locator('.sync-chapters__head', { hasText: '第一章 有理数' }).tap();
-    await chapters.locator('.sync-chapters__sub', { hasText: '1.1 正数和负数' }).locator('.sync-chapters__see').tap();
+    await chapters.locator('.chapters__head', { hasText: '第一章 有理数' }).tap();
+    await chapters.locator('.chapters__sub', { hasText: '1.1 正数和负数' }).locator('.sync-chapters__see').tap();
     const questions = onTop('pages/tongbu/question');
     await expect.poll(() => questions.locator('.sync-questions__item').count()).toBe(6);
     await screenshot(page, 'tongbu-questions');

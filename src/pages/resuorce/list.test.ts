@@ -9,8 +9,8 @@ const sent = watchMain();
 
 beforeEach(() => standin.signIn());
 
-const chapters = (page: MountedPage<object>) => page.window.findAll('.listen__name').map((c) => c.text());
-const subs = (page: MountedPage<object>) => page.window.findAll('.listen__sub').map((s) => s.text());
+const chapters = (page: MountedPage<object>) => page.window.findAll('.chapters__name').map((c) => c.text());
+const subs = (page: MountedPage<object>) => page.window.findAll('.chapters__sub').map((s) => s.text());
 
 /** Adds chapters to 人教版 七年级语文 until it has `total`. */
 function chaptersInAll(total: number): void {
@@ -38,7 +38,7 @@ describe('read-aloud chapter list', () => {
     await vi.waitFor(() => expect(chapters(shown)).toEqual(['第一单元 四季美景', '第二单元 至爱亲情', '第三单元 学习生活']));
     expect(readToast()).toBeNull();
     expect(asked(sent, 'user/subject.Lists/sectionList')[0]).toEqual({ textbook: '1', education: '9', grade: '7', sid: '1', type: '1', page: '1', pagesize: '15' });
-    expect(shown.window.find('.listen__subs').exists()).toBe(false);
+    expect(shown.window.find('.chapters__subs').exists()).toBe(false);
   });
 
   it.each([
@@ -53,22 +53,22 @@ describe('read-aloud chapter list', () => {
 
   it('unfolds one chapter at a time, a tap anywhere in it folds it again, and every tap asks for its sub-sections', async () => {
     const page = await open();
-    await tapAt(page, '.listen__chapter', 0);
+    await tapAt(page, '.chapters__chapter', 0);
     await vi.waitFor(() => expect(subs(page)).toEqual(['观沧海去听书', '次北固山下去听书', '天净沙·秋思去听书']));
     const [first] = asked(sent, 'user/subject.Lists/sectionList').filter((f) => f.type === '2');
     expect(first).toMatchObject({ textbook: '1', education: '9', grade: '7', sid: '1', type: '2', page: '1', pagesize: '999' });
-    await tapAt(page, '.listen__chapter', 1);
+    await tapAt(page, '.chapters__chapter', 1);
     await vi.waitFor(() => expect(subs(page)).toEqual(['咏雪去听书', '陈太丘与友期行去听书', '写作 学会记事暂无']));
-    expect(page.window.findAll('.listen__subs')).toHaveLength(1);
+    expect(page.window.findAll('.chapters__subs')).toHaveLength(1);
     await tapAt(page, '.listen__none');
     expect(stackPaths()).toEqual([PATH]);
-    expect(page.window.find('.listen__subs').exists()).toBe(false);
+    expect(page.window.find('.chapters__subs').exists()).toBe(false);
     expect(asked(sent, 'user/subject.Lists/sectionList').filter((f) => f.type === '2')).toHaveLength(3);
   });
 
   it('opens a read-aloud text with its chapter’s and its own name', async () => {
     const page = await open();
-    await tapAt(page, '.listen__chapter', 0);
+    await tapAt(page, '.chapters__chapter', 0);
     await vi.waitFor(() => expect(subs(page)).toHaveLength(3));
     await tapAt(page, '.listen__go', 1);
     expect(stackPaths()).toEqual([PATH, 'pages/resuorce/preview']);
@@ -77,9 +77,9 @@ describe('read-aloud chapter list', () => {
 
   it('folds every chapter after a pull-down', async () => {
     const page = await open();
-    await tapAt(page, '.listen__chapter', 0);
+    await tapAt(page, '.chapters__chapter', 0);
     await pullDown();
-    await vi.waitFor(() => expect(page.window.find('.listen__subs').exists()).toBe(false));
+    await vi.waitFor(() => expect(page.window.find('.chapters__subs').exists()).toBe(false));
   });
 
   it('keeps the chapters with the message when a reload is refused', async () => {

@@ -43,30 +43,30 @@ describe('synchronous resources: chapters', () => {
     chaptersInAll(12);
     let page = await open();
     expect(titleText()).toBe('数学');
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__head')).toHaveLength(12));
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__head')).toHaveLength(12));
     expect(page.window.find('.load-more').exists()).toBe(false);
     chaptersInAll(14);
     sent.length = 0;
     page = await open();
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__head')).toHaveLength(13));
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__head')).toHaveLength(13));
     expect(page.window.get('.load-more').text()).toBe('上拉加载更多');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await reachBottom();
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__head')).toHaveLength(14));
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__head')).toHaveLength(14));
     expect(chapterAsks()[1].page).toBe('2');
   });
 
   it('opens several chapters, asks for the sub-sections on every tap, and goes on to a sub-section’s questions', async () => {
     const page = await open();
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__head')).toHaveLength(4));
-    await tapAt(page, '.sync-chapters__head', 0);
-    await tapAt(page, '.sync-chapters__head', 1);
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__sub-name')).toEqual(['1.1 正数和负数', '1.2 有理数', '1.3 有理数的加减法', '1.4 有理数的乘除法', '2.1 整式', '2.2 整式的加减', '数学活动']));
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__head')).toHaveLength(4));
+    await tapAt(page, '.chapters__head', 0);
+    await tapAt(page, '.chapters__head', 1);
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__sub-name')).toEqual(['1.1 正数和负数', '1.2 有理数', '1.3 有理数的加减法', '1.4 有理数的乘除法', '2.1 整式', '2.2 整式的加减', '数学活动']));
     expect(subAsks()[0]).toEqual({ grade: '7', education: '9', textbook: '1', sid: '2', pagesize: '99', fid: expect.any(String), type: '2' });
-    await tapAt(page, '.sync-chapters__head', 0);
-    expect(textsOf(page, '.sync-chapters__sub-name')).toHaveLength(3);
+    await tapAt(page, '.chapters__head', 0);
+    expect(textsOf(page, '.chapters__sub-name')).toHaveLength(3);
     expect(subAsks()).toHaveLength(3);
     await tapAt(page, '.sync-chapters__see', 1);
     expect(stackPaths()).toEqual([PATH, 'pages/tongbu/question']);
@@ -75,14 +75,14 @@ describe('synchronous resources: chapters', () => {
 
   it('empties a chapter’s sub-sections when they are refused, and keeps it open', async () => {
     const page = await open();
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__head')).toHaveLength(4));
-    await tapAt(page, '.sync-chapters__head', 0);
-    await vi.waitFor(() => expect(textsOf(page, '.sync-chapters__sub-name')).toHaveLength(4));
-    await tapAt(page, '.sync-chapters__head', 0);
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__head')).toHaveLength(4));
+    await tapAt(page, '.chapters__head', 0);
+    await vi.waitFor(() => expect(textsOf(page, '.chapters__sub-name')).toHaveLength(4));
+    await tapAt(page, '.chapters__head', 0);
     standin.fault('user/subject.Lists/sectionList', 'error', { code: 500, msg: '服务繁忙' });
-    await tapAt(page, '.sync-chapters__head', 0);
+    await tapAt(page, '.chapters__head', 0);
     await vi.waitFor(() => expect(subAsks()).toHaveLength(3));
-    expect(page.window.get('.sync-chapters__arrow').classes()).toContain('is-open');
-    expect(textsOf(page, '.sync-chapters__sub-name')).toEqual([]);
+    expect(page.window.get('.chapters__arrow').classes()).toContain('chapters__arrow--open');
+    expect(textsOf(page, '.chapters__sub-name')).toEqual([]);
   });
 });

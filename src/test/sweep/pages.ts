@@ -673,7 +673,7 @@ export const pages: Record<string, PageNeeds> = {
   'pages/package/selCityResource/sectionlist': {
     query: { type: 1, ...PICK_INTO(1, '试题') },
     storage: { schoolPackInfo: DRAFT_WITH_OPEN_CHAPTER },
-    actions: [{ name: '展开章节', tap: '.chapters__row' }],
+    actions: [{ name: '展开章节', tap: '.chapters__head' }],
   },
   'pages/package/select-gouping': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },
   'pages/package/select-member': { query: SEND_HAND_OVER, actions: [{ name: '发布学包', steps: chooseTarget, tap: '.targets__issue' }] },

@@ -34,7 +34,7 @@ describe("a chapter's chapter browser", () => {
     const r = road(standin);
     const page = await open(r, 1);
     expect(Object.fromEntries(chapterCalls()[0].body)).toMatchObject({ grade: '7', sid: '2', education: '9', textbook: '1', pagesize: '12', page: '1' });
-    expect(page.window.findAll('.chapters__row')).toHaveLength(12);
+    expect(page.window.findAll('.chapters__head')).toHaveLength(12);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await reachBottom();
     await vi.advanceTimersByTimeAsync(500);
@@ -53,7 +53,7 @@ describe("a chapter's chapter browser", () => {
     expect(page.window.findAll('.settings__choice').map((c) => c.text())).toEqual(type === 1 ? ['系统题库', '我的题库', '班级题库', '学校题库'] : []);
     if (type === 1) await page.window.findAll('.settings__choice')[1].trigger('click');
     await page.window.get('.settings__close').trigger('click');
-    await page.window.findAll('.chapters__row')[0].trigger('click');
+    await page.window.findAll('.chapters__head')[0].trigger('click');
     await settle();
     expect(sent.at(-1)!.body.get('fid')).toBe('1001');
     await page.window.get('.chapters__sub').trigger('click');
