@@ -85,7 +85,7 @@ describe('the own-school homepage', () => {
     await settle();
     await tapTitleButton(1);
     expect(stackPaths().at(-1)).toBe('pages/school/QR-code');
-    expect(textsOf(topMounted(), '.school-qr__name')).toEqual(['明德实验中学']);
+    expect(textsOf(topMounted(), '.qr-card__name')).toEqual(['明德实验中学']);
   });
 });
 

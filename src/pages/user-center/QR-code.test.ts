@@ -88,8 +88,8 @@ describe('invitation QR code page', () => {
 
   it('shows the teacher from storage and draws the code with blue finder patterns', async () => {
     const page = await mountPage<QrPage>(PATH);
-    expect(page.window.get('.name').text()).toBe('林老师');
-    expect(page.window.get('.line').text()).toBe('明德实验中学 - 数学老师');
+    expect(page.window.get('.qr-card__name').text()).toBe('林老师');
+    expect(page.window.get('.qr-card__line').text()).toBe('明德实验中学 - 数学老师');
     // The card, the code and the button: no line of text beside them.
     expect(page.window.get('.qr-page').text()).toBe('林老师明德实验中学 - 数学老师保存二维码');
     await until(() => page.vm.drawn !== '' && page.vm.value !== INVITE_PLACEHOLDER, 'the drawing');
