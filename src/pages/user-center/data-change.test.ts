@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { regionChoice, type RegionChoice } from '@shared/regions';
 import { emit } from '@/runtime/platform/bus';
 import { getStorageSync } from '@/runtime/platform/storage';
 import { scriptImagePick } from '@/runtime/ports/images';
@@ -22,8 +23,8 @@ interface Profile {
   idcard: unknown;
   cert: unknown;
   openPicker(column: string): void;
-  onColumnPicked(e: { selectedIndexes: number[] }): void;
-  onRegionPicked(e: { selectedOptions: { text: string; value: string }[] }): void;
+  onColumnPicked(index: number): void;
+  onRegionPicked(choice: RegionChoice): void;
 }
 
 type Page = Awaited<ReturnType<typeof mountPage<Profile>>>;
@@ -51,7 +52,7 @@ const field = (page: Page, label: string) => {
 const lastUpdate = () => Object.fromEntries(requests.to('user/currency.basic/UpdateBasic').at(-1)!.body);
 const pick = async (page: Page, column: string, index: number) => {
   page.vm.openPicker(column);
-  page.vm.onColumnPicked({ selectedIndexes: [index] });
+  page.vm.onColumnPicked(index);
   await settle();
 };
 
@@ -127,7 +128,7 @@ describe('profile page', () => {
 
   it('a region pick saves at once and reloads the schools of the new region', async () => {
     const page = await opened();
-    page.vm.onRegionPicked({ selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }] });
+    page.vm.onRegionPicked(regionChoice([{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }]));
     await settle();
     expect(readToast()).toBe('保存区域中....');
     expect(field(page, '地　区：')).toBe('北京市北京市东城区');
