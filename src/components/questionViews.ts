@@ -13,7 +13,7 @@ export type { KnowledgePoint };
 /** A question type (`questionTypeList`); its position in the browser's list is its code. */
 export type { QuestionTypeRow };
 
-/** A sub-question as `user/question.Lists/questionSublist` gives it, with the right answer the views add. */
+/** A sub-question as the bank's sub-question list gives it, with the right answer the views add. */
 export interface SubQuestion extends QuestionRecord {
   question_type_name?: string;
   right_answer?: string;
