@@ -4,28 +4,7 @@
  * each in the form its view writes it.
  */
 import type { QuestionOption, QuestionRecord } from '@/common/question';
-import type { SubQuestionGroup as SubQuestionGroupOf } from '@shared/services/questions';
-import type { KnowledgePoint } from '@shared/services/subjects';
-import type { QuestionTypeRow } from '@shared/services/catalogue';
-
-export type { KnowledgePoint };
-
-/** A question type (`questionTypeList`); its position in the browser's list is its code. */
-export type { QuestionTypeRow };
-
-/** A sub-question as the bank's sub-question list gives it, with the right answer the views add. */
-export interface SubQuestion extends QuestionRecord {
-  question_type_name?: string;
-  right_answer?: string;
-}
-
-export type SubQuestionGroup = SubQuestionGroupOf<SubQuestion>;
-
-/** A question of the browser: a parent carries its sub-questions. */
-export interface BrowsedQuestion extends QuestionRecord {
-  zid?: number | string;
-  sub_answer_list?: SubQuestion[];
-}
+import type { KnowledgePoint } from './types';
 
 const LETTERS = 'ABCDEFGHIJKLMN';
 
@@ -89,9 +68,4 @@ export function allPointLines(points: KnowledgePoint[]): string[] {
 /** The single-question drawer: the first point it was given. */
 export function firstPointLine(points: KnowledgePoint[]): string {
   return points.length ? line(points[0], NBSP3) : '';
-}
-
-/** What a drawer tells its host when another sub-question is swiped to. */
-export interface SwiperChange {
-  detail: { current: number };
 }
