@@ -3,7 +3,7 @@
  * their sub-question drawers): option letters, right-answer texts and knowledge-point lines,
  * each in the form its view writes it.
  */
-import type { QuestionOption, QuestionRecord } from '@/common/question';
+import { isRightOption, type QuestionRecord } from '@/common/question';
 import type { KnowledgePoint } from './types';
 
 const LETTERS = 'ABCDEFGHIJKLMN';
@@ -19,17 +19,15 @@ export function hasLetters(typeid: unknown): boolean {
   return code === 1 || code === 2;
 }
 
-const isRight = (option: QuestionOption) => Number(option.is_answer) === 1;
-
 function rightParts(question: Pick<QuestionRecord, 'question_typeid' | 'answer_list'>, letterSuffix: string): string {
   const options = question.answer_list ?? [];
   if (hasLetters(question.question_typeid)) {
     return options
-      .map((option, i) => (isRight(option) ? letterOf(i) + letterSuffix : ''))
+      .map((option, i) => (isRightOption(option) ? letterOf(i) + letterSuffix : ''))
       .join('');
   }
   return options
-    .filter(isRight)
+    .filter(isRightOption)
     .map((option) => String(option.answer ?? ''))
     .join('');
 }
