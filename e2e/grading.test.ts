@@ -56,7 +56,7 @@ async function gradingFromReport(report: string): Promise<void> {
   await onPage(report.replace('exam-report', 'studentList'));
   await top().locator('.v-finish-list__row', { hasText: '张子涵' }).tap();
   await onPage(report.replace('exam-report', 'scholl-mate'));
-  await expect.poll(() => top().locator('.grading__number').count()).toBeGreaterThan(0);
+  await expect.poll(() => top().locator('.question-strip__number').count()).toBeGreaterThan(0);
 }
 
 describe('grading in the browser', () => {
@@ -102,7 +102,7 @@ describe('grading in the browser', () => {
     await top().locator('.grading__sub').nth(0).locator('.grade-controls__verdict--right').tap();
     await expect.poll(() => top().locator('.grading__sub').nth(0).locator('.grade-controls__again').count()).toBe(1);
     await top().locator('.grading__sub').nth(1).locator('.grade-controls__verdict--half').tap();
-    await expect.poll(() => top().locator('.grading__number--graded').count()).toBe(4);
+    await expect.poll(() => top().locator('.question-strip__number--done').count()).toBe(4);
     await screenshot(page, 'grading-composite');
 
     await page.goBack();

@@ -69,13 +69,13 @@ describe('the resource library in the browser', () => {
 
     await throughChapter('题库', 'pages/resuorce/question-datailed');
     await top().locator('.question-card').nth(6).waitFor();
-    await chooseIn(top().locator('.question-picker__bar'), '综合题');
+    await chooseIn(top().locator('.question-pick__bar'), '综合题');
     await expect.poll(() => top().locator('.question-card').count()).toBe(1);
     await top().locator('.question-card__toggle').tap();
     await top().locator('.question-card__sub-label').first().waitFor();
     await screenshot(page, 'library-compound-question');
     await gather(top().locator('.question-card').first());
-    await chooseIn(top().locator('.question-picker__bar'), '全部题型');
+    await chooseIn(top().locator('.question-pick__bar'), '全部题型');
     await expect.poll(() => top().locator('.question-card').count()).toBe(7);
     await gather(top().locator('.question-card').nth(0));
     await gather(top().locator('.question-card').nth(1));

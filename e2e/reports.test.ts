@@ -70,7 +70,7 @@ describe('reports in the browser', () => {
 
     await top().locator('.v-look__go').first().tap();
     await onPage('pages/paper/workpaper/exam-details');
-    await expect.poll(() => top().locator('.v-question-nav__number').count()).toBe(6);
+    await expect.poll(() => top().locator('.question-strip__number').count()).toBe(6);
     await expect.poll(() => top().locator('.v-question-nav__type').textContent()).toBe('| 单选题');
     await top().locator('.v-topic-up__bar').tap();
     await top().locator('.v-topic-up__item', { hasText: '综合题' }).first().tap();

@@ -95,6 +95,22 @@ export interface QuestionuserlistParams {
   question_id: unknown;
 }
 
+/** A student's logged answer to the question: 1 right, else wrong or awaiting the teacher. */
+export interface QuestionUserLog {
+  user_question_log_id?: number | string;
+  is_answer?: number | string;
+}
+
+/** One student of the share with the answer logged (none: `user_question_log` empty). */
+export interface QuestionUserRow {
+  user_id?: number;
+  avatar?: string;
+  nicheng?: string;
+  user_question_log?: QuestionUserLog[];
+}
+
+export type QuestionuserlistReply = QuestionUserRow[];
+
 /** `user/grade.Stuhomework/questionuserdetails`: one student's answer. */
 export interface QuestionuserdetailsParams {
   user_question_log_id: number | string;

@@ -10,6 +10,7 @@ import { consumeSign } from '../../db/signs';
 import { educationOf, teacherClassIds } from '../../db/questionBank';
 import { classStudents, createRelease, issueRelease, type IssueTargets } from '../../db/homework';
 import { questionTypeNames } from '../../../shared/questionTypes';
+import type { GetconfigReply } from '../../../shared/services/homework';
 import { decimal, ids, int, paging, pageRecord, text } from '../forms';
 import { dayWindow, ownHomework, ownRelease } from './homeworkAccess';
 
@@ -241,7 +242,7 @@ export const handlers: HandlerTable = {
          FROM homework_type_scores t WHERE t.hwid = ? ORDER BY t.question_type_id`,
       )
       .all(own.row.hwid) as { question_type_id: number; score: number | null; nums: number }[];
-    return ok(rows.map((r) => ({ ...r, question_type_name: questionTypeNames[r.question_type_id] ?? '' })));
+    return ok(rows.map((r) => ({ ...r, question_type_name: questionTypeNames[r.question_type_id] ?? '' })) satisfies GetconfigReply);
   },
 
   /** The questions of one type in the homework and the score of each (none when not set). */

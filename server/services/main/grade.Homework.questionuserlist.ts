@@ -4,6 +4,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { shareQuestions, shareStudents } from '../../db/answers';
 import { int } from '../forms';
 import { ownShare } from './shareAccess';
+import type { QuestionUserLog, QuestionuserlistReply } from '../../../shared/services/reports';
 
 const { ok, fail } = replies('main');
 
@@ -22,9 +23,9 @@ export const handlers: HandlerTable = {
     );
     return ok(
       shareStudents(db, own.row.class_log_id).map((id) => {
-        const log = answer.get(own.row.class_log_id, id, questionId);
+        const log = answer.get(own.row.class_log_id, id, questionId) as QuestionUserLog | undefined;
         return { user_id: id, ...(person.get(id) as object), user_question_log: log ? [log] : [] };
-      }),
+      }) satisfies QuestionuserlistReply,
     );
   },
 };

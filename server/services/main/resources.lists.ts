@@ -11,7 +11,7 @@ import { ownResource, STATE_APPROVED } from '../../db/syncResources';
 import { payForResource, resourceAddressFor } from '../../db/resourceAccess';
 import { resourcePage } from './resourceLists';
 import { int } from '../forms';
-import type { RatedReply, ResPayReply } from '../../../shared/services/library';
+import type { RatedReply, ResPayReply, ResourceListReply, ResourceRecord } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -32,7 +32,7 @@ export const handlers: HandlerTable = {
     if (tid !== null) {
       const row = resourceById(db, tid);
       const one = row ? [{ tid: row.tid, files_name: row.files_name, files_type: row.files_type, star_num: row.star_num }] : [];
-      return ok({ total: one.length, per_page: 10, current_page: 1, last_page: 1, data: one });
+      return ok({ total: one.length, per_page: 10, current_page: 1, last_page: 1, data: one } satisfies ResourceListReply);
     }
     if (int(body, 'question_id') !== null) return ok(resourcePage(db, body, ['r.state = ?'], [STATE_APPROVED]).page);
     const zid = Number(Array.isArray(body.zid) ? body.zid[0] : body.zid);
@@ -43,8 +43,8 @@ export const handlers: HandlerTable = {
         `SELECT r.tid, r.files_name, r.files_type, sr.zid, r.star_num FROM section_resources sr JOIN resources r ON r.tid = sr.tid
          WHERE sr.zid = ? AND (? = 0 OR r.files_type = ?) ORDER BY r.tid`,
       )
-      .all(zid, kind || 0, kind || 0);
-    return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
+      .all(zid, kind || 0, kind || 0) as ResourceRecord[];
+    return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows } satisfies ResourceListReply);
   },
 
   /**

@@ -1,6 +1,4 @@
 export const NOT_YET_MIGRATED: readonly string[] = [
-  'src/components/questionViews.ts',
-  'src/pages/busywork/add-questions.vue',
   'src/pages/classOrder/classRoom.vue',
   'src/pages/classOrder/course-all.vue',
   'src/pages/classOrder/order-list.vue',
@@ -29,8 +27,6 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/package/selectList.vue',
   'src/pages/package/studentSend.ts',
   'src/pages/package/userlist.vue',
-  'src/pages/paper/questionuserList.vue',
-  'src/pages/publicwork/beforepublic/select-resource.vue',
   'src/pages/resuorce/issue.ts',
   'src/pages/resuorce/package/package.vue',
   'src/pages/resuorce/select-gouping.vue',

@@ -9,6 +9,8 @@ import type {
   HomeworkcourseloglistReply,
   QuestionuserdetailsParams,
   QuestionuserlistParams,
+  QuestionuserlistReply,
+  QuestionUserRow,
   ReportCondition,
   StudentReportParams,
   StudentResult,
@@ -86,9 +88,9 @@ export const examErrorAnalysis = studentReport('user/Grade.Stuexam/ExamErrorAnal
  * `user/grade.Homework/questionuserlist`: the students' answers to one question (rows that are
  * not records dropped). A refusal gives 'refused'; no answer, or a success without a list, 'failed'.
  */
-export async function questionuserlist<R extends object>(api: ServiceClient, params: QuestionuserlistParams): Promise<Outcome<R[]>> {
-  const outcome = await judge(api.apiPost<R[]>('user/grade.Homework/questionuserlist', { ...params }), { valid: (data): data is R[] => isList(data) });
-  return outcome.kind === 'ok' ? { ...outcome, data: records<R>(outcome.data) } : outcome;
+export async function questionuserlist(api: ServiceClient, params: QuestionuserlistParams): Promise<Outcome<QuestionuserlistReply>> {
+  const outcome = await judge(api.apiPost<QuestionuserlistReply>('user/grade.Homework/questionuserlist', { ...params }), { valid: isList });
+  return outcome.kind === 'ok' ? { ...outcome, data: records<QuestionUserRow>(outcome.data) } : outcome;
 }
 
 /** `user/grade.Stuhomework/questionuserdetails`: one student's answer; a success's data is the caller's to read. A refusal gives 'refused'; no answer 'failed'. */

@@ -72,7 +72,7 @@ describe('question list', () => {
 
   it('filters by type: 全部题型 sends none, a type its code', async () => {
     const { page } = await open(0);
-    await tapOn(page, '.picking__bar');
+    await tapOn(page, '.question-pick__bar');
     const items = page.window.findAll('.choice-list__item').map((i) => i.text());
     expect(items[0]).toBe('全部题型✓');
     await tapOn(page, '.choice-list__item', items.indexOf('单选题'));
@@ -80,7 +80,7 @@ describe('question list', () => {
     const [first, second] = h.bodies('user/question.Lists/questionList');
     expect(first.has('question_typeid')).toBe(false);
     expect(second.get('question_typeid')).toBe('1');
-    expect(page.window.get('.picking__type').text()).toBe('单选题');
+    expect(page.window.get('.question-pick__type').text()).toBe('单选题');
   });
 
   it('asks for a choice before going on, then replaces itself with the score page', async () => {

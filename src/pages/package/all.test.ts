@@ -55,7 +55,7 @@ describe('answer analysis', () => {
   it('shows three photo tiles that preview from the tapped one, and "没答题" without photos', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockResolvedValue();
     const page = await analysis({ package_log_id: logIds()[0], id: 5, type: 1 });
-    const tiles = page.window.findAll('.analysis__photo');
+    const tiles = page.window.findAll('.answer-photos__photo');
     expect(tiles).toHaveLength(3);
     await tiles[1].trigger('click');
     expect(preview).toHaveBeenCalledWith({ urls: tiles.map((t) => t.attributes('src')), current: 1 });

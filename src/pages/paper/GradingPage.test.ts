@@ -18,7 +18,7 @@ async function open(form: 'workpaper' | 'testpaper' = 'workpaper', student = WAI
   return page;
 }
 
-const numbers = (page: Page) => page.window.findAll('.grading__number').map((n) => `${n.text()}${n.classes('grading__number--graded') ? '✓' : ''}${n.classes('grading__number--shown') ? '◉' : ''}`);
+const numbers = (page: Page) => page.window.findAll('.question-strip__number').map((n) => `${n.text()}${n.classes('question-strip__number--done') ? '✓' : ''}${n.classes('question-strip__number--shown') ? '◉' : ''}`);
 const type = (page: Page) => page.window.get('.grading__type').text();
 const judgements = () => h.bodies('user/Grade.Homework/correctHomework');
 
@@ -40,14 +40,14 @@ describe('grading a homework', () => {
   it('shows a text, photos, a drawing over its grid and the parts of a 综合题 the teacher judges', async () => {
     const page = await open();
     expect(page.window.get('.grading__text').text()).toBe('-2');
-    await tapOn(page, '.grading__number', 1);
+    await tapOn(page, '.question-strip__number', 1);
     expect(page.window.findAll('.grading__photo').map((p) => p.attributes('src'))).toEqual(['/resource/files/answer-photo-1.jpg', '/resource/files/answer-photo-2.jpg']);
     expect(page.window.find('.grading__none').exists()).toBe(false);
-    await tapOn(page, '.grading__number', 2);
+    await tapOn(page, '.question-strip__number', 2);
     const drawing = page.window.get('.grading__drawing');
     expect(drawing.attributes('style')).toContain('drawing-grid.jpg');
     expect(drawing.get('img').attributes('src')).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    await tapOn(page, '.grading__number', 3);
+    await tapOn(page, '.question-strip__number', 3);
     expect(page.window.findAll('.grading__sub .grading__stem').map((s) => s.text().slice(0, 3))).toEqual(['(2)', '(3)']);
     expect(page.window.findAll('.grading__sub')[1].findAll('.grading__photo')).toHaveLength(1);
   });
@@ -77,7 +77,7 @@ describe('grading a homework', () => {
     const page = await open();
     const held = h.script.hold('user/Grade.Homework/correctHomework');
     await tapOn(page, '.grade-controls__verdict--right');
-    await tapOn(page, '.grading__number', 2);
+    await tapOn(page, '.question-strip__number', 2);
     await tapOn(page, '.grade-controls__verdict--wrong');
     await held.release(1);
     expect(numbers(page)).toEqual(['1', '2', '3✓', '4◉']);
@@ -88,7 +88,7 @@ describe('grading a homework', () => {
 
   it('stays on a 综合题 until its last part is judged, and on the last entry after it', async () => {
     const page = await open();
-    await tapOn(page, '.grading__number', 3);
+    await tapOn(page, '.question-strip__number', 3);
     const subs = () => page.window.findAll('.grading__sub');
     await subs()[0].get('.grade-controls__verdict--right').trigger('click');
     await replies();
@@ -104,11 +104,11 @@ describe('grading a homework', () => {
 
   it('offers 修改批改 on a photo-only answer once marked, and it shows the controls again', async () => {
     const page = await open();
-    await tapOn(page, '.grading__number', 1);
+    await tapOn(page, '.question-strip__number', 1);
     expect(page.window.find('.grade-controls__again').exists()).toBe(false);
     await tapOn(page, '.grade-controls__verdict--right');
     await replies();
-    await tapOn(page, '.grading__number', 1);
+    await tapOn(page, '.question-strip__number', 1);
     await tapOn(page, '.grade-controls__again');
     expect(page.window.findAll('.grade-controls__verdict')).toHaveLength(3);
     expect(numbers(page)[1]).toBe('2✓◉');
@@ -116,7 +116,7 @@ describe('grading a homework', () => {
 
   it('opens the marking page with every photo address encoded, and shows the marked photos on coming back', async () => {
     const page = await open();
-    await tapOn(page, '.grading__number', 1);
+    await tapOn(page, '.question-strip__number', 1);
     await tapOn(page, '.grading__photo', 1);
     await replies();
     expect(stackPaths().at(-1)).toBe('pages/paper/workpaper/eidt-mate');
@@ -133,7 +133,7 @@ describe('grading a homework', () => {
     expect(page.window.find('.grading__voice').exists()).toBe(true);
     expect(numbers(page)).toEqual(['1', '2◉', '3', '4']);
 
-    await tapOn(page, '.grading__number', 3);
+    await tapOn(page, '.question-strip__number', 3);
     await page.window.findAll('.grading__sub')[1].get('.grading__photo').trigger('click');
     await replies();
     expect(topMounted().hosted.query.sub_question_id).toBe(String(h.ids.subQuestions[2]));
@@ -158,7 +158,7 @@ describe('grading a homework', () => {
     h.standin.fault('user/Grade.Homework/correctHomeworklist', kind, { code: 500, msg: '服务繁忙' });
     const page = await open();
     expect(readToast()).toBe(toast);
-    expect(page.window.find('.grading__strip').exists()).toBe(false);
+    expect(page.window.find('.question-strip').exists()).toBe(false);
   });
 });
 

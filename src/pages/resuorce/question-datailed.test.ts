@@ -181,13 +181,13 @@ describe('question picker', () => {
 
   it('filters by type, and 全部题型 again sends no type', async () => {
     const page = await open();
-    await tapOn(page, '.question-picker__bar');
+    await tapOn(page, '.question-pick__bar');
     const names = texts(page, '.choice-list__item');
     expect(names[0]).toBe('全部题型✓');
     await tapOn(page, '.choice-list__item', names.indexOf('多选题'));
     await replies();
-    expect(page.window.get('.question-picker__type').text()).toBe('多选题');
-    await tapOn(page, '.question-picker__bar');
+    expect(page.window.get('.question-pick__type').text()).toBe('多选题');
+    await tapOn(page, '.question-pick__bar');
     await tapOn(page, '.choice-list__item', 0);
     await replies();
     const asked = h.bodies('user/question.Lists/questionList');

@@ -3,29 +3,8 @@
  * their sub-question drawers): option letters, right-answer texts and knowledge-point lines,
  * each in the form its view writes it.
  */
-import type { QuestionOption, QuestionRecord } from '@/common/question';
-import type { SubQuestionGroup as SubQuestionGroupOf } from '@shared/services/questions';
-import type { KnowledgePoint } from '@shared/services/subjects';
-import type { QuestionTypeRow } from '@shared/services/catalogue';
-
-export type { KnowledgePoint };
-
-/** A question type (`questionTypeList`); its position in the browser's list is its code. */
-export type { QuestionTypeRow };
-
-/** A sub-question as `user/question.Lists/questionSublist` gives it, with the right answer the views add. */
-export interface SubQuestion extends QuestionRecord {
-  question_type_name?: string;
-  right_answer?: string;
-}
-
-export type SubQuestionGroup = SubQuestionGroupOf<SubQuestion>;
-
-/** A question of the browser: a parent carries its sub-questions. */
-export interface BrowsedQuestion extends QuestionRecord {
-  zid?: number | string;
-  sub_answer_list?: SubQuestion[];
-}
+import { isRightOption, type QuestionRecord } from '@/common/question';
+import type { KnowledgePoint } from './types';
 
 const LETTERS = 'ABCDEFGHIJKLMN';
 
@@ -40,17 +19,15 @@ export function hasLetters(typeid: unknown): boolean {
   return code === 1 || code === 2;
 }
 
-const isRight = (option: QuestionOption) => Number(option.is_answer) === 1;
-
 function rightParts(question: Pick<QuestionRecord, 'question_typeid' | 'answer_list'>, letterSuffix: string): string {
   const options = question.answer_list ?? [];
   if (hasLetters(question.question_typeid)) {
     return options
-      .map((option, i) => (isRight(option) ? letterOf(i) + letterSuffix : ''))
+      .map((option, i) => (isRightOption(option) ? letterOf(i) + letterSuffix : ''))
       .join('');
   }
   return options
-    .filter(isRight)
+    .filter(isRightOption)
     .map((option) => String(option.answer ?? ''))
     .join('');
 }
@@ -89,9 +66,4 @@ export function allPointLines(points: KnowledgePoint[]): string[] {
 /** The single-question drawer: the first point it was given. */
 export function firstPointLine(points: KnowledgePoint[]): string {
   return points.length ? line(points[0], NBSP3) : '';
-}
-
-/** What a drawer tells its host when another sub-question is swiped to. */
-export interface SwiperChange {
-  detail: { current: number };
 }

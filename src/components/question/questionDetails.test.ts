@@ -37,7 +37,7 @@ describe('question browser', () => {
       allowable_tags: '<img>',
       question_typeid: null,
     });
-    expect(lines(page, '.v-question-nav__number')).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(lines(page, '.question-strip__number')).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(page.window.get('.v-topic-up__title').text()).toBe('全部题型');
     expect(question(page).get('.v-question-nav__type').text()).toBe('| 单选题');
     expect(lines(page, '.v-question-nav__letter')).toEqual(['A\u00a0', 'B\u00a0', 'C\u00a0', 'D\u00a0']);
@@ -84,7 +84,7 @@ describe('question browser', () => {
 
   it('a 判断题 lists its options without letters and its right answer as the right option’s text', async () => {
     const page = await open();
-    await tapOn(page, '.v-question-nav__number', 1);
+    await tapOn(page, '.question-strip__number', 1);
     expect(question(page).get('.v-question-nav__type').text()).toBe('| 判断题');
     expect(lines(page, '.v-question-nav__letter')).toEqual([]);
     expect(question(page).get('.v-question-nav__right').text()).toBe('正确答案：错误');
@@ -121,24 +121,24 @@ describe('question browser', () => {
     }));
     const page = await open();
     expect(lines(page, '.v-question-nav__points')).toEqual([`甲${NBSP3}一`, `乙${NBSP3}二`]);
-    await tapOn(page, '.v-question-nav__number', 3);
+    await tapOn(page, '.question-strip__number', 3);
     expect(lines(page, '.v-question-nav__points')).toEqual([]);
-    await tapOn(page, '.v-question-nav__number', 5);
+    await tapOn(page, '.question-strip__number', 5);
     await tapOn(page, '.v-show-sub-up');
     expect(page.window.findAll('.sub-drawer__text')[1].text()).toBe('戊  五');
   });
 
   it('keeps the drawer open across questions and types; a number tap shows the first sub-question, a type change keeps the position unless the new parent has fewer', async () => {
     const page = await open();
-    await tapOn(page, '.v-question-nav__number', 5);
+    await tapOn(page, '.question-strip__number', 5);
     await tapOn(page, '.v-show-sub-up');
     const swipe = page.window.findComponent({ name: 'SubquestionDrawer' });
     swipe.vm.$emit('changeSwiper', { detail: { current: 2 } });
     await replies();
     expect(page.window.get('.sub-drawer__head').text()).toBe('解答题3 / 3');
-    await tapOn(page, '.v-question-nav__number', 0);
+    await tapOn(page, '.question-strip__number', 0);
     expect(page.window.find('.sub-drawer').exists()).toBe(false);
-    await tapOn(page, '.v-question-nav__number', 5);
+    await tapOn(page, '.question-strip__number', 5);
     expect(page.window.get('.sub-drawer__head').text()).toBe('单选题1 / 3');
 
     page.window.findComponent({ name: 'SubquestionDrawer' }).vm.$emit('changeSwiper', { detail: { current: 1 } });
@@ -168,7 +168,7 @@ describe('question browser', () => {
     await replies();
     expect(readToast()).toBe(toast);
     expect(page.window.get('.v-topic-up__title').text()).toBe('全部题型');
-    expect(lines(page, '.v-question-nav__number')).toHaveLength(6);
+    expect(lines(page, '.question-strip__number')).toHaveLength(6);
     expect(page.window.find('.question-details__none').exists()).toBe(false);
   });
 
@@ -178,6 +178,6 @@ describe('question browser', () => {
     const page = await open();
     expect(readToast()).toBe('服务繁忙');
     expect(lines(page, '.v-question-nav__points')).toEqual([]);
-    expect(lines(page, '.v-question-nav__number')).toHaveLength(6);
+    expect(lines(page, '.question-strip__number')).toHaveLength(6);
   });
 });
