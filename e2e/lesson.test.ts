@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
 import { userSigOf } from '../server/services/live/video';
 import { signInAt } from './support/signIn';
+import { lessonCell } from '../src/pages/live/lesson.testkit';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-lesson-'));
 const env = { DATA_FILE: join(dataDir, 'app.db') };
@@ -22,19 +23,6 @@ let browser: Browser;
 let page: Page;
 let teacherId = 0;
 let studentId = 0;
-
-const LESSON = {
-  class_id: 1,
-  className: '七年级1班',
-  subject_name: '数学',
-  dateTime: '2026/03/02',
-  time: { timeStart: '08:00', timeEnd: '08:45' },
-  timeType: 3,
-  semester_week_id: 1,
-  day: 1,
-  time_lesson_id: 1,
-  school_id: '1',
-};
 
 beforeAll(async () => {
   ensureBuilt();
@@ -90,7 +78,7 @@ describe('a live lesson', () => {
         localStorage.setItem('courseCont', JSON.stringify(lesson));
         localStorage.setItem('groupid', '1');
       },
-      [LESSON],
+      [lessonCell()],
     );
     await goToAddress(page, '/pages/live/coursedetails');
     await onPage('pages/live/coursedetails');

@@ -40,3 +40,33 @@ export interface AuditInfoReply {
 
 /** `teacher/info/{idcard,cert}/{save,update}`: an application's fields, with `approve_id` for an update. */
 export type VerificationParams = Record<string, unknown>;
+
+/** A lesson-server list: its rows in `list`, as the server gives them. */
+export interface LessonListReply<R = Record<string, unknown>> {
+  list?: R[];
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** One row of `common/subject`: a subject of the platform's courses. */
+export interface SubjectRow {
+  subject_id: number | string;
+  subject_name: string;
+}
+
+export type SubjectReply = SubjectRow[];
+
+/** `teacher/front/teacher/infos`: a page of an institute's teachers. */
+export interface FrontTeacherInfosParams {
+  institute_id: number | string;
+  page: number;
+  limit: number;
+}
+
+export interface StaffRow {
+  headimg: string;
+  teacher_name: string;
+  certificate_no: string;
+}
+
+export type FrontTeacherInfosReply = LessonListReply<StaffRow> | null;

@@ -1,20 +1,5 @@
-/**
- * Calls of the course-platform pages to the lesson server (success code 0): the reply's `data`
- * on code 0; on any other code the reply's message, or the network message for a call that
- * failed outright, and null.
- */
-import { replyOf, showFailure } from '@/common/serviceMessage';
-import { serviceClients } from '@/common/clients';
-
-export async function lessonData<T>(path: string, body?: Record<string, unknown>): Promise<T | null> {
-  const reply = await replyOf<T>(serviceClients.$zbapi.apiPost<T>(path, body));
-  if (!reply) return null;
-  if (reply.code !== 0) {
-    showFailure(reply);
-    return null;
-  }
-  return reply.data;
-}
+/** What the course-platform pages make of the lesson server's replies. */
+import { tell, type Outcome } from '@/common/services/outcome';
 
 /** `data.list` of a reply as rows; none when the list is absent. */
 export function listOf<T>(data: unknown): T[] {
@@ -22,37 +7,8 @@ export function listOf<T>(data: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-export interface SubjectRow {
-  subject_id: number | string;
-  subject_name: string;
-}
-
-/**
- * The platform's subjects (`common/subject`): the rows on code 0, "failed" once the network
- * message shows, or the refusing reply for the page to judge.
- */
-export async function lessonSubjects(): Promise<SubjectRow[] | 'failed' | { code: unknown; msg?: unknown; message?: unknown }> {
-  const reply = await replyOf<SubjectRow[]>(serviceClients.$zbapi.apiPost<SubjectRow[]>('common/subject'));
-  if (!reply) return 'failed';
-  if (reply.code !== 0) return reply;
-  return Array.isArray(reply.data) ? reply.data : [];
-}
-
-/** A lesson-server call's outcome, for pages that show its failure only once their loading indicator is down. */
-export type LessonOutcome<T> = { ok: true; data: T } | { ok: false; failure: unknown };
-
-/**
- * As `lessonData`, but shows nothing: the failure (the refusing reply, or null for a call that
- * failed outright) is handed back for `showFailure`, which reads either.
- */
-export async function lessonOutcome<T>(path: string, body?: Record<string, unknown>): Promise<LessonOutcome<T>> {
-  const reply = await replyOf<T>(serviceClients.$zbapi.apiPost<T>(path, body), { quiet: true });
-  if (!reply || reply.code !== 0) return { ok: false, failure: reply };
-  return { ok: true, data: reply.data };
-}
-
-/** Shows the first failure among `outcomes`, if any. */
-export function showFirstFailure(outcomes: LessonOutcome<unknown>[]): void {
-  const failed = outcomes.find((o) => !o.ok);
-  if (failed && !failed.ok) showFailure(failed.failure);
+/** Tells the first failure among `outcomes`, if any: for pages that show it only once their loading indicator is down. */
+export function showFirstFailure(outcomes: Outcome<unknown>[]): void {
+  const failed = outcomes.find((o) => o.kind !== 'ok');
+  if (failed) tell(failed);
 }

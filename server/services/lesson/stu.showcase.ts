@@ -8,6 +8,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { onOrigin } from '../../media/pictures';
 import { int } from '../forms';
+import type { IsBuyReply, VipStatusReply } from '../../../shared/services/courseShowcase';
 
 const { ok, fail } = replies('lesson');
 
@@ -85,12 +86,12 @@ export const handlers: HandlerTable = {
     return ok({ list: withTeachers(db, headers, rows) });
   },
 
-  'stu/vip/status': ({ userId }) => (userId === null ? signedOut() : ok({ access: 0 })),
+  'stu/vip/status': ({ userId }) => (userId === null ? signedOut() : ok({ access: 0 } satisfies VipStatusReply)),
 
   'stu/course/isbuy': ({ db, userId, body }) => {
     if (userId === null) return signedOut();
     const bought = db.prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND student_id = ? AND order_status IN (1, 4)').get(int(body, 'course_id'), userId);
-    return ok({ is_buy: bought ? 1 : 0 });
+    return ok({ is_buy: bought ? 1 : 0 } satisfies IsBuyReply);
   },
 
   'stu/course/info/:id': ({ db, userId, params, headers }) => {

@@ -11,6 +11,7 @@ import { onOrigin } from '../../media/pictures';
 import { lessonRefusal } from '../../db/userCentre';
 import { platformTeacherOf, teaches } from '../../db/coursePlatform';
 import { int } from '../forms';
+import type { OrderCourseReply } from '../../../shared/services/courseOrders';
 
 const { ok, fail } = replies('lesson');
 
@@ -85,7 +86,7 @@ export const handlers: HandlerTable = {
           figureimgs: (pictures.all(c.course_id) as { headimg: string }[]).map((t) => onOrigin(headers, t.headimg)).join(','),
         };
       });
-    return ok({ total: list.length, list });
+    return ok({ total: list.length, list } satisfies OrderCourseReply);
   },
 
   'teacher/order/schedule': ({ db, userId, body }) => {

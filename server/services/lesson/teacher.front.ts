@@ -6,6 +6,7 @@
 import type { RawTable, ServiceModule } from '../../lib/types';
 import { field } from '../main/currency.Code';
 import { encodePng, hexColour } from '../../media/png';
+import type { FrontTeacherInfosReply } from '../../../shared/services/lessons';
 
 const COLOURS = ['#00ACFE', '#FF8A65', '#66BB6A', '#AB47BC', '#FFA726', '#26A69A', '#5C6BC0'];
 
@@ -30,7 +31,7 @@ export const raw: RawTable = {
       teacher_name: r.teacher_name,
       certificate_no: r.certificate_no,
     }));
-    return c.json({ code: 200, message: '获取成功', data: { list, page, limit } });
+    return c.json({ code: 200, message: '获取成功', data: { list, page, limit } satisfies FrontTeacherInfosReply });
   },
 
   'teacher/front/teacher/photo/:file': (c, { db, params }) => {

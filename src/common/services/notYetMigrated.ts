@@ -1,15 +1,5 @@
 export const NOT_YET_MIGRATED: readonly string[] = [
-  'src/pages/classOrder/classRoom.vue',
-  'src/pages/classOrder/course-all.vue',
-  'src/pages/classOrder/order-list.vue',
-  'src/pages/free-lesson/lesson-detail.vue',
   'src/pages/group/grouping/select-member.vue',
-  'src/pages/index/index.vue',
-  'src/pages/live/classRange.ts',
-  'src/pages/live/evaluation.ts',
-  'src/pages/live/myResources.vue',
-  'src/pages/live/practise.vue',
-  'src/pages/live/resources_list.vue',
   'src/pages/package/addSchoolBag.vue',
   'src/pages/package/addSection.vue',
   'src/pages/package/components/pay-popuper.vue',
@@ -31,7 +21,5 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/resuorce/package/package.vue',
   'src/pages/resuorce/select-gouping.vue',
   'src/pages/resuorce/select-member.vue',
-  'src/pages/school/schoolPage.vue',
   'src/pages/tongbu/assess.vue',
-  'src/pages/user-center/team.vue',
 ];

@@ -1,15 +1,8 @@
 /** The teacher's platform courses and lessons as the course list and detail show them. */
 import { secondsText, splitPictures } from '@/common/showcase';
+import type { CourseOutline, ScheduledLesson, TeacherCourse } from '@shared/services/courseOrders';
 
-export interface TeacherCourse {
-  course_id: number | string;
-  course_title?: string;
-  subject_id?: number | string;
-  schedule?: string;
-  start_time?: number;
-  end_time?: number;
-  figureimgs?: string;
-}
+export type { CourseOutline, ScheduledLesson, TeacherCourse };
 
 export interface CourseCard extends TeacherCourse {
   teach_day: string;
@@ -18,30 +11,8 @@ export interface CourseCard extends TeacherCourse {
   figureimgsList: string[];
 }
 
-export interface ScheduledLesson {
-  day: number;
-  month: number;
-  course_id: number | string;
-  detail_title?: string;
-  schedule?: string;
-  start_time?: number;
-  end_time?: number;
-}
-
 export interface DayLesson extends ScheduledLesson {
   time: string;
-}
-
-export interface CourseOutline {
-  course_detail_id: number | string;
-  detail_title?: string;
-  start_time?: number;
-  end_time?: number;
-  course_service_type?: number | string;
-  teacher_name?: string;
-  source_url?: string;
-  extend_source_type?: string;
-  extend_source_url?: string;
 }
 
 /** 0 playback, 1 live now, 2 not started, 3 ended, 4 recording. */

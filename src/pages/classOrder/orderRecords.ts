@@ -1,20 +1,9 @@
 /** Students' orders of the teacher's platform courses, as the order pages show them. */
 import { getBriefTime } from '@/common/util';
 import { yuan } from '@/common/showcase';
+import type { CourseOrder } from '@shared/services/courseOrders';
 
-export interface CourseOrder {
-  order_id: number | string;
-  order_sn?: string;
-  order_status?: number | string;
-  subject?: string;
-  title?: string;
-  create_time?: number | string;
-  real_pay?: number | string;
-  order_amount?: number | string;
-  study_score?: number | string;
-  teacher_name?: string;
-  pay_way?: string;
-}
+export type { CourseOrder };
 
 export interface ShownOrder extends CourseOrder {
   time: string;

@@ -208,6 +208,16 @@ describe('the home tab', () => {
     expect(page.window.get('.article-card__title').text()).toBe(first);
   });
 
+  it('shows no empty state for Drelvo articles that failed to load, but the footer', async () => {
+    t.standin.fault('user/article.Lists/articleList', 'http500');
+    const page = await open();
+    await tab(page, 'Drelvo推荐');
+    await t.advance(100);
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    expect(page.window.find('.feed-empty').exists()).toBe(false);
+    expect(page.window.find('.load-more').exists()).toBe(true);
+  });
+
   it('reloads every part on a pull-down, the timetable 10 ms later, and stops the spinner after 1000 ms', async () => {
     await open();
     await t.advance(100);

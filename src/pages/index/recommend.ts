@@ -3,6 +3,10 @@
  * server and the package service give them, and what a course card shows of its row.
  */
 import { getnewTime } from '@/common/util';
+import type { SubjectRow } from '@shared/services/lessons';
+import type { CourseRow, PackageRow, TeacherRow } from '@shared/services/recommend';
+
+export type { CourseRow, PackageRow, SubjectRow, TeacherRow };
 
 export const RECOMMEND_TABS = ['名师推荐', '名课推荐', '课包推荐', '学包推荐', 'Drelvo推荐'] as const;
 
@@ -15,56 +19,12 @@ export const ARTICLES = 4;
 /** The tabs whose cards sit in the horizontal row. */
 export type CardTab = typeof TEACHERS | typeof COURSES | typeof COURSE_PACKAGES | typeof STUDY_PACKAGES;
 
-export interface TeacherRow {
-  teacher_id: number | string;
-  headimg?: string;
-  teacher_name?: string;
-  sketch?: string;
-  [field: string]: unknown;
-}
-
-export interface CourseRow {
-  course_id: number | string;
-  subject_id?: number | string;
-  course_title?: string;
-  teach_start_day?: number | string;
-  teach_end_day?: number | string;
-  /** Unix seconds. */
-  enrol_end_time?: number | string;
-  /** Photo addresses joined by ",". */
-  figureimgs?: string;
-  /** Names joined by ",". */
-  teacher_name?: string;
-  /** Cents. */
-  course_real_price?: number | string;
-  course_price?: number | string;
-  course_store?: number | string;
-  [field: string]: unknown;
-}
-
 export interface CourseCard extends CourseRow {
   start: string;
   end: string;
   /** Whole days until enrolment ends; 0 once it has ended. */
   daysLeft: number;
   teachers: { photo: string; name: string }[];
-}
-
-export interface PackageRow {
-  unid: number | string;
-  package_name?: string;
-  package_num?: number | string;
-  resource_num?: number | string;
-  price?: number | string;
-  sales_num?: number | string;
-  /** 1 course package, 2 study package. */
-  package_type?: number | string;
-  [field: string]: unknown;
-}
-
-export interface SubjectRow {
-  subject_id: number | string;
-  subject_name: string;
 }
 
 const DAY = 86400;

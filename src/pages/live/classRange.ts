@@ -3,14 +3,13 @@
  * school's ("全校", 2), and the fresh sign a notice to one of them carries.
  */
 import type { ServiceClient } from '@/common/setPath';
-import {} from '@/common/serviceMessage';
 import { gradeList } from '@/common/services/classes';
 import { gradeSearch } from '@/common/services/classes';
 import { tell } from '@/common/services/outcome';
 import { getSign } from '@/common/services/app';
 import { getStorageSync } from '@/runtime';
 
-/** A class as `user/Grade.User/GradeList` and `GradeSearch` list it. */
+/** A class as the teacher's classes and the school's class search list it. */
 export interface ClassRecord {
   groupid: number | string;
   group_name: string;

@@ -1,6 +1,6 @@
 /** What the evaluation list hands the evaluation page: the student's evaluation of the lesson. */
 
-/** A row of `mobile/eval/course/getInfos`: remark texts and types joined by "," in one order. */
+/** A row of a lesson's evaluations (`evalInfos`): remark texts and types joined by "," in one order. */
 export interface LessonEvaluation {
   usr_id: number | string;
   level_id: number | string;

@@ -1,9 +1,11 @@
 /**
  * The lesson the lesson pages work on: the cell the timetable stored as `courseCont`, its two
- * lesson keys, the file kinds of the lesson and of the library, and the class-start notice text.
+ * lesson keys, the file kinds of the lesson and of the library with their drop-downs, and the
+ * class-start notice text.
  */
 import { getStorageSync } from '@/runtime';
 import type { CourseCont } from '@/common/timetable';
+import type { KindEntry } from './components/KindFilter.vue';
 
 /** The lesson cell, or null when none (or no record) is stored. */
 export function readLesson(): CourseCont | null {
@@ -45,6 +47,12 @@ export function libraryKindOf(resourceType: unknown): number {
   const kind = Number(resourceType);
   return kind === 3 ? 1 : kind + 1;
 }
+
+/** The kind drop-down of the lesson's resources (`resource_type`), "全部" first. */
+export const LESSON_KINDS: KindEntry[] = [{ text: '全部', value: '' }, ...[1, 2, 3].map((kind) => ({ text: LESSON_KIND_LABELS[kind], value: String(kind) }))];
+
+/** The same drop-down over the teacher's library (`files_type`). */
+export const LIBRARY_KINDS: KindEntry[] = LESSON_KINDS.map((entry) => (entry.value ? { ...entry, value: String(libraryKindOf(entry.value)) } : entry));
 
 /** The lesson's `resource_type` of a library kind: 1 gives 3, 2 gives 1, any other 2. */
 export function lessonKindOf(filesType: unknown): number {

@@ -141,6 +141,22 @@ describe('the institution page', () => {
     expect(t.body('user/wennix.Lists/classLists')).not.toHaveProperty('group_name');
   });
 
+  it('asks for no page of the home tab at the bottom, and offers a failed page of courses again from its footer', async () => {
+    const page = await openInstitution();
+    await reachBottom();
+    await t.advance(500);
+    expect(t.requests.to('stu/school/course/infos')).toHaveLength(0);
+    t.standin.fault('stu/school/course/infos', 'http500');
+    await byText(page, '.institution__tab', '名课');
+    expect(page.window.text()).not.toContain('暂无数据');
+    t.standin.clearFaults();
+    await page.window.get('.paged-footer--retry').trigger('click');
+    await settle();
+    expect(t.requests.to('stu/school/course/infos')).toHaveLength(2);
+    expect(t.body('stu/school/course/infos')).toMatchObject({ page: '1' });
+    expect(page.window.findAll('.institution__rows > *').length).toBeGreaterThanOrEqual(4);
+  });
+
   it('shows 暂无数据 for an institution without courses', async () => {
     const page = await openInstitution({ ...MINGDE, id: 8 });
     await byText(page, '.institution__tab', '名课');
