@@ -93,8 +93,8 @@ describe('reports in the browser', () => {
     await expect.poll(() => top().locator('.report__ring-label').textContent()).toBe('查看率');
     await top().locator('.v-look__go').first().tap();
     await onPage('pages/paper/lookpaper/element-list');
-    await top().locator('.chapters__row', { hasText: '第一章 有理数' }).tap();
-    await top().locator('.chapters__section', { hasText: '1.1 正数和负数' }).locator('.chapters__look').tap();
+    await top().locator('.chapters__head', { hasText: '第一章 有理数' }).tap();
+    await top().locator('.chapters__sub', { hasText: '1.1 正数和负数' }).locator('.chapters__look').tap();
     await onPage('pages/paper/lookpaper/element-detail');
     await expect.poll(() => top().locator('.title-text').textContent()).toBe('第一章 有理数');
     await expect.poll(() => top().locator('.section-text__heading').textContent()).toBe('1.1 正数和负数');

@@ -31,16 +31,16 @@ describe('chapter tree', () => {
   it('asks a chapter’s sections at its first tap only, and again while they are missing', async () => {
     const page = await open('element-list', { class_log_id: share() });
     expect(texts(page, '.chapters__name')).toEqual(['第一章 有理数', '第二章 整式的加减']);
-    await tapOn(page, '.chapters__row', 0);
+    await tapOn(page, '.chapters__head', 0);
     await replies();
-    expect(texts(page, '.chapters__section-name')).toEqual(['1.1 正数和负数', '1.2 有理数']);
-    await tapOn(page, '.chapters__row', 0);
-    await tapOn(page, '.chapters__row', 0);
+    expect(texts(page, '.chapters__sub-name')).toEqual(['1.1 正数和负数', '1.2 有理数']);
+    await tapOn(page, '.chapters__head', 0);
+    await tapOn(page, '.chapters__head', 0);
     expect(sectionCalls()).toEqual([null, '1']);
 
     h.script.answer('user/Grade.Previewing/examineSection', (body) => (body.get('f_zid') ? { code: 200, msg: '', data: [] } : undefined));
-    await tapOn(page, '.chapters__row', 1);
-    await tapOn(page, '.chapters__row', 1);
+    await tapOn(page, '.chapters__head', 1);
+    await tapOn(page, '.chapters__head', 1);
     await replies();
     expect(sectionCalls()).toEqual([null, '1', '6', '6']);
   });
@@ -48,12 +48,12 @@ describe('chapter tree', () => {
   it('keeps a chapter’s sections with the chapter they were asked for', async () => {
     const page = await open('element-list', { class_log_id: share() });
     const held = h.script.hold('user/Grade.Previewing/examineSection');
-    await tapOn(page, '.chapters__row', 0);
-    await tapOn(page, '.chapters__row', 1);
+    await tapOn(page, '.chapters__head', 0);
+    await tapOn(page, '.chapters__head', 1);
     await held.release(1);
     await held.release(0);
     const chapters = page.window.findAll('.chapters__chapter');
-    expect(chapters.map((c) => c.findAll('.chapters__section-name').map((n) => n.text()))).toEqual([
+    expect(chapters.map((c) => c.findAll('.chapters__sub-name').map((n) => n.text()))).toEqual([
       ['1.1 正数和负数', '1.2 有理数'],
       ['2.1 整式', '数学活动'],
     ]);
@@ -61,7 +61,7 @@ describe('chapter tree', () => {
 
   it('opens a section with its chapter’s name stored as the next title', async () => {
     const page = await open('element-list', { class_log_id: share() });
-    await tapOn(page, '.chapters__row', 1);
+    await tapOn(page, '.chapters__head', 1);
     await replies();
     await tapOn(page, '.chapters__look', 0);
     expect(getStorageSync('section_name')).toBe('第二章 整式的加减');
