@@ -5,15 +5,19 @@
  */
 import { emit, toast } from '@/runtime';
 import { isRecord } from '@/common/rows';
+import type { ServiceClient } from '@/common/setPath';
+import { issueClass, issuePackage, type IssueOptions } from '@/common/services/cart';
+import type { Outcome } from '@/common/services/outcome';
+import type { IssueParams } from '@shared/services/cart';
 
 export function issued(): void {
   toast({ title: '发布成功！', icon: 'success' });
   emit('update');
 }
 
-/** The endpoint that issues: a package's when the request names one, else the cart's. */
-export function issuePath(packageId: string | undefined): string {
-  return packageId ? 'user/Grade.Resource/issuePackage' : 'user/Grade.Resource/issueClass';
+/** The issue of package `packageId` when there is one, else of the cart. */
+export function issueWork(api: ServiceClient, packageId: string | undefined, params: IssueParams, options?: IssueOptions): Promise<Outcome<unknown>> {
+  return packageId ? issuePackage(api, { ...params, package_id: packageId }, options) : issueClass(api, params, options);
 }
 
 export interface IssueClass {
@@ -35,8 +39,9 @@ function parsed<T>(text: string | undefined, ok: (value: unknown) => value is T)
  * What an issue form hands the student and sub-group pickers: the issue request (`data`), the
  * chosen classes (`classdata`) and, for a homework package, `package_id`.
  */
-export function handedOver(query: Record<string, string | undefined>): { request: Record<string, unknown> | null; classes: IssueClass[]; packageId: string } {
-  const request = parsed(query.data, isRecord);
+export function handedOver(query: Record<string, string | undefined>): { request: IssueParams | null; classes: IssueClass[]; packageId: string } {
+  // The form's own request, as it wrote it.
+  const request = parsed(query.data, (v): v is IssueParams => isRecord(v));
   const classes = parsed(query.classdata, (v): v is unknown[] => Array.isArray(v)) ?? [];
   return {
     request,
