@@ -9,6 +9,7 @@ import type { ServiceClient } from '@/common/setPath';
 import { issueClass, issuePackage, type IssueOptions } from '@/common/services/cart';
 import type { Outcome } from '@/common/services/outcome';
 import type { IssueParams } from '@shared/services/cart';
+import type { TargetClass } from '@/components/picker/types';
 
 export function issued(): void {
   toast({ title: '发布成功！', icon: 'success' });
@@ -18,11 +19,6 @@ export function issued(): void {
 /** The issue of package `packageId` when there is one, else of the cart. */
 export function issueWork(api: ServiceClient, packageId: string | undefined, params: IssueParams, options?: IssueOptions): Promise<Outcome<unknown>> {
   return packageId ? issuePackage(api, { ...params, package_id: packageId }, options) : issueClass(api, params, options);
-}
-
-export interface IssueClass {
-  groupid: string;
-  group_name: string;
 }
 
 /** The JSON text of a query value, or null when it is not JSON of the wanted shape. */
@@ -37,15 +33,20 @@ function parsed<T>(text: string | undefined, ok: (value: unknown) => value is T)
 
 /**
  * What an issue form hands the student and sub-group pickers: the issue request (`data`), the
- * chosen classes (`classdata`) and, for a homework package, `package_id`.
+ * chosen classes (`classdata`) and, for a homework package, `package_id`; `from` is where the
+ * picker starts: the request's first class, which stands for the class while none is listed.
  */
-export function handedOver(query: Record<string, string | undefined>): { request: IssueParams | null; classes: IssueClass[]; packageId: string } {
+export function handedOver(query: Record<string, string | undefined>): {
+  request: IssueParams | null;
+  classes: TargetClass[];
+  packageId: string;
+  from: { current: number; classId: string };
+} {
   // The form's own request, as it wrote it.
   const request = parsed(query.data, (v): v is IssueParams => isRecord(v));
-  const classes = parsed(query.classdata, (v): v is unknown[] => Array.isArray(v)) ?? [];
-  return {
-    request,
-    classes: classes.filter(isRecord).map((c) => ({ groupid: String(c.groupid ?? ''), group_name: String(c.group_name ?? '') })),
-    packageId: query.package_id ?? '',
-  };
+  const listed = parsed(query.classdata, (v): v is unknown[] => Array.isArray(v)) ?? [];
+  const classes = listed.filter(isRecord).map((c) => ({ groupid: String(c.groupid ?? ''), group_name: String(c.group_name ?? '') }));
+  const ids: unknown = request?.groupid;
+  const first = String(Array.isArray(ids) ? (ids[0] ?? '') : '');
+  return { request, classes, packageId: query.package_id ?? '', from: { current: Math.max(0, classes.findIndex((c) => c.groupid === first)), classId: first } };
 }
