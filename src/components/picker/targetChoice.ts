@@ -5,20 +5,16 @@
  * order made. A picker that gathers targets over several classes keeps its choices through
  * another class or search (`keepAcrossSearch`); otherwise they go with the rows they were made
  * on. `TargetPicker.vue` draws it; the page says how a page of rows is fetched and judged, what
- * a row shows and what a choice holds, and sends the choices.
+ * a row shows and what a choice holds, and sends the choices. A page takes it from
+ * `targetChoicePage`, most often with a preset of targetPages.ts:
  *
- *   data() {
- *     const choice = targetChoice<SubGroupRecord>((query) => subGroupPage(this.$api, query), {
- *       show: subGroupTarget,
- *       choiceOf: (row) => String(row.group_child_id),
- *       keepAcrossSearch: true,
- *     });
- *     return { choice, list: choice.list };
- *   },
+ *   mixins: [targetChoicePage((api) => subGroupChoice(api, { keepAcrossSearch: true }))],
  *   onLoad() { this.choice.start(classes); },
+ *   <TargetPicker :choice="choice" :issue-text="…" @issue="…" />
  */
-import { reactive } from 'vue';
-import { pagedList, type PagedList, type PageOutcome } from '@/common/pagedList';
+import { defineComponent, reactive } from 'vue';
+import { pagedList, pagedListPage, type PagedList, type PageOutcome } from '@/common/pagedList';
+import type { ServiceClient } from '@/common/setPath';
 import type { TargetClass, TargetQuery, TargetRow } from './types';
 
 export interface TargetChoiceOptions<Row, Choice> {
@@ -33,6 +29,8 @@ export interface TargetChoiceOptions<Row, Choice> {
   pagesize?: number;
   /** The rows shown stay until those of the new class or search come, instead of going at once. */
   holdRows?: boolean;
+  /** Without a class to list, nothing is asked and there are no rows. */
+  needsClass?: boolean;
 }
 
 export interface TargetChoice<Row, Choice> {
@@ -79,7 +77,10 @@ export function targetChoice<Row, Choice = string>(
     classes: [],
     current: 0,
     search: '',
-    list: pagedList<Row>((page, pagesize) => fetch({ classId: choice.classId, search: choice.search, page, pagesize }), { pagesize: options.pagesize }),
+    list: pagedList<Row>(
+      (page, pagesize) => (options.needsClass && !choice.classId ? Promise.resolve('end') : fetch({ classId: choice.classId, search: choice.search, page, pagesize })),
+      { pagesize: options.pagesize },
+    ),
     chosen: [],
     get classId(): string {
       return choice.classes[choice.current]?.groupid ?? standIn;
@@ -126,4 +127,19 @@ export function targetChoice<Row, Choice = string>(
   }) as TargetChoice<Row, Choice>;
 
   return choice;
+}
+
+/**
+ * A picker page's `choice`, made once for the page with its service client, and `list`, its
+ * rows. A `paged` picker asks for the next page as soon as the bottom is reached, and leaving
+ * the page forgets what is in flight.
+ */
+export function targetChoicePage<Row, Choice>(make: (api: ServiceClient) => TargetChoice<Row, Choice>, { paged = true }: { paged?: boolean } = {}) {
+  return defineComponent({
+    mixins: paged ? [pagedListPage('list', { pullDown: false, nextAtOnce: true })] : [],
+    data() {
+      const choice = make(this.$api);
+      return { choice, list: choice.list };
+    },
+  });
 }
