@@ -84,4 +84,11 @@ describe('the sub-group chooser', () => {
     expect(sends()).toHaveLength(0);
     expect(stackPaths().at(-1)).toBe(PATH);
   });
+
+  it('tells a success without its rows by the network message, not as a class without sub-groups', async () => {
+    standin.fault('user/Grade.Groups/groupList', 'nulldata');
+    const page = await open();
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    expect(rows(page)).toHaveLength(0);
+  });
 });

@@ -79,4 +79,11 @@ describe('the single-student chooser', () => {
     expect(readToast()).toBe('你不是该班级的老师');
     expect(rows(page)).toHaveLength(0);
   });
+
+  it('tells a success without its list by the network message, not as a class without students', async () => {
+    standin.fault('user/Grade.User/GradeMember', 'nulldata');
+    const page = await open();
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    expect(rows(page)).toHaveLength(0);
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * The page of the student and sub-group pickers that finish a homework or test release: the
  * hand-over of the release form read on load, the picker starting at its first class, and
- * `releaseTo` sending the release to the chosen targets.
+ * `releaseTo` sending the release to the chosen targets once.
  */
 import { defineComponent } from 'vue';
 import type { RequestParams } from '@/common/homework';
@@ -24,6 +24,7 @@ export function releasePicker<Row, Choice>(make: (api: ServiceClient) => TargetC
     methods: {
       /** `publish`: the publish type and the chosen targets' field. */
       async releaseTo(publish: Record<string, unknown>) {
+        if (this.sending || this.released) return;
         if (!this.choice.chosen.length) return toast({ title: '请至少选择一个成员吧~' });
         if (!this.params) return toast({ title: '请返回重新发布' });
         this.sending = true;
