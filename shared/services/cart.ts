@@ -47,3 +47,27 @@ export type PackageListsReply = ClassPage<HomeworkPackageRecord>;
 export interface DelPackageParams {
   package_id: number | string;
 }
+
+/**
+ * `user/Grade.Resource/issueClass` (the whole cart) and `issuePackage` (package `package_id`):
+ * one homework to the classes `groupid`, to all their students (`numtype` 1), to the students of
+ * `jsonsrt` (2) or to the sub-groups of `group_child_id` (3).
+ */
+export interface IssueParams {
+  name: string;
+  grade: unknown;
+  sid: unknown;
+  correct_type: number;
+  start_time: number;
+  end_time: number;
+  submit_time: number;
+  groupid: string[];
+  /** The homework type, sent only while what is issued holds questions. */
+  type?: number;
+  numtype: number;
+  package_id?: string;
+  /** The chosen students: a JSON list of `{ user_id, groupid }`. */
+  jsonsrt?: string;
+  /** The chosen sub-groups' ids joined by ",". */
+  group_child_id?: string;
+}

@@ -1,8 +1,17 @@
 /** The resource cart and homework package endpoints of the main service. */
 import type { ServiceClient } from '@/common/setPath';
-import type { DelPackageParams, GatheredItem, GatheredParams, GatheredReply, GatherParams, PackageListsParams, PackageListsReply } from '@shared/services/cart';
+import type {
+  DelPackageParams,
+  GatheredItem,
+  GatheredParams,
+  GatheredReply,
+  GatherParams,
+  IssueParams,
+  PackageListsParams,
+  PackageListsReply,
+} from '@shared/services/cart';
 import { records } from '@/common/rows';
-import { anyData, hasRows, isList, judge, type Outcome } from './outcome';
+import { anyData, hasRows, isList, judge, type Outcome, type ServiceCall } from './outcome';
 
 async function gathered(api: ServiceClient, path: string, params: GatheredParams): Promise<Outcome<GatheredReply>> {
   const outcome = await judge(api.apiPost<GatheredReply>(path, params), { valid: isList });
@@ -58,4 +67,27 @@ export function packageLists(api: ServiceClient, params: PackageListsParams): Pr
 /** `user/Grade.Resource/delPackage`: deletes a homework package. A refusal gives 'refused'; no answer 'failed'. */
 export function delPackage(api: ServiceClient, params: DelPackageParams): Promise<Outcome<unknown>> {
   return judge(api.apiPost('user/Grade.Resource/delPackage', { ...params }), { valid: anyData });
+}
+
+export interface IssueOptions {
+  /**
+   * A call the client rejected (no answer, or an HTTP status other than 200) throws instead of
+   * giving 'failed', for a page that has its own word for it; a reply that is not a record is
+   * still 'failed'.
+   */
+  throwRejected?: boolean;
+}
+
+async function issue(call: ServiceCall<unknown>, { throwRejected = false }: IssueOptions): Promise<Outcome<unknown>> {
+  return judge(throwRejected ? Promise.resolve(await call) : call, { valid: anyData });
+}
+
+/** `user/Grade.Resource/issueClass`: issues the whole cart as one homework and empties it. A refusal gives 'refused'; no answer 'failed'. */
+export function issueClass(api: ServiceClient, params: IssueParams, options: IssueOptions = {}): Promise<Outcome<unknown>> {
+  return issue(api.apiPost('user/Grade.Resource/issueClass', { ...params }), options);
+}
+
+/** `user/Grade.Resource/issuePackage`: issues package `package_id` as one homework; it keeps its items. A refusal gives 'refused'; no answer 'failed'. */
+export function issuePackage(api: ServiceClient, params: IssueParams & { package_id: string }, options: IssueOptions = {}): Promise<Outcome<unknown>> {
+  return issue(api.apiPost('user/Grade.Resource/issuePackage', { ...params }), options);
 }

@@ -1,5 +1,4 @@
 export const NOT_YET_MIGRATED: readonly string[] = [
-  'src/pages/group/grouping/select-member.vue',
   'src/pages/package/addSchoolBag.vue',
   'src/pages/package/addSection.vue',
   'src/pages/package/components/pay-popuper.vue',
@@ -17,9 +16,5 @@ export const NOT_YET_MIGRATED: readonly string[] = [
   'src/pages/package/selectList.vue',
   'src/pages/package/studentSend.ts',
   'src/pages/package/userlist.vue',
-  'src/pages/resuorce/issue.ts',
-  'src/pages/resuorce/package/package.vue',
-  'src/pages/resuorce/select-gouping.vue',
-  'src/pages/resuorce/select-member.vue',
   'src/pages/tongbu/assess.vue',
 ];

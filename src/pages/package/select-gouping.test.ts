@@ -1,30 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { reachBottom, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { useStandin } from '@/test/standin';
-import { watchRequests } from './package.testkit';
-import { addSubGroups, classStudents, holdRequests, openChooser } from './studentSend.testkit';
+import { reachBottom, readToast, settle, stackPaths, tapAt as tap } from '@/test/page';
+import { addSubGroups, classStudents, holdRequests, useChooser } from './studentSend.testkit';
 
 const PATH = 'pages/package/select-gouping';
-const CLASSES = [
-  { groupid: '1', group_name: '七年级1班' },
-  { groupid: '2', group_name: '七年级2班' },
-];
-const standin = useStandin();
-const sent = watchRequests();
-
-async function open(): Promise<MountedPage<object>> {
-  await openChooser(standin, PATH, CLASSES);
-  return topMounted();
-}
-
-const rows = (page: MountedPage<object>) => page.window.findAll('.targets__row');
-const lists = () => sent.filter((r) => r.path === 'user/Grade.Groups/groupList');
-const sends = () => sent.filter((r) => r.path === 'adminapi/moblie/stu/pack/add');
-
-async function tap(page: MountedPage<object>, selector: string, index = 0) {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
+const { standin, open, rows, lists, sends } = useChooser(
+  PATH,
+  [
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '2', group_name: '七年级2班' },
+  ],
+  'user/Grade.Groups/groupList',
+);
 
 describe('the sub-group chooser', () => {
   it('appends later pages at once and, while pages come back empty, asks the following one each time', async () => {
@@ -97,5 +83,12 @@ describe('the sub-group chooser', () => {
     expect(readToast()).toBe('网络异常，请稍后重试');
     expect(sends()).toHaveLength(0);
     expect(stackPaths().at(-1)).toBe(PATH);
+  });
+
+  it('tells a success without its rows by the network message, not as a class without sub-groups', async () => {
+    standin.fault('user/Grade.Groups/groupList', 'nulldata');
+    const page = await open();
+    expect(readToast()).toBe('网络异常，请稍后重试');
+    expect(rows(page)).toHaveLength(0);
   });
 });

@@ -1,30 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
-import { useStandin } from '@/test/standin';
-import { packageId, watchRequests } from './package.testkit';
-import { classStudents, openChooser, SENT_PACKAGE } from './studentSend.testkit';
+import { readToast, settle, stackPaths, tapAt as tap } from '@/test/page';
+import { packageId } from './package.testkit';
+import { classStudents, SENT_PACKAGE, useChooser } from './studentSend.testkit';
 
-const PATH = 'pages/package/select-member';
-const CLASSES = [
-  { groupid: '1', group_name: '七年级1班' },
-  { groupid: '3', group_name: '七年级3班' },
-];
-const standin = useStandin();
-const sent = watchRequests();
-
-async function open(): Promise<MountedPage<object>> {
-  await openChooser(standin, PATH, CLASSES);
-  return topMounted();
-}
-
-const rows = (page: MountedPage<object>) => page.window.findAll('.targets__row');
-const lists = () => sent.filter((r) => r.path === 'user/Grade.User/GradeMember');
-const sends = () => sent.filter((r) => r.path === 'adminapi/moblie/stu/pack/add');
-
-async function tap(page: MountedPage<object>, selector: string, index = 0) {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
+const { standin, open, rows, lists, sends } = useChooser(
+  'pages/package/select-member',
+  [
+    { groupid: '1', group_name: '七年级1班' },
+    { groupid: '3', group_name: '七年级3班' },
+  ],
+  'user/Grade.User/GradeMember',
+);
 
 describe('the single-student chooser', () => {
   it("lists the first class's students whole, flips a row between 选择 and 移除, and sends the chosen ones", async () => {
@@ -91,6 +77,13 @@ describe('the single-student chooser', () => {
     await page.window.get('.targets__search').setValue('王');
     await settle();
     expect(readToast()).toBe('你不是该班级的老师');
+    expect(rows(page)).toHaveLength(0);
+  });
+
+  it('tells a success without its list by the network message, not as a class without students', async () => {
+    standin.fault('user/Grade.User/GradeMember', 'nulldata');
+    const page = await open();
+    expect(readToast()).toBe('网络异常，请稍后重试');
     expect(rows(page)).toHaveLength(0);
   });
 });

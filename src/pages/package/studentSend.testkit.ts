@@ -3,9 +3,9 @@
  * demo teacher's classes 七年级1班, 2班 and 3班 share students: 3班 holds students 1 to 4.
  */
 import { openPage, withQuery } from '@/runtime';
-import { mountPage, settle } from '@/test/page';
-import type { StandinHandle } from '@/test/standin';
-import { packageId } from './package.testkit';
+import { mountPage, settle, topMounted, type MountedPage } from '@/test/page';
+import { useStandin, type StandinHandle } from '@/test/standin';
+import { packageId, watchRequests } from './package.testkit';
 
 export const SENT_PACKAGE = '七年级数学周末学包';
 
@@ -65,4 +65,23 @@ export async function openChooser(standin: StandinHandle, chooser: string, class
   await openPage(withQuery('/pages/package/ralease-stupackage', { data: JSON.stringify({ unid, package_name: SENT_PACKAGE }) }));
   await openPage(withQuery(`/${chooser}`, { package_id: unid, classdata: JSON.stringify(classes) }));
   await settle();
+}
+
+/**
+ * A chooser's page test: the stand-in, and the chooser at `path` opened over the send page for
+ * `classes`; `lists` are the requests to its list endpoint, `sends` the sends of the package.
+ */
+export function useChooser(path: string, classes: { groupid: string; group_name: string }[], listEndpoint: string) {
+  const standin = useStandin();
+  const sent = watchRequests();
+  return {
+    standin,
+    async open(): Promise<MountedPage<object>> {
+      await openChooser(standin, path, classes);
+      return topMounted();
+    },
+    rows: (page: MountedPage<object>) => page.window.findAll('.targets__row'),
+    lists: () => sent.filter((r) => r.path === listEndpoint),
+    sends: () => sent.filter((r) => r.path === 'adminapi/moblie/stu/pack/add'),
+  };
 }
