@@ -23,7 +23,7 @@ interface Ledger {
 
 type Page = Awaited<ReturnType<typeof mountPage>>;
 
-const ledger = (page: Page) => (page.vm.$refs.ledger as unknown as Ledger);
+const ledger = (page: Page) => page.vm as unknown as Ledger;
 const lastMonth = () => {
   const d = new Date();
   d.setDate(1);
