@@ -44,6 +44,18 @@ async function opened(path = 'pages/user-center/study'): Promise<Page> {
   return page;
 }
 
+/** A month five months back holding `count` rows, shown: its first page of 8 is in. */
+async function monthOf(count: number): Promise<Page> {
+  const owner = userId(standin.db, DEMO);
+  const { year, month } = monthsAgo(5);
+  const start = Math.floor(Date.UTC(year, month - 1, 2) / 1000);
+  for (let i = 0; i < count; i++) bookEntry(standin.db, owner, { cion_type: 2, budget_type: 1, cion: 1, creat_time: start + i * 3600 });
+  const page = await opened();
+  ledger(page).confirmMonth({ year, month });
+  await until(() => ledger(page).list.rows.length === Math.min(count, 8) && ledger(page).list.status !== 'loading', 'the month');
+  return page;
+}
+
 describe('points ledger', () => {
   it('loads this month for "全部" without budgetType, 8 a page, the window in UTC+8', async () => {
     await opened();
@@ -79,13 +91,7 @@ describe('points ledger', () => {
     [7, false],
     [8, true],
   ])('a month of %i rows shows the footer: %s', async (count, shown) => {
-    const owner = userId(standin.db, DEMO);
-    const { year, month } = monthsAgo(5);
-    const start = Math.floor(Date.UTC(year, month - 1, 2) / 1000);
-    for (let i = 0; i < count; i++) bookEntry(standin.db, owner, { cion_type: 2, budget_type: 1, cion: 1, creat_time: start + i * 3600 });
-    const page = await opened();
-    ledger(page).confirmMonth({ year, month });
-    await until(() => ledger(page).list.rows.length === count, 'the month');
+    const page = await monthOf(count);
     expect(page.window.find('.load-more').exists()).toBe(shown);
   });
 
@@ -149,17 +155,6 @@ describe('points ledger', () => {
 });
 
 describe('the ledger footer', () => {
-  /** A month five months back holding `count` rows, shown: its first page of 8 is in. */
-  async function monthOf(count: number): Promise<Page> {
-    const owner = userId(standin.db, DEMO);
-    const { year, month } = monthsAgo(5);
-    const start = Math.floor(Date.UTC(year, month - 1, 2) / 1000);
-    for (let i = 0; i < count; i++) bookEntry(standin.db, owner, { cion_type: 2, budget_type: 1, cion: 1, creat_time: start + i * 3600 });
-    const page = await opened();
-    ledger(page).confirmMonth({ year, month });
-    await until(() => ledger(page).list.rows.length === Math.min(count, 8) && ledger(page).list.status !== 'loading', 'the month');
-    return page;
-  }
   const footer = (page: Page) => page.window.get('.paged-footer');
   const pagesAsked = () => requests.to('CionList').map((r) => r.body.get('page'));
 
