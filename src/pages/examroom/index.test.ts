@@ -30,7 +30,7 @@ describe('the examination list', () => {
     expect(Object.fromEntries(sent[0].body)).toMatchObject({ teacher_id: String(t.userId()), page: '1', limit: '6' });
     expect(texts(page, '.exam-card__state')).toEqual(['待开始', '进行中', '已结束', '已结束', '已结束', '已结束']);
     expect(cards(page)[1].get('.exam-card__name').text()).toBe(RUNNING_NAME);
-    expect(texts(page, '.exam-card__time').slice(2, 4)).toEqual(['开始时间：2026-03-02', '结束时间：2026-03-02']);
+    expect(texts(page, '.exam-card__line').slice(2, 4)).toEqual(['开始时间：2026-03-02', '结束时间：2026-03-02']);
     expect(footer(page).text()).toBe('上拉加载更多');
 
     await reachBottom();

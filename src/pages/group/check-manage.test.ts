@@ -7,7 +7,7 @@ const t = useClassPages();
 type Page = MountedPage<object>;
 
 const rows = (page: Page) =>
-  page.window.findAll('.application').map((a) => `${a.get('.application__name').text()}|${a.get('.application__side').text() || 'waiting'}`);
+  page.window.findAll('.application').map((a) => `${a.get('.application-row__title').text()}|${a.get('.application-row__side').text() || 'waiting'}`);
 
 async function open(): Promise<Page> {
   const page = await mountPage('pages/group/check-manage', { groupid: t.classId('七年级1班') });
@@ -21,7 +21,7 @@ describe('join review', () => {
   it('lists every application with its time and state, and a tab by its state', async () => {
     const page = await open();
     expect(rows(page)).toEqual(['李思雨|waiting', '刘一诺|已同意', '杨欣怡|未同意']);
-    expect(page.window.get('.application__time').text()).toMatch(/^申请时间: \d{4}-\d{1,2}-\d{1,2}$/);
+    expect(page.window.get('.application-row__line').text()).toMatch(/^申请时间: \d{4}-\d{1,2}-\d{1,2}$/);
     expect(t.body('user/Grade.User/GradeApplyLists')).not.toHaveProperty('group_state');
     await page.window.findAll('.tab')[2].trigger('click');
     await until(() => rows(page).length === 1, 'the approved');

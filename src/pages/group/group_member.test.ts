@@ -81,13 +81,13 @@ describe('class members', () => {
   it('refuses removal without a member chosen and to a teacher who does not run the class, sending nothing', async () => {
     const page = await open();
     await startMode(page, '删除成员');
-    expect(page.window.get('.footer__count').text()).toBe('已选0个');
-    await page.window.get('.footer__act').trigger('click');
+    expect(page.window.get('.selection-bar__text').text()).toBe('已选0个');
+    await page.window.get('.selection-bar__act').trigger('click');
     expect(readToast()).toBe('请先选择成员');
     const other = await open('七年级3班', 2);
     await startMode(other, '删除成员');
     await chooseMember(other, '林老师');
-    await other.window.get('.footer__act').trigger('click');
+    await other.window.get('.selection-bar__act').trigger('click');
     expect(readToast()).toBe('您没有该权限');
     expect(toastHasSuccessIcon()).toBe(false);
     expect(t.requests.to('user/Grade.User/GradeMemberKo')).toHaveLength(0);
@@ -98,21 +98,21 @@ describe('class members', () => {
     await showRole(page, 1, '王小明');
     await startMode(page, '删除成员');
     await chooseMember(page, '王小明');
-    expect(page.window.get('.footer__count').text()).toBe('已选1个');
-    await page.window.get('.footer__act').trigger('click');
+    expect(page.window.get('.selection-bar__text').text()).toBe('已选1个');
+    await page.window.get('.selection-bar__act').trigger('click');
     expect(readModal()).toMatchObject({ title: '提示', content: '确定删除吗？' });
     await pressModal('confirm');
     await until(() => readToast() === '删除成功', 'the answer');
     await until(() => !names(page).includes('王小明'), 'the new list');
     expect(t.body('user/Grade.User/GradeMemberKo')).toMatchObject({ TransferId: String(t.userId('13900000001')) });
-    expect(page.window.find('.footer').exists()).toBe(false);
+    expect(page.window.find('.selection-bar').exists()).toBe(false);
   });
 
   it('hands the class over, marking the new founder and shrinking the former founder’s menu', async () => {
     const page = await open();
     await startMode(page, '转移班级');
     await chooseMember(page, '陈老师');
-    await page.window.get('.footer__act').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     await pressModal('confirm');
     await until(() => readToast() === '转移成功', 'the answer');
     await until(() => names(page).includes('陈老师(班主任)'), 'the new founder');
@@ -127,22 +127,22 @@ describe('class members', () => {
     t.standin.fault('user/Grade.User/GradeTransfer', 'error', { code: 403, msg: '只有班主任可以转移班级' });
     await startMode(page, '转移班级');
     await chooseMember(page, '陈老师');
-    await page.window.get('.footer__act').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     await pressModal('confirm');
     await until(() => readToast() === '只有班主任可以转移班级', 'the refusal');
     expect(names(page)[0]).toBe('林老师(班主任)');
-    expect(page.window.find('.footer').exists()).toBe(true);
+    expect(page.window.find('.selection-bar').exists()).toBe(true);
   });
 
   it('sets a teacher’s role from the action sheet; cancelling it sends nothing', async () => {
     const page = await open();
     await startMode(page, '设置成员');
     await chooseMember(page, '陈老师');
-    await page.window.get('.footer__act').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     expect(readActionSheet()).toEqual(['管理员', '成员']);
     await pressActionSheet('cancel');
     expect(t.requests.to('user/Grade.User/GradeSedType')).toHaveLength(0);
-    await page.window.get('.footer__act').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     await pressActionSheet(0);
     expect(readModal()?.content).toBe('确定设置吗？');
     await pressModal('confirm');
@@ -154,9 +154,9 @@ describe('class members', () => {
     const page = await open();
     await startMode(page, '设置成员');
     await chooseMember(page, '陈老师');
-    await page.window.get('.footer__cancel').trigger('click');
+    await page.window.get('.selection-bar__cancel').trigger('click');
     expect(page.window.find('.member__choice').exists()).toBe(false);
     await startMode(page, '转移班级');
-    expect(page.window.get('.footer__count').text()).toBe('已选0个');
+    expect(page.window.get('.selection-bar__text').text()).toBe('已选0个');
   });
 });

@@ -23,7 +23,7 @@ interface Ledger {
 
 type Page = Awaited<ReturnType<typeof mountPage>>;
 
-const ledger = (page: Page) => (page.vm.$refs.ledger as unknown as Ledger);
+const ledger = (page: Page) => page.vm as unknown as Ledger;
 const lastMonth = () => {
   const d = new Date();
   d.setDate(1);
@@ -41,6 +41,18 @@ const asked = () => Object.fromEntries(requests.to('user/Cion.Users/CionList').a
 async function opened(path = 'pages/user-center/study'): Promise<Page> {
   const page = await mountPage(path);
   await until(() => ledger(page).list.loaded, 'the ledger');
+  return page;
+}
+
+/** A month five months back holding `count` rows, shown: its first page of 8 is in. */
+async function monthOf(count: number): Promise<Page> {
+  const owner = userId(standin.db, DEMO);
+  const { year, month } = monthsAgo(5);
+  const start = Math.floor(Date.UTC(year, month - 1, 2) / 1000);
+  for (let i = 0; i < count; i++) bookEntry(standin.db, owner, { cion_type: 2, budget_type: 1, cion: 1, creat_time: start + i * 3600 });
+  const page = await opened();
+  ledger(page).confirmMonth({ year, month });
+  await until(() => ledger(page).list.rows.length === Math.min(count, 8) && ledger(page).list.status !== 'loading', 'the month');
   return page;
 }
 
@@ -79,13 +91,7 @@ describe('points ledger', () => {
     [7, false],
     [8, true],
   ])('a month of %i rows shows the footer: %s', async (count, shown) => {
-    const owner = userId(standin.db, DEMO);
-    const { year, month } = monthsAgo(5);
-    const start = Math.floor(Date.UTC(year, month - 1, 2) / 1000);
-    for (let i = 0; i < count; i++) bookEntry(standin.db, owner, { cion_type: 2, budget_type: 1, cion: 1, creat_time: start + i * 3600 });
-    const page = await opened();
-    ledger(page).confirmMonth({ year, month });
-    await until(() => ledger(page).list.rows.length === count, 'the month');
+    const page = await monthOf(count);
     expect(page.window.find('.load-more').exists()).toBe(shown);
   });
 
@@ -145,6 +151,44 @@ describe('points ledger', () => {
     expect(page.window.get('.month').text()).toBe(`${lastMonth().year}年${lastMonth().month}月`);
     expect(page.window.text()).not.toContain('本月暂无明细');
     expect(page.window.get('.load-more').text()).toBe('上拉加载更多');
+  });
+});
+
+describe('the ledger footer', () => {
+  const footer = (page: Page) => page.window.get('.paged-footer');
+  const pagesAsked = () => requests.to('CionList').map((r) => r.body.get('page'));
+
+  it.each([
+    ['more: the first page of a longer month', 0, null, '上拉加载更多', 8],
+    ['loading: the next page on its way', 1, 'timeout', '加载中', 8],
+    ['ended: a page without rows after the last', 3, null, '没有更多', 20],
+    ['failed: the next page failed, the rows shown kept', 1, 'http500', '上拉加载更多', 8],
+  ] as const)('%s', async (_case, pages, fault, text, rows) => {
+    const page = await monthOf(20);
+    if (fault) standin.fault('user/Cion.Users/CionList', fault);
+    for (let i = 0; i < pages; i++) {
+      const asked = requests.to('CionList').length;
+      await reachBottomNow();
+      await until(() => requests.to('CionList').length > asked && (fault === 'timeout' || ledger(page).list.status !== 'loading'), 'the next page');
+    }
+    expect(footer(page).text()).toBe(text);
+    expect(ledger(page).list.rows).toHaveLength(rows);
+    expect(page.window.find('.paged-footer--retry').exists()).toBe(fault === 'http500');
+    if (fault === 'http500') expect(readToast()).toBe('网络异常，请稍后重试');
+    standin.clearFaults();
+  });
+
+  it('a tap on the retry row asks for the failed page again and appends it', async () => {
+    const page = await monthOf(20);
+    standin.fault('user/Cion.Users/CionList', 'nonjson');
+    await reachBottomNow();
+    await until(() => page.window.find('.paged-footer--retry').exists(), 'the retry row');
+    standin.clearFaults();
+    await footer(page).trigger('click');
+    await until(() => ledger(page).list.rows.length === 16, 'the page again');
+    expect(pagesAsked().slice(-3)).toEqual(['1', '2', '2']);
+    expect(page.window.find('.paged-footer--retry').exists()).toBe(false);
+    expect(footer(page).text()).toBe('上拉加载更多');
   });
 });
 

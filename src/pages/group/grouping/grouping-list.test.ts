@@ -43,7 +43,7 @@ describe('the members of a sub-group', () => {
     await tapTitleButton(0);
     expect(titleButtons()).toEqual(['取消', '添加']);
     await page.window.findAll('.member__tick')[1].setValue(true);
-    await page.window.get('.bar__delete').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     expect(readModal()).toMatchObject({ title: '删除成员', content: '确定删除选中成员?' });
     await pressModal('confirm');
     await until(() => readToast() === '移除成功', 'the answer');

@@ -70,8 +70,8 @@ describe('the sub-groups of a class', () => {
     const ticks = page.window.findAll('.entry__tick');
     await ticks[0].setValue(true);
     await ticks[2].setValue(true);
-    expect(page.window.get('.bar__count').text()).toBe('2');
-    await page.window.get('.bar__delete').trigger('click');
+    expect(page.window.get('.selection-bar__count').text()).toBe('2');
+    await page.window.get('.selection-bar__act').trigger('click');
     expect(readModal()).toMatchObject({ title: '删除分组', content: '确定删除选中分组?' });
     await pressModal('confirm');
     await until(() => readToast() === '删除成功', 'the answer');
@@ -84,11 +84,11 @@ describe('the sub-groups of a class', () => {
   it('keeps everything when a deletion is refused, an empty choice included', async () => {
     const page = await open();
     await tapTitleButton(0);
-    await page.window.get('.bar__delete').trigger('click');
+    await page.window.get('.selection-bar__act').trigger('click');
     await pressModal('confirm');
     await until(() => readToast() === '请选择要删除的分组', 'the refusal');
     expect(entries(page)).toEqual(['第一小组（2人）']);
-    expect(page.window.find('.bar').exists()).toBe(true);
+    expect(page.window.find('.selection-bar').exists()).toBe(true);
   });
 
   it('opens a sub-group’s members and the new sub-group form, noting how far back each road is', async () => {
