@@ -1,9 +1,11 @@
 /**
  * The narrowing of the package lists (the market, the teacher's own packages): the filter panel's
  * name, subject and grade, and the tab, with what a tab change, "确认" and closing the panel do.
- * A list page keeps its `list` (a paged list) and its `fetchPage`, which sends `packageQuery`.
+ * A list page keeps its `list` (a paged list) and its `fetchPage`, which sends `packageQuery`,
+ * and hands `listBinding` (the filter, the tab, and those steps) to its package list.
  *
  *   mixins: [pagedListPage('list', { pullDown: false }), packageListPage],
+ *   <package-list v-bind="listBinding" block="market" :tabs="tabs" … @open="openPackage" />
  *   fetchPage(page, limit) { return listOutcome(await packageInfos(this.$papi, packageQuery(this.filter, { limit, page, package_type })), page); }
  */
 import { defineComponent } from 'vue';
@@ -37,9 +39,32 @@ export function packageQuery(filter: PackageFilter, fields: Pick<PackageListPara
   return body;
 }
 
+/** What a page hands its package list. */
+export interface PackageListBinding {
+  filter: PackageFilter;
+  active: number;
+  'onUpdate:filter': (filter: PackageFilter) => void;
+  onChoose: (index: number) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
 export const packageListPage = defineComponent({
   data() {
     return { tabIndex: 0, filter: { ...NO_FILTER } };
+  },
+  computed: {
+    /** The package list's filter and tab, with the page's steps as its listeners. */
+    listBinding(): PackageListBinding {
+      return {
+        filter: this.filter,
+        active: this.tabIndex,
+        'onUpdate:filter': (filter) => (this.filter = filter),
+        onChoose: this.chooseTab,
+        onConfirm: this.confirmFilter,
+        onClose: this.closeFilter,
+      };
+    },
   },
   methods: {
     reload() {
