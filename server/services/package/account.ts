@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { walletOf } from '../../db/wallet';
+import type { AccountInfoReply } from '../../../shared/services/wallet';
 
 const { ok, fail } = replies('package');
 
@@ -9,7 +10,7 @@ export const handlers: HandlerTable = {
   'moblie/account/info': ({ db, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const { cash_fen, wait_fen } = walletOf(db, userId);
-    return ok({ cash: cash_fen / 100, wait_cash: wait_fen / 100 });
+    return ok({ cash: cash_fen / 100, wait_cash: wait_fen / 100 } satisfies AccountInfoReply);
   },
 };
 

@@ -6,6 +6,7 @@ import { dateText, timeText as dateTimeText } from '../../lib/clockText';
 import type Database from 'better-sqlite3';
 import type { FormBody } from '../../lib/types';
 import { OPEN_CHAPTERS, type PackageRow } from '../../db/packages';
+import type { PackagePage } from '../../../shared/services/packages';
 
 export function text(body: FormBody, key: string): string {
   const value = body[key];
@@ -24,7 +25,7 @@ export function paging(body: FormBody, defaultLimit: number): { page: number; li
   return { page, limit, offset: (page - 1) * limit };
 }
 
-export function pageOf<T>(rows: T[], total: number, page: number, limit: number) {
+export function pageOf<T>(rows: T[], total: number, page: number, limit: number): Required<PackagePage<T>> {
   return { list: rows, total, page, limit, last_page: Math.max(1, Math.ceil(total / limit)) };
 }
 

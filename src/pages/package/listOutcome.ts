@@ -1,21 +1,18 @@
 /**
- * How the package pages' paged lists judge a reply: a refused or failed load shows its message
- * and keeps the rows shown, with the footer offering the page again; an empty page ends the list,
- * and an empty first page shows the page's empty text when it has one.
+ * How the package pages' paged lists tell a page's outcome: a refused or failed load shows its
+ * message and keeps the rows shown, with the footer offering the page again; an empty page ends
+ * the list, and an empty first page shows the page's empty text when it has one.
  */
 import type { PageOutcome } from '@/common/pagedList';
-import type { ServiceReply } from '@/common/apihttp/interface';
-import { showFailure } from '@/common/serviceMessage';
+import { tell, type Outcome } from '@/common/services/outcome';
 import { toast } from '@/runtime';
 
-export function listOutcome<T>(reply: ServiceReply<unknown> | null, rows: (reply: ServiceReply<unknown>) => unknown, page: number, emptyText = ''): PageOutcome<T> {
-  if (!reply) return 'failed';
-  if (reply.code !== 200) {
-    showFailure(reply);
+export function listOutcome<T>(outcome: Outcome<T[]>, page: number, emptyText = ''): PageOutcome<T> {
+  if (outcome.kind !== 'ok') {
+    tell(outcome);
     return 'failed';
   }
-  const list = rows(reply);
-  if (Array.isArray(list) && list.length) return { rows: list as T[] };
+  if (outcome.data.length) return { rows: outcome.data };
   if (page === 1 && emptyText) toast({ title: emptyText });
   return 'end';
 }

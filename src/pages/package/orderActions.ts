@@ -1,6 +1,6 @@
 /** Where an order's buttons lead: its comment form while it has none, else its comment. */
 import { withQuery } from '@/runtime';
-import type { PackageOrder } from './records';
+import type { PackageOrder } from '@shared/services/packages';
 
 export const hasComment = (order: Pick<PackageOrder, 'is_comment'>) => Number(order.is_comment) !== 0;
 

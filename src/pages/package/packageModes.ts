@@ -5,7 +5,7 @@
  * The detail hands them on to the chapter list and the chapter page.
  */
 import { withQuery } from '@/runtime';
-import type { PackageSection, ResourceType } from './records';
+import type { PackageSection, ResourceType } from '@shared/services/packages';
 
 export type PackageMode = 'market' | 'own' | 'pick' | 'log';
 

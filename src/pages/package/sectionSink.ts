@@ -16,23 +16,16 @@
  */
 import { reactive } from 'vue';
 import type { ServiceClient } from '@/common/setPath';
-import { replyMessage, replyOf, showFailure } from '@/common/serviceMessage';
+import { replyMessage } from '@/common/serviceMessage';
+import { sectionResourceDelete, sectionResourceInfos, sectionResourceSave } from '@/common/services/packages';
+import { tell, type Outcome } from '@/common/services/outcome';
 import { settings } from '@/config/settings';
 import { toast } from '@/runtime';
-import type { PackageRecord } from './records';
+import type { PackageRecord, SectionResource, SectionResourceInfosParams } from '@shared/services/packages';
 import { readSchoolPack } from './studyPackage';
 
 /** One entry of a section cart. */
-export interface SectionEntry {
-  unid: number | string;
-  resource_id: number | string;
-  resource_name: string;
-  /** The kind's name as the resource-type list gives it. */
-  type: string;
-  type_id: number | string;
-  /** As the service writes it. */
-  create_time?: string;
-}
+export type SectionEntry = SectionResource;
 
 /** The most a composed `resource_name` holds, in UTF-16 units. */
 export const RESOURCE_NAME_LENGTH = 31;
@@ -131,10 +124,9 @@ export function sectionSink(papi: ServiceClient, place: SectionPlace, options: S
     return !options.papersOnly || entry.type === '试卷';
   };
   const keyOf = (key: unknown, typeId: unknown) => `${String(typeId ?? options.typeId ?? '')}:${idNumber(key)}`;
-  const failed = (reply: unknown, text: string | undefined) => {
-    if (!reply) return;
-    if (text) toast({ title: replyMessage(reply) || text });
-    else showFailure(reply);
+  const failed = (outcome: Outcome<unknown>, text: string | undefined) => {
+    if (outcome.kind === 'refused' && text) toast({ title: replyMessage(outcome.reply) || text });
+    else tell(outcome);
   };
 
   const sink: SectionSink & { pending: Record<string, boolean> } = reactive({
@@ -145,18 +137,18 @@ export function sectionSink(papi: ServiceClient, place: SectionPlace, options: S
     pending: {} as Record<string, boolean>,
     async read(extra: Record<string, unknown> = {}) {
       const mine = ++reading;
-      const body: Record<string, unknown> = { package_id: place.packageId, section_id: place.sectionId, is_mine: 1, package_type: 2, ...extra };
+      const body: SectionResourceInfosParams = { package_id: place.packageId, section_id: place.sectionId, is_mine: 1, package_type: 2, ...extra };
       if (options.typeId) body.type_id = options.typeId;
-      const reply = await replyOf<SectionEntry[]>(papi.apiPost('moblie/sectionResource/infos', body));
+      const got = await sectionResourceInfos(papi, body);
       if (mine !== reading) return;
-      if (reply?.code === 200) {
-        sink.entries = Array.isArray(reply.data) ? reply.data.filter(isEntry) : [];
+      if (got.kind === 'ok') {
+        sink.entries = got.data.filter(isEntry);
         sink.failed = false;
         return;
       }
       sink.entries = [];
       sink.failed = true;
-      if (reply) showFailure(reply);
+      tell(got);
     },
     marked(key: unknown, typeId?: unknown) {
       const pending = sink.pending[keyOf(key, typeId)];
@@ -178,11 +170,9 @@ export function sectionSink(papi: ServiceClient, place: SectionPlace, options: S
   });
 
   async function add(key: unknown, pick: PickFields): Promise<void> {
-    const reply = await replyOf<SectionEntry>(
-      papi.apiPost('moblie/sectionResource/save', { package_id: place.packageId, section_id: place.sectionId, resource_id: key, ...pick }),
-    );
-    if (reply?.code !== 200) return failed(reply, options.failure?.add);
-    if (isEntry(reply.data) && reply.data.unid !== undefined) sink.entries.push(reply.data);
+    const got = await sectionResourceSave(papi, { package_id: place.packageId, section_id: place.sectionId, resource_id: key, ...pick });
+    if (got.kind !== 'ok') return failed(got, options.failure?.add);
+    if (isEntry(got.data) && got.data.unid !== undefined) sink.entries.push(got.data);
     else await sink.read();
     toast({ title: '添加成功' });
   }
@@ -190,8 +180,8 @@ export function sectionSink(papi: ServiceClient, place: SectionPlace, options: S
   async function remove(key: unknown, typeId: unknown): Promise<void> {
     const entry = sink.entries.filter((e) => names(e, key, typeId)).at(-1);
     if (!entry) return;
-    const reply = await replyOf(papi.apiPost(`moblie/sectionResource/delete/${encodeURIComponent(String(entry.unid))}`));
-    if (reply?.code !== 200) return failed(reply, options.failure?.remove);
+    const got = await sectionResourceDelete(papi, entry.unid);
+    if (got.kind !== 'ok') return failed(got, options.failure?.remove);
     sink.entries = sink.entries.filter((e) => e !== entry && String(e.unid) !== String(entry.unid));
     toast({ title: '删除成功' });
   }

@@ -6,10 +6,11 @@
  * a send that left out a class or a sub-group would look like a success to the teacher.
  */
 import type { ServiceClient } from '@/common/setPath';
-import { replyOf, showFailure } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import { goBack, toast } from '@/runtime';
 import { tell, type Outcome } from '@/common/services/outcome';
+import { stuPackAdd } from '@/common/services/packages';
+import type { StuPackAddParams } from '@shared/services/packages';
 
 /** A ticked class as the send page hands it on in `classdata`. */
 export interface SendClass {
@@ -65,7 +66,7 @@ export async function gatherMembers(calls: Promise<Outcome<unknown[] | { data: u
  * The send request: every recipient's id in `usr_id` (a student gathered twice is there twice)
  * and each student once in `usr_msg`.
  */
-export function sendBody(packageId: unknown, recipients: Recipient[]): Record<string, unknown> {
+export function sendBody(packageId: unknown, recipients: Recipient[]): StuPackAddParams {
   const once: Record<string, { usr_id: Recipient['user_id']; usr_name: string; usr_head: string }> = {};
   for (const r of recipients) once[String(r.user_id)] ??= { usr_id: r.user_id, usr_name: r.nicheng, usr_head: r.avatar };
   return {
@@ -78,10 +79,9 @@ export function sendBody(packageId: unknown, recipients: Recipient[]): Record<st
 
 /** Sends the package; on success "成功发送" shows and the pages `back` go. True once sent. */
 export async function sendPackage(papi: ServiceClient, packageId: unknown, recipients: Recipient[], back: number): Promise<boolean> {
-  const reply = await replyOf(papi.apiPost('adminapi/moblie/stu/pack/add', sendBody(packageId, recipients)));
-  if (!reply) return false;
-  if (reply.code !== 200) {
-    showFailure(reply);
+  const sent = await stuPackAdd(papi, sendBody(packageId, recipients));
+  if (sent.kind !== 'ok') {
+    tell(sent);
     return false;
   }
   toast({ title: '成功发送' });

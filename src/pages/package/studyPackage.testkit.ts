@@ -4,7 +4,7 @@ import { setStorageSync } from '@/runtime/platform/storage';
 import { packageById } from '../../../server/db/packages';
 import { packageRecord } from '../../../server/services/package/records';
 import { packageId } from './package.testkit';
-import type { PackageRecord } from './records';
+import type { PackageRecord } from '@shared/services/packages';
 
 /** The seeded package `name` as its list row gives it. */
 export function packageRow(standin: StandinHandle, name: string): PackageRecord {

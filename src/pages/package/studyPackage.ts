@@ -4,7 +4,7 @@
  * of the package form that more than one step applies.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime';
-import type { PackageRecord } from './records';
+import type { PackageRecord } from '@shared/services/packages';
 
 export const SCHOOL_PACK_INFO = 'schoolPackInfo';
 

@@ -24,7 +24,7 @@ import { markRaw, reactive, type Component } from 'vue';
 import type { RequestBody } from '@/common/apihttp/interface';
 import type { ServiceClient } from '@/common/setPath';
 import { off, on, toast } from '@/runtime';
-import cartBar from './cartBar.vue';
+import sinkBar from './sinkBar.vue';
 import { addHr, delHr, hrLists } from '@/common/services/cart';
 import { tell, type Outcome } from '@/common/services/outcome';
 import type { GatheredReply } from '@shared/services/cart';
@@ -79,13 +79,13 @@ export function resourceCart(): SinkSetup {
     add: addHr,
     remove: delHr,
     texts: { gather: '加入资源车', release: '移出资源车', added: '添加成功', removed: '移除成功' },
-    bar: markRaw(cartBar),
-    barProps: {},
+    bar: markRaw(sinkBar),
+    barProps: { contents: '/pages/resuorce/selectList', issue: '/pages/resuorce/ralease-work' },
     contents: {
       idField: 'hr_id',
       removeText: (kind) => (kind === 3 ? '移出资源车' : '移除资源车'),
       // The cart page's bar leaves out its link to the cart page itself.
-      barProps: { is_goto: false },
+      barProps: { issue: '/pages/resuorce/ralease-work' },
     },
   };
 }

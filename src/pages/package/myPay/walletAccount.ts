@@ -1,11 +1,4 @@
-/** The teacher's money account on the package service (`moblie/account/info`). */
-
-export interface WalletAccount {
-  /** Withdrawable now, in yuan, shown as the service gives it. */
-  cash?: unknown;
-  /** Asked for and not yet paid out, in yuan. */
-  wait_cash?: unknown;
-}
+/** How the wallet pages read the amounts of the teacher's money account. */
 
 /** An amount of the account when it is a number of 0 or more; null otherwise (missing, negative, text). */
 export function amountOf(value: unknown): number | null {
