@@ -1,2 +1,0 @@
-export const NOT_YET_MIGRATED: readonly string[] = [
-];
