@@ -11,6 +11,7 @@ import { decimal, int, items, text } from '../forms';
 import { ownShare, shareAndStudent } from './shareAccess';
 import { assignmentCondition } from './reportCondition';
 import { gradingList } from './answerRecords';
+import type { CorrectListReply } from '../../../shared/services/grading';
 
 const { ok, fail } = replies('main');
 
@@ -116,7 +117,7 @@ export const handlers: HandlerTable = {
     const own = shareAndStudent(db, userId, body, 'user_id');
     if (!own.ok) return own.reply;
     if (own.row.share.is_exam_type !== 1) return fail(400, '这不是练习作业');
-    return ok(gradingList(db, own.row.share, own.row.student));
+    return ok(gradingList(db, own.row.share, own.row.student) satisfies CorrectListReply);
   },
 
   /** One judgement: `is_answer` (homework), `fraction` (test), or `answer_img_list` with an optional `voice_url`. */
