@@ -8,6 +8,7 @@
  * holds the key of its kind (`hr_type`): 1 question_id, 2 eid, 3 tid, 4 optimal_id.
  */
 import type Database from 'better-sqlite3';
+import type { GoodCourse } from '../../shared/services/library';
 
 export const libraryTables: string[] = [
   // opt_url and opt_image_url: an absolute address, or a path on the stand-in's own origin.
@@ -187,7 +188,7 @@ export function courseSiteOrigin(origin: string): string {
 }
 
 /** A good course as the lists give it: its page on the course site, its cover on the caller's origin. */
-export function courseRecord(row: GoodCourseRow, origin: string): Record<string, unknown> {
+export function courseRecord(row: GoodCourseRow, origin: string): GoodCourse {
   return {
     optimal_id: row.optimal_id,
     zid: row.zid,

@@ -1,5 +1,6 @@
 /** User queries shared by the handlers. */
 import type Database from 'better-sqlite3';
+import type { UserInfo } from '../../shared/services/account';
 
 export interface UserRow {
   id: number;
@@ -32,7 +33,7 @@ export function userByPhone(db: Database.Database, phone: string): UserRow | und
 }
 
 /** The signed-in person's record as `user/currency.basic/GetUserInfo` answers it. */
-export function userInfo(db: Database.Database, id: number): Record<string, unknown> | undefined {
+export function userInfo(db: Database.Database, id: number): UserInfo | undefined {
   const user = userById(db, id);
   if (!user) return undefined;
   const school = user.school_id

@@ -19,15 +19,16 @@ export interface UserInfo {
   identifier: string;
   school: SchoolRef | null;
   parent_id: number;
-  grade: number;
+  /** The profile's fields are null until the teacher completes the profile. */
+  grade: number | null;
   /** 6, 9 or 12. */
-  education: number;
-  textbook: number | string;
+  education: number | null;
+  textbook: number | string | null;
   teach_subject: number | null;
   teach_subject_name: string;
-  provinec_id: number;
-  city_id: number;
-  area_id: number;
+  provinec_id: number | null;
+  city_id: number | null;
+  area_id: number | null;
   cion: number;
   [field: string]: unknown;
 }

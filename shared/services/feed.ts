@@ -21,7 +21,8 @@ export interface FeedArticle {
   content?: string;
   /** 1 own article, 2 forward. */
   type?: number | string;
-  article_fid?: number | string;
+  /** A forward's source article; empty or null for an article of its own. */
+  article_fid?: number | string | null;
   subhead_title?: string;
   subhead_avatar?: string;
   subhead_nicheng?: string;

@@ -7,7 +7,8 @@
 export interface PreviewChosenSection {
   zid: number;
   section_name: string;
-  fid?: number;
+  /** The chapter it belongs to. */
+  f_zid?: number;
   [field: string]: unknown;
 }
 

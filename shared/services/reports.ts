@@ -61,8 +61,8 @@ export interface StudentResult {
   total?: number | string;
   /** Hours (preview). */
   duration?: number | string;
-  /** Hand-in time, Unix seconds or milliseconds. */
-  update_time?: number | string;
+  /** Hand-in time, Unix seconds or milliseconds; null when none is recorded. */
+  update_time?: number | string | null;
   /** Unfinished rows: 1 not done, 2 absent. */
   status?: number | string;
 }

@@ -7,6 +7,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { placed, type ExamSessionRow } from '../../db/examRooms';
 import { int } from '../forms';
 import { examiningTeacher, limitOf, readableExam } from './access';
+import type { ExamSession, ExamSessionsReply } from '../../../shared/services/examRooms';
 
 const { ok, fail } = replies('exam');
 
@@ -21,7 +22,7 @@ function sessionRecord(exam: ExamSessionRow) {
     end_time: end.text,
     start_timestamp: start.timestamp,
     end_timestamp: end.timestamp,
-  };
+  } satisfies ExamSession;
 }
 
 export const handlers: HandlerTable = {
@@ -36,7 +37,7 @@ export const handlers: HandlerTable = {
     const rows = ctx.db
       .prepare(`SELECT e.* ${taking} ORDER BY e.start_offset DESC, e.unid LIMIT ? OFFSET ?`)
       .all(teacher.value.teacherId, limit, (page - 1) * limit) as ExamSessionRow[];
-    return ok({ list: rows.map(sessionRecord), total, page, limit });
+    return ok({ list: rows.map(sessionRecord), total, page, limit } satisfies ExamSessionsReply);
   },
 
   'exam/teacher/room/student': (ctx) => {

@@ -14,6 +14,7 @@ import { idField, textField } from '../../lib/fields';
 import { secondsOf, timeText } from '../../lib/clockText';
 import type { HandlerTable, ServiceModule, SocketConnection } from '../../lib/types';
 import { keepServiceRecord, serviceRecordGroups, SERVICE_AGENT, type ServiceChatRecord } from '../../db/chats';
+import type { QuestionTypeInfoReply } from '../../../shared/services/interaction';
 
 const { ok, fail } = replies('interaction');
 
@@ -58,7 +59,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const rows = QUESTIONS[idField(body, 'typeId') ?? 0];
     if (!rows) return fail(400, '问题分类不存在');
-    return { ...ok(null), date: { serviceQuestionList: rows.map(([questionTitle, questionAnswer]) => ({ questionTitle, questionAnswer })) } };
+    return { ...ok(null), date: { serviceQuestionList: rows.map(([questionTitle, questionAnswer]) => ({ questionTitle, questionAnswer })) } satisfies QuestionTypeInfoReply };
   },
 
   'customerservice/customerService/selChatRecords': ({ db, body, userId }) => {

@@ -11,6 +11,7 @@ import { idField, textField } from '../../lib/fields';
 import { timeText } from '../../lib/clockText';
 import type { FormBody, Handler, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { addAnswer, addQuestion, addReply, answerRow, questionRow, type QaParty } from '../../db/qa';
+import type { PersonHeadReply, SelMsgReply } from '../../../shared/services/interaction';
 
 const { ok, fail } = replies('interaction');
 
@@ -68,7 +69,7 @@ export const handlers: HandlerTable = {
   'interaction/interaction/selMsg': signed(({ db, body, userId }) => {
     if (idField(body, 'userId') !== userId) return fail(403, NOT_YOURS);
     const rows = messages(db, userId, body);
-    return rows.length ? ok({ obj: rows }) : fail(400, '暂无更多消息');
+    return rows.length ? ok({ obj: rows } satisfies SelMsgReply) : fail(400, '暂无更多消息');
   }),
 
   'interaction/interaction/getPersonHeadData': signed(({ db, body, userId }) => {
@@ -76,7 +77,7 @@ export const handlers: HandlerTable = {
     const person = idField(body, 'questionerUser');
     const count = (from: number, to: number | null) =>
       (db.prepare('SELECT COUNT(*) AS n FROM qa_questions WHERE question_user = ? AND questioner_user = ?').get(from, to) as { n: number }).n;
-    return ok({ get: person ? count(person, userId) : 0, give: count(userId, person) });
+    return ok({ get: person ? count(person, userId) : 0, give: count(userId, person) } satisfies PersonHeadReply);
   }),
 
   'interaction/interaction/selectQuestionForPerson': signed(({ db, body, userId }) => {

@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { lessonRefusal, verificationOf } from '../../db/userCentre';
 import { field } from '../main/currency.Code';
+import type { PassInfoReply } from '../../../shared/services/lessons';
 
 const { ok, fail } = replies('lesson');
 
@@ -18,7 +19,7 @@ export const handlers: HandlerTable = {
       [`${prefix}_pass`]: row ? row.state : null,
       approve_id: row ? row.id : 0,
       [`${prefix}_fail_reason`]: row?.state === 2 ? row.fail_reason : '',
-    });
+    } satisfies PassInfoReply);
   },
 };
 

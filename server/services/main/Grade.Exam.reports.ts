@@ -4,6 +4,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { ownShare, shareAndStudent } from './shareAccess';
 import { assignmentCondition } from './reportCondition';
 import { gradingList } from './answerRecords';
+import type { CorrectListReply } from '../../../shared/services/grading';
 
 const { ok, fail } = replies('main');
 
@@ -21,7 +22,7 @@ export const handlers: HandlerTable = {
     const own = shareAndStudent(db, userId, body, 'user_id');
     if (!own.ok) return own.reply;
     if (own.row.share.is_exam_type !== 2) return fail(400, '这不是测验');
-    return ok(gradingList(db, own.row.share, own.row.student));
+    return ok(gradingList(db, own.row.share, own.row.student) satisfies CorrectListReply);
   },
 };
 

@@ -8,6 +8,7 @@ import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/typ
 import { field } from './currency.Code';
 import { classById, membership, teachesIn } from '../../db/classes';
 import { consumeSign } from '../../db/signs';
+import type { AddGroupReply, ClassUserListReply, GroupListReply, GroupMember, GroupUserListReply, SubGroupRecord } from '../../../shared/services/groups';
 
 const { ok, fail } = replies('main');
 
@@ -75,8 +76,8 @@ export const handlers: HandlerTable = {
            (SELECT COUNT(*) FROM sub_group_members s WHERE s.sub_group_id = g.id) AS nums, @className AS group_name
          ${filter} ORDER BY g.id LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...args, className: cls.group_name, limit: pagesize, offset: (page - 1) * pagesize });
-    return ok(pageOf(rows, total, page, pagesize));
+      .all({ ...args, className: cls.group_name, limit: pagesize, offset: (page - 1) * pagesize }) as SubGroupRecord[];
+    return ok(pageOf(rows, total, page, pagesize) satisfies GroupListReply);
   },
 
   'user/Grade.Groups/addGroup': ({ db, body, userId }) => {
@@ -92,7 +93,7 @@ export const handlers: HandlerTable = {
         .prepare('INSERT INTO sub_groups (class_id, owner_id, group_child_name, created_at) VALUES (?, ?, ?, ?)')
         .run(classId, userId, name, Math.floor(Date.now() / 1000)).lastInsertRowid,
     );
-    return ok({ group_child_id: id }, { msg: '创建成功' });
+    return ok({ group_child_id: id } satisfies AddGroupReply, { msg: '创建成功' });
   },
 
   'user/Grade.Groups/delGroup': ({ db, body, userId }) => {
@@ -121,8 +122,8 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n ${filter}`).get(args) as { n: number }).n;
     const rows = db
       .prepare(`SELECT u.id AS user_id, u.nicheng, u.sex, u.avatar ${filter} ORDER BY u.id LIMIT @limit OFFSET @offset`)
-      .all({ ...args, limit: pagesize, offset: (page - 1) * pagesize });
-    return ok(pageOf(rows, total, page, pagesize));
+      .all({ ...args, limit: pagesize, offset: (page - 1) * pagesize }) as GroupMember[];
+    return ok(pageOf(rows, total, page, pagesize) satisfies GroupUserListReply);
   },
 
   'user/Grade.Groups/delUser': ({ db, body, userId }) => {
@@ -145,8 +146,8 @@ export const handlers: HandlerTable = {
         `SELECT u.id AS user_id, u.nicheng, u.sex FROM class_members m JOIN users u ON u.id = m.user_id
          WHERE m.class_id = @cls AND m.users_type = 1 AND ${nameMatch} ORDER BY u.id`,
       )
-      .all({ cls: classId, name: field(body, 'nicheng') });
-    return ok(rows);
+      .all({ cls: classId, name: field(body, 'nicheng') }) as GroupMember[];
+    return ok(rows satisfies ClassUserListReply);
   },
 
   'user/Grade.Groups/addGroupuser': ({ db, body, userId }) => {

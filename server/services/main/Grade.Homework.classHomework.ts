@@ -4,6 +4,7 @@
  */
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
+import type { ClassCard, ClassHomeworkReply } from '../../../shared/services/homework';
 
 const { ok, fail } = replies('main');
 
@@ -19,9 +20,9 @@ export const handlers: HandlerTable = {
          JOIN class_members m ON m.class_id = c.id AND m.user_id = ? AND m.users_type = 2
          WHERE c.group_type = 1 ORDER BY c.id`,
       )
-      .all(userId);
+      .all(userId) as ClassCard[];
     if (!rows.length) return fail(400, '暂无班级');
-    return ok(rows);
+    return ok(rows satisfies ClassHomeworkReply);
   },
 };
 

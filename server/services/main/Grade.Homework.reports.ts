@@ -11,6 +11,8 @@ import { decimal, int, items, text } from '../forms';
 import { ownShare, shareAndStudent } from './shareAccess';
 import { assignmentCondition } from './reportCondition';
 import { gradingList } from './answerRecords';
+import type { CorrectListReply } from '../../../shared/services/grading';
+import type { StudentResultReply } from '../../../shared/services/reports';
 
 const { ok, fail } = replies('main');
 
@@ -97,7 +99,7 @@ export const handlers: HandlerTable = {
           duration: Math.round((work.duration / 60) * 100) / 100,
           update_time: work.handed_in_at,
         };
-      }),
+      }) satisfies StudentResultReply,
     );
   },
 
@@ -108,7 +110,7 @@ export const handlers: HandlerTable = {
     if (!own.ok) return own.reply;
     const works = shareWorks(db, own.row.class_log_id);
     const missing = shareStudents(db, own.row.class_log_id).filter((id) => works.get(id)?.state !== 1);
-    return ok(people(db, missing).map((p) => ({ ...p, status: works.get(p.user_id)?.state === 2 ? 2 : 1 })));
+    return ok(people(db, missing).map((p) => ({ ...p, status: works.get(p.user_id)?.state === 2 ? 2 : 1 })) satisfies StudentResultReply);
   },
 
   'user/Grade.Homework/correctHomeworklist': ({ db, body, userId }) => {
@@ -116,7 +118,7 @@ export const handlers: HandlerTable = {
     const own = shareAndStudent(db, userId, body, 'user_id');
     if (!own.ok) return own.reply;
     if (own.row.share.is_exam_type !== 1) return fail(400, '这不是练习作业');
-    return ok(gradingList(db, own.row.share, own.row.student));
+    return ok(gradingList(db, own.row.share, own.row.student) satisfies CorrectListReply);
   },
 
   /** One judgement: `is_answer` (homework), `fraction` (test), or `answer_img_list` with an optional `voice_url`. */

@@ -10,9 +10,10 @@ import { consumeSign } from '../../db/signs';
 import { educationOf, teacherClassIds } from '../../db/questionBank';
 import { classStudents, createRelease, issueRelease, type IssueTargets } from '../../db/homework';
 import { questionTypeNames } from '../../../shared/questionTypes';
-import type { GetconfigReply } from '../../../shared/services/homework';
+import type { CreateHomeworkReply, CreateissueReply, GetconfigReply, GetquestionListReply, HomeworklistReply, RecordListReply, SaveScorelistReply } from '../../../shared/services/homework';
 import { decimal, ids, int, paging, pageRecord, text } from '../forms';
 import { dayWindow, ownHomework, ownRelease } from './homeworkAccess';
+import type { ClassListReply, ClassListRow } from '../../../shared/services/reports';
 
 const { ok, fail } = replies('main');
 
@@ -130,7 +131,7 @@ export const handlers: HandlerTable = {
       );
     })();
     if (created === null) return fail(400, '页面已过期，请返回后重新进入');
-    return ok({ hwid: created });
+    return ok({ hwid: created } satisfies CreateHomeworkReply);
   },
 
   /** The teacher's definitions of one kind, newest first; with `hwid`, that one. */
@@ -162,7 +163,7 @@ export const handlers: HandlerTable = {
          FROM homeworks h JOIN subjects s ON s.id = h.sid LEFT JOIN exam_papers p ON p.eid = h.eid
          WHERE ${condition} ORDER BY h.creat_time DESC, h.hwid DESC LIMIT ? OFFSET ?`,
       )
-      .all(...params, pagesize, offset);
+      .all(...params, pagesize, offset) as HomeworklistReply['data'];
     return listReply(rows, total, page, pagesize);
   },
 
@@ -195,7 +196,7 @@ export const handlers: HandlerTable = {
         if (!db.prepare('SELECT 1 FROM homework_questions WHERE hwid = ?').get(hw.hwid)) return fail(400, '作业还没有选题');
       }
     }
-    return ok({ homework_log_id: createRelease(db, hw, type) });
+    return ok({ homework_log_id: createRelease(db, hw, type) } satisfies CreateissueReply);
   },
 
   /**
@@ -264,7 +265,7 @@ export const handlers: HandlerTable = {
         question_id_arr: rows.map((r) => r.question_id),
         question_list: rows.map((r) => (r.score === null ? { question_id: r.question_id } : { question_id: r.question_id, score: r.score })),
       },
-    });
+    } satisfies SaveScorelistReply);
   },
 
   /** The questions already in a practice homework, in the order they were added. */
@@ -278,7 +279,7 @@ export const handlers: HandlerTable = {
           `SELECT hq.question_id, q.question_typeid, hq.score FROM homework_questions hq JOIN questions q ON q.question_id = hq.question_id
            WHERE hq.hwid = ? ORDER BY hq.sort`,
         )
-        .all(own.row.hwid),
+        .all(own.row.hwid) as { question_id: number; question_typeid: number; score: number | null }[] satisfies GetquestionListReply,
     );
   },
 
@@ -301,7 +302,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${RELEASE_JOIN} WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`SELECT ${RELEASE_FIELDS} FROM ${RELEASE_JOIN} WHERE ${condition} ORDER BY l.update_time DESC, l.homework_log_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, pagesize, offset);
+      .all(...params, pagesize, offset) as RecordListReply['data'];
     return listReply(rows, total, page, pagesize);
   },
 
@@ -326,7 +327,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${condition}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`SELECT c.class_log_id, c.class_id AS groupid, ${RELEASE_FIELDS} FROM ${from} WHERE ${condition} ORDER BY l.update_time DESC, c.class_log_id DESC LIMIT ? OFFSET ?`)
-      .all(...params, pagesize, offset);
+      .all(...params, pagesize, offset) as RecordListReply['data'];
     return listReply(rows, total, page, pagesize);
   },
 
@@ -340,8 +341,8 @@ export const handlers: HandlerTable = {
         `SELECT c.class_id AS groupid, g.group_name, c.class_log_id FROM class_logs c JOIN classes g ON g.id = c.class_id
          WHERE c.homework_log_id = ? ORDER BY c.class_log_id`,
       )
-      .all(own.row.homework_log_id);
-    return rows.length ? ok(rows) : fail(400, '暂无数据');
+      .all(own.row.homework_log_id) as ClassListRow[];
+    return rows.length ? ok(rows satisfies ClassListReply) : fail(400, '暂无数据');
   },
 };
 

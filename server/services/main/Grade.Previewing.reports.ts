@@ -10,6 +10,7 @@ import { int } from '../forms';
 import { ownShare } from './shareAccess';
 import { previewCondition } from './reportCondition';
 import type { Checked } from './homeworkAccess';
+import type { ExamineResourceReply, ExamineSectionReply, PreviewGoodCourse, PreviewResource, PreviewSection } from '../../../shared/services/previews';
 
 const { ok, fail } = replies('main');
 
@@ -47,7 +48,7 @@ export const handlers: HandlerTable = {
                WHERE hs.hwid = ? AND hs.f_zid = ? ORDER BY hs.sort`,
             )
             .all(own.row.hwid, chapter);
-    return ok(rows);
+    return ok(rows as PreviewSection[] satisfies ExamineSectionReply);
   },
 
   /**
@@ -66,7 +67,7 @@ export const handlers: HandlerTable = {
       return ok(
         db
           .prepare('SELECT opt_id, opt_title, opt_url, opt_image_url, opt_remarks, opt_user_name FROM section_good_courses WHERE zid = ? ORDER BY sort')
-          .all(zid),
+          .all(zid) as (PreviewGoodCourse & { opt_id: number })[] satisfies ExamineResourceReply,
       );
     }
     const kind = int(body, 'files_type');
@@ -74,7 +75,7 @@ export const handlers: HandlerTable = {
     return ok(
       db
         .prepare('SELECT tid, zid, files_name, files_type FROM homework_resources WHERE hwid = ? AND (? IS NULL OR files_type = ?) ORDER BY sort')
-        .all(own.row.hwid, kind, kind),
+        .all(own.row.hwid, kind, kind) as (PreviewResource & { zid: number })[] satisfies ExamineResourceReply,
     );
   },
 };

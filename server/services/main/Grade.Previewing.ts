@@ -5,6 +5,7 @@ import type { HomeworkRow } from '../../db/homework';
 import { sectionById } from '../../db/questionBank';
 import { int } from '../forms';
 import { ownHomework, type Checked } from './homeworkAccess';
+import type { PreviewChosenResource, PreviewChosenSection, PreviewResource, ResourceLiistReply, SectionListReply } from '../../../shared/services/previews';
 
 const { ok, fail } = replies('main');
 
@@ -24,7 +25,7 @@ export const handlers: HandlerTable = {
           `SELECT hs.zid, hs.f_zid, s.section_name FROM homework_sections hs JOIN textbook_sections s ON s.zid = hs.zid
            WHERE hs.hwid = ? ORDER BY hs.sort`,
         )
-        .all(own.row.hwid),
+        .all(own.row.hwid) as PreviewChosenSection[] satisfies SectionListReply,
     );
   },
 
@@ -59,7 +60,9 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const own = preview(ownHomework(db, userId, body));
     if (!own.ok) return own.reply;
-    return ok(db.prepare('SELECT tid, zid, files_name, files_type FROM homework_resources WHERE hwid = ? ORDER BY sort').all(own.row.hwid));
+    return ok(
+      db.prepare('SELECT tid, zid, files_name, files_type FROM homework_resources WHERE hwid = ? ORDER BY sort').all(own.row.hwid) as (PreviewChosenResource & PreviewResource)[] satisfies ResourceLiistReply,
+    );
   },
 
   /** Chooses a resource of a chosen sub-section; its name and kind are the library's. */

@@ -30,6 +30,7 @@ import {
 } from '../../db/library';
 import { decimal, ids, int, paging, pageRecord, text } from '../forms';
 import { targetsOf } from './Grade.Homework';
+import type { GatheredReply, PackageListsReply } from '../../../shared/services/cart';
 
 const { ok, fail } = replies('main');
 
@@ -232,7 +233,7 @@ export const handlers: HandlerTable = {
   /** The cart's items in the order they were added; of one kind with `hr_type`. */
   'user/Grade.Resource/HrLists': ({ db, body, userId, origin }) => {
     if (userId === null) return fail(401, NOT_SIGNED_IN);
-    return ok(gatheredItems(db, { cart: userId }, kindFilter(body)).map((row) => itemRecord(db, row, origin, 'hr_id')));
+    return ok(gatheredItems(db, { cart: userId }, kindFilter(body)).map((row) => itemRecord(db, row, origin, 'hr_id')) satisfies GatheredReply);
   },
 
   'user/Grade.Resource/addHr': ({ db, body, userId }) => {
@@ -264,7 +265,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, NOT_SIGNED_IN);
     if (int(body, 'package_id') !== null) {
       const own = ownPackage(db, userId, body);
-      return isPackage(own) ? ok(pageRecord([packageRecord(own)], 1, 1, 1)) : own;
+      return isPackage(own) ? ok(pageRecord([packageRecord(own)], 1, 1, 1) satisfies PackageListsReply) : own;
     }
     const { page, pagesize, offset } = paging(body);
     const name = text(body, 'package_name');
@@ -273,7 +274,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM homework_packages WHERE ${where}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT * FROM homework_packages WHERE ${where} ORDER BY creat_time DESC, package_id DESC LIMIT ? OFFSET ?`).all(...params, pagesize, offset) as PackageRow[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows.map(packageRecord), total, page, pagesize));
+    return ok(pageRecord(rows.map(packageRecord), total, page, pagesize) satisfies PackageListsReply);
   },
 
   'user/Grade.Resource/delPackage': ({ db, body, userId }) => {
@@ -289,7 +290,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, NOT_SIGNED_IN);
     const own = ownPackage(db, userId, body);
     if (!isPackage(own)) return own;
-    return ok(gatheredItems(db, { package: own.package_id }, kindFilter(body)).map((row) => itemRecord(db, row, origin, 'pr_id')));
+    return ok(gatheredItems(db, { package: own.package_id }, kindFilter(body)).map((row) => itemRecord(db, row, origin, 'pr_id')) satisfies GatheredReply);
   },
 
   'user/Grade.Resource/addPackageresource': ({ db, body, userId }) => {

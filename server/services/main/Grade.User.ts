@@ -18,6 +18,7 @@ import {
   teachesIn,
   type ClassRow,
 } from '../../db/classes';
+import type { ClassMember, ClassRecord, ClassroomListReply, GraddAddReply, GradeApplyListsReply, GradeListReply, GradeMemberReply, GradeSearchReply, JoinApplication } from '../../../shared/services/classes';
 
 const { ok, fail } = replies('main');
 
@@ -82,8 +83,8 @@ export const handlers: HandlerTable = {
          ${CLASS_JOINS} JOIN class_members m ON m.class_id = c.id AND m.user_id = ? AND m.users_type = 2
          WHERE c.group_type = ? ORDER BY c.id`,
       )
-      .all(userId, groupType(body));
-    return ok(rows);
+      .all(userId, groupType(body)) as ClassRecord[];
+    return ok(rows satisfies GradeListReply);
   }),
 
   'user/Grade.User/GradeOut': signed(({ db, body, userId }) => {
@@ -120,8 +121,8 @@ export const handlers: HandlerTable = {
                 ELSE 0 END AS apply_state
          ${CLASS_JOINS} ${filter} ORDER BY c.id LIMIT @limit OFFSET @offset`,
       )
-      .all(...args, { me: userId, limit: pagesize, offset: (page - 1) * pagesize });
-    return ok(rows.length ? pageOf(rows, total, page, pagesize) : []);
+      .all(...args, { me: userId, limit: pagesize, offset: (page - 1) * pagesize }) as ClassRecord[];
+    return ok((rows.length ? pageOf(rows, total, page, pagesize) : []) satisfies GradeSearchReply);
   }),
 
   'user/Grade.User/GradeJoin': signed(({ db, body, userId }) => {
@@ -162,7 +163,7 @@ export const handlers: HandlerTable = {
         .lastInsertRowid,
     );
     addMember(db, id, userId, 2, 1);
-    return ok({ groupid: id }, { msg: '创建成功' });
+    return ok({ groupid: id } satisfies GraddAddReply, { msg: '创建成功' });
   }),
 
   'user/Grade.User/GradeUpdate': signed(({ db, body, userId }) => {
@@ -194,8 +195,8 @@ export const handlers: HandlerTable = {
          FROM class_applications a JOIN users u ON u.id = a.user_id
          WHERE a.class_id = ? AND (? = '' OR a.group_state = ?) ORDER BY a.created_at DESC, a.id DESC`,
       )
-      .all(cls.id, state, state);
-    return ok(rows);
+      .all(cls.id, state, state) as JoinApplication[];
+    return ok(rows satisfies GradeApplyListsReply);
   }),
 
   'user/Grade.User/GradeApply': signed(({ db, body, userId }) => {
@@ -234,8 +235,8 @@ export const handlers: HandlerTable = {
          ORDER BY m.users_type DESC, (u.id = @founder) DESC, u.id
          LIMIT @limit OFFSET @offset`,
       )
-      .all({ cls: cls.id, role, name, founder: cls.teacher_id, limit: paged ? pagesize : -1, offset: paged ? (page - 1) * pagesize : 0 });
-    return ok(rows);
+      .all({ cls: cls.id, role, name, founder: cls.teacher_id, limit: paged ? pagesize : -1, offset: paged ? (page - 1) * pagesize : 0 }) as ClassMember[];
+    return ok(rows satisfies GradeMemberReply);
   }),
 
   'user/Grade.User/GradeMemberKo': signed(({ db, body, userId }) => {
@@ -288,8 +289,8 @@ export const handlers: HandlerTable = {
         `SELECT c.id AS classroom_id, c.group_name AS classroom_name, h.nicheng AS applicant, c.created_at AS create_time, ${COUNT} AS count_num
          ${mine} ORDER BY m.joined_at DESC, c.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, pagesize, (page - 1) * pagesize);
-    return rows.length || page === 1 ? ok(pageOf(rows, total, page, pagesize)) : fail(400, '没有更多数据');
+      .all(userId, pagesize, (page - 1) * pagesize) as Record<string, unknown>[];
+    return rows.length || page === 1 ? ok(pageOf(rows, total, page, pagesize) satisfies ClassroomListReply) : fail(400, '没有更多数据');
   }),
 
   'user/Grade.User/invitationLists': signed(({ db, body, userId }) => {
@@ -303,8 +304,8 @@ export const handlers: HandlerTable = {
         `SELECT c.id AS classroom_id, c.group_name AS classroom_name, h.nicheng AS applicant, i.created_at AS create_time, ${COUNT} AS count_num
          ${open} ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, pagesize, (page - 1) * pagesize);
-    return rows.length || page === 1 ? ok(pageOf(rows, total, page, pagesize)) : fail(400, '没有更多数据');
+      .all(userId, pagesize, (page - 1) * pagesize) as Record<string, unknown>[];
+    return rows.length || page === 1 ? ok(pageOf(rows, total, page, pagesize) satisfies ClassroomListReply) : fail(400, '没有更多数据');
   }),
 
   'user/Grade.User/operationInvitation': signed(({ db, body, userId }) => {

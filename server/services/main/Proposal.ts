@@ -8,6 +8,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { consumeSign } from '../../db/signs';
 import { storeUpload } from '../../db/uploads';
 import { paging, pageRecord, text } from '../forms';
+import type { ListsProposalReply } from '../../../shared/services/help';
 
 const { ok, fail } = replies('main');
 
@@ -34,7 +35,7 @@ export const handlers: HandlerTable = {
       update_time: number | null;
     }[];
     if (page > 1 && !rows.length) return fail(400, '没有更多了');
-    return ok(pageRecord(rows.map((r) => ({ ...r, proposal_img: list(r.proposal_img), update_time: r.update_time ?? '' })), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => ({ ...r, proposal_img: list(r.proposal_img), update_time: r.update_time ?? '' })), total, page, pagesize) satisfies ListsProposalReply);
   },
 
   'user/Proposal/addProposal': ({ db, body, userId, files, origin }) => {

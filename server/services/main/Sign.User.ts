@@ -3,7 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { DAY, DAILY_POINTS, signIn } from '../../db/points';
 import { field } from './currency.Code';
-import type { ListSignReply } from '../../../shared/services/userCentre';
+import type { ListSignReply, SignRecord } from '../../../shared/services/userCentre';
 
 const { ok, fail } = replies('main');
 
@@ -27,8 +27,8 @@ export const handlers: HandlerTable = {
         `SELECT start_time, end_time, sign_type, sign_cion FROM sign_records
          WHERE user_id = ? AND start_time <= ? AND start_time > ? ORDER BY start_time DESC, id`,
       )
-      .all(userId, limit, limit - LOOK_BACK) as ListSignReply;
-    return ok(rows);
+      .all(userId, limit, limit - LOOK_BACK) as SignRecord[];
+    return ok(rows satisfies ListSignReply);
   },
 };
 

@@ -8,6 +8,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { NOTICE_ORDER, type PlatformNoticeRow } from '../../db/platformNotices';
 import { onOrigin } from '../../media/pictures';
 import { int, paging, pageRecord } from '../forms';
+import type { ListsNoticeReply } from '../../../shared/services/app';
 
 const { ok, fail } = replies('main');
 
@@ -34,7 +35,7 @@ export const handlers: HandlerTable = {
         total,
         page,
         pagesize,
-      ),
+      ) satisfies ListsNoticeReply,
     );
   },
 

@@ -9,6 +9,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import type { FeedArticleRow } from '../../db/feed';
 import { int, paging, pageRecord, text } from '../forms';
 import { articleRecord } from './feedRecords';
+import type { ArticleListReply } from '../../../shared/services/articles';
 
 const { ok, fail } = replies('main');
 
@@ -66,7 +67,7 @@ export const handlers: HandlerTable = {
       .prepare(`SELECT * FROM feed_articles WHERE ${clause} ORDER BY is_top DESC, creat_time DESC, article_id DESC LIMIT @limit OFFSET @offset`)
       .all({ ...params, limit: pagesize, offset }) as FeedArticleRow[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows.map((r) => articleRecord({ db, userId, headers }, r)), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => articleRecord({ db, userId, headers }, r)), total, page, pagesize) satisfies ArticleListReply);
   },
 };
 

@@ -9,6 +9,7 @@ import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { feedArticleById } from '../../db/feed';
 import { consumeSign } from '../../db/signs';
 import { int, text } from '../forms';
+import type { ArticleType, IssueArticleReply, ListTypeReply } from '../../../shared/services/articles';
 
 const { ok, fail } = replies('main');
 
@@ -53,7 +54,7 @@ function firstPicture(list: string): string | undefined {
 export const handlers: HandlerTable = {
   'user/article.Lists/listType': ({ db, userId }) => {
     if (userId === null) return fail(401, '请先登录');
-    return ok(db.prepare('SELECT article_type_id, article_name FROM feed_article_types ORDER BY article_type_id').all());
+    return ok(db.prepare('SELECT article_type_id, article_name FROM feed_article_types ORDER BY article_type_id').all() as ArticleType[] satisfies ListTypeReply);
   },
   'user/article.Lists/issueArticle': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
@@ -74,7 +75,7 @@ export const handlers: HandlerTable = {
         )
         .run({ user_id: userId, school_id: schoolId, ...form, ...place(body), creat_time: Math.floor(Date.now() / 1000) }).lastInsertRowid,
     );
-    return ok({ article_id }, { msg: '发布成功，等待审核' });
+    return ok({ article_id } satisfies IssueArticleReply, { msg: '发布成功，等待审核' });
   },
   'user/article.Lists/eidtArticle': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');

@@ -10,6 +10,7 @@ import { feedArticleById, type FeedArticleRow } from '../../db/feed';
 import { addArticleReply, deleteArticleReply, replyById, type ArticleReplyRow } from '../../db/articleComments';
 import { onOrigin } from '../../media/pictures';
 import { int, paging, pageRecord, text } from '../forms';
+import type { ArticleRepliesReply } from '../../../shared/services/articles';
 
 const { ok, fail } = replies('main');
 
@@ -84,7 +85,7 @@ export const handlers: HandlerTable = {
     if (text(body, 'article_reply_id') !== '') {
       const head = openReply(db, body, userId);
       if (!head || head.pid !== 0 || head.article_id !== article.article_id) return fail(400, '评论不存在');
-      return ok(pageRecord([threadRecord(db, userId, headers, head)], 1, 1, 1));
+      return ok(pageRecord([threadRecord(db, userId, headers, head)], 1, 1, 1) satisfies ArticleRepliesReply);
     }
     const { page, pagesize, offset } = paging(body, 8);
     const total = (db.prepare('SELECT COUNT(*) AS n FROM article_replies WHERE article_id = ? AND pid = 0').get(article.article_id) as { n: number }).n;
@@ -92,7 +93,7 @@ export const handlers: HandlerTable = {
       .prepare('SELECT * FROM article_replies WHERE article_id = ? AND pid = 0 ORDER BY crate_time DESC, article_reply_id DESC LIMIT ? OFFSET ?')
       .all(article.article_id, pagesize, offset) as ArticleReplyRow[];
     if (!heads.length) return fail(400, '暂无评论');
-    return ok(pageRecord(heads.map((h) => threadRecord(db, userId, headers, h)), total, page, pagesize));
+    return ok(pageRecord(heads.map((h) => threadRecord(db, userId, headers, h)), total, page, pagesize) satisfies ArticleRepliesReply);
   },
   /** `pid` 0 starts a thread; otherwise `pid` is the thread head and `answer_id` an answer of it (or 0). */
   'user/article.Users/addReply': ({ db, body, userId }) => {

@@ -10,7 +10,7 @@ import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/typ
 import { teachesStudent } from '../../db/classRoles';
 import { userById } from '../../db/users';
 import { MEASURES, dayStart, monthBounds, periodFigures, rankOf, ranked, studentDays, type DayRow, type Measure } from '../../db/study';
-import type { RankingListReply, StudyStats } from '../../../shared/services/points';
+import type { RankingListReply, RecordListReply, StudyStats } from '../../../shared/services/points';
 
 const { ok, fail } = replies('main');
 
@@ -139,7 +139,7 @@ export const handlers: HandlerTable = {
             accuracy_top: trend(accuracyOf(d), before && accuracyOf(before)),
             duration_top: trend(d.duration, before?.duration),
           };
-        }),
+        }) satisfies RecordListReply,
     );
   },
 };

@@ -11,6 +11,9 @@ import type { FormBody, HandlerContext, HandlerTable, Reply, ServiceModule, Uplo
 import { storeUpload } from '../../db/uploads';
 import { appealState, latestAppeal } from '../../db/social';
 import { int, text } from '../forms';
+import type { CareArticleListReply, ReportListReply, ReportReason } from '../../../shared/services/complaints';
+import type { PunishListReply } from '../../../shared/services/articles';
+import type { PunishNotice } from '../../../shared/services/feed';
 
 const { ok, fail } = replies('main');
 
@@ -146,8 +149,8 @@ export const handlers: HandlerTable = {
   'user/article.Setting/reportList': ({ db, body, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const shown = int(body, 'is_show');
-    const rows = db.prepare(`SELECT set_id, set_name FROM feed_report_reasons ${shown === 1 ? 'WHERE is_show = 1' : ''} ORDER BY set_id`).all();
-    return ok(rows);
+    const rows = db.prepare(`SELECT set_id, set_name FROM feed_report_reasons ${shown === 1 ? 'WHERE is_show = 1' : ''} ORDER BY set_id`).all() as ReportReason[];
+    return ok(rows satisfies ReportListReply);
   },
 
   ...kindHandlers(ARTICLE, { users: 'user/article.Users', appeal: 'appealArticle' }),
@@ -159,8 +162,8 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const rows = db
       .prepare('SELECT dispose_id, kind AS type, set_name, points, item_id AS article_id FROM feed_punishments WHERE user_id = ? AND is_look = 0 ORDER BY dispose_id')
-      .all(userId);
-    return ok(rows);
+      .all(userId) as PunishNotice[];
+    return ok(rows satisfies PunishListReply);
   },
 
   'user/article.Users/punishLook': ({ db, body, userId }) => {
@@ -182,7 +185,7 @@ export const handlers: HandlerTable = {
       .pluck()
       .all(...(id === null ? [userId] : [userId, id])) as number[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok({ data: rows.map((item) => ({ article_id: item, is_check: 3, is_appeal: appealState(db, 3, item) })) });
+    return ok({ data: rows.map((item) => ({ article_id: item, is_check: 3, is_appeal: appealState(db, 3, item) })) } satisfies CareArticleListReply);
   },
 };
 

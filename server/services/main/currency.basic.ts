@@ -3,6 +3,7 @@ import { revokeSignIn } from '../../lib/auth';
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { userInfo } from '../../db/users';
+import type { GetUserInfoReply } from '../../../shared/services/account';
 
 const { ok, fail } = replies('main');
 
@@ -10,7 +11,7 @@ export const handlers: HandlerTable = {
   'user/currency.basic/GetUserInfo': ({ db, userId }) => {
     if (userId === null) return fail(401, '请先登录');
     const record = userInfo(db, userId);
-    return record ? ok(record) : fail(404, '用户不存在');
+    return record ? ok(record satisfies GetUserInfoReply) : fail(404, '用户不存在');
   },
 
   'user/currency.basic/UserLoginOut': ({ db, token }) => {

@@ -6,6 +6,7 @@ import { replies } from '../../lib/services';
 import { judgeSignIn, waitText } from '../../lib/signInGuard';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { userByPhone } from '../../db/users';
+import type { GetVerificationReply, LoginReply } from '../../../shared/services/account';
 
 const { ok, fail } = replies('main');
 
@@ -20,7 +21,7 @@ export const handlers: HandlerTable = {
     const key = randomBytes(16).toString('hex');
     const value = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('');
     db.prepare('INSERT INTO captchas (key, value, created_at) VALUES (?, ?, ?)').run(key, value, Date.now());
-    return ok({ Verification_key: key, Verification_val: value });
+    return ok({ Verification_key: key, Verification_val: value } satisfies GetVerificationReply);
   },
 
   'user/currency.user/Login': async ({ db, body, limits, client }) => {
@@ -43,7 +44,7 @@ export const handlers: HandlerTable = {
     const tried = await judgeSignIn(db, limits, phone, client, async () => !!user && (await verifyPassword(pwd, user.password_hash)));
     if (tried.waitMs > 0) return fail(400, waitText(tried.waitMs));
     if (!user || !tried.right) return fail(400, '账号或密码错误');
-    return ok({ k_token: issueToken(db, user.id, 'main') });
+    return ok({ k_token: issueToken(db, user.id, 'main') } satisfies LoginReply);
   },
 };
 

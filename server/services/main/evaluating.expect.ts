@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { field } from './currency.Code';
+import type { ExpectSchoolReply } from '../../../shared/services/evaluating';
 
 const { ok } = replies('main');
 
@@ -10,7 +11,7 @@ export const handlers: HandlerTable = {
     const rows = db
       .prepare('SELECT id, school_name FROM schools WHERE provinec_id = ? AND city_id = ? ORDER BY id')
       .all(field(body, 'provinec_id'), field(body, 'city_id')) as { id: number; school_name: string }[];
-    return ok(rows.map((r) => ({ school_id: r.id, school_name: r.school_name })));
+    return ok(rows.map((r) => ({ school_id: r.id, school_name: r.school_name })) satisfies ExpectSchoolReply);
   },
 };
 

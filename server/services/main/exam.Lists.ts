@@ -3,7 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, schoolOf, teacherClassIds, visibleBanks } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
-import type { ExamQuestionReply } from '../../../shared/services/papers';
+import type { ExamListsReply, ExamQuestionReply, PaperRecord } from '../../../shared/services/papers';
 
 const { ok, fail } = replies('main');
 
@@ -59,9 +59,9 @@ export const handlers: HandlerTable = {
            (SELECT COUNT(*) FROM exam_paper_questions x WHERE x.eid = p.eid) AS question_num
          FROM exam_papers p JOIN subjects s ON s.id = p.sid WHERE ${condition} ORDER BY p.creat_time DESC, p.eid DESC LIMIT ? OFFSET ?`,
       )
-      .all(...params, pagesize, offset);
+      .all(...params, pagesize, offset) as PaperRecord[];
     if (!rows.length) return fail(400, '暂无试卷');
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies ExamListsReply);
   },
 
   /** The questions of paper `eid` in paper order, with their options when `is_get_answer` is 2. */

@@ -8,6 +8,7 @@ import { articleLikes, feedArticleById, likesArticle, likesVideo, videoLikes, ty
 import { onOrigin } from '../../media/pictures';
 import { articleDislikes, dislikesArticle } from '../../db/articleComments';
 import { appealState } from '../../db/social';
+import type { FeedArticle, FeedVideo } from '../../../shared/services/feed';
 
 const escapeAngles = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -34,7 +35,7 @@ export interface FeedContext {
   headers: Record<string, string>;
 }
 
-export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArticleRow): Record<string, unknown> {
+export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArticleRow): FeedArticle {
   const at = (address: string) => onOrigin(headers, address);
   const content = row.content.replace(/(src="|videoSrc=)(\/[^"\s>]*)/g, (_, lead: string, path: string) => lead + at(path));
   const by = author(db, row.user_id);
@@ -83,7 +84,7 @@ export function articleRecord({ db, userId, headers }: FeedContext, row: FeedArt
   };
 }
 
-export function videoRecord({ db, userId, headers }: FeedContext, row: FeedVideoRow): Record<string, unknown> {
+export function videoRecord({ db, userId, headers }: FeedContext, row: FeedVideoRow): FeedVideo {
   const at = (address: string) => onOrigin(headers, address);
   const by = author(db, row.user_id);
   return {

@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { teacherClassIds } from '../../db/questionBank';
 import { int, pageRecord, paging, text } from '../forms';
+import type { HomeworkcourseloglistReply } from '../../../shared/services/reports';
 
 const { ok, fail } = replies('main');
 
@@ -25,8 +26,8 @@ export const handlers: HandlerTable = {
         `SELECT c.class_log_id, l.homework_log_id, h.name, h.sid, s.name AS subject_name, l.type, l.start_time, l.end_time, l.submit_time
          FROM ${from} WHERE ${where} ORDER BY l.start_time DESC, c.class_log_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(...params, pagesize, offset);
-    return rows.length ? ok(pageRecord(rows, n, page, pagesize)) : fail(400, '暂无数据');
+      .all(...params, pagesize, offset) as HomeworkcourseloglistReply['data'];
+    return rows.length ? ok(pageRecord(rows, n, page, pagesize) satisfies HomeworkcourseloglistReply) : fail(400, '暂无数据');
   },
 };
 

@@ -2,7 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { ids, pageRecord, paging } from '../forms';
-import type { NoticeBaseNumReply } from '../../../shared/services/notices';
+import type { NoticeBaseNumReply, NoticeListsReply, NoticePush } from '../../../shared/services/notices';
 
 const { ok, fail } = replies('main');
 
@@ -25,8 +25,8 @@ export const handlers: HandlerTable = {
          FROM inbox_notices n LEFT JOIN inbox_notice_details d ON d.notice_id = n.id
          WHERE n.user_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, pagesize, offset);
-    return ok(pageRecord(rows, total, page, pagesize));
+      .all(userId, pagesize, offset) as NoticePush[];
+    return ok(pageRecord(rows, total, page, pagesize) satisfies NoticeListsReply);
   },
 
   'user/notice.User/noticeRead': ({ db, body, userId }) => {

@@ -10,7 +10,7 @@ import { idField, textField } from '../../lib/fields';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { classRole } from '../../db/classRoles';
 import { addNotice, markNoticeRead, noticeById } from '../../db/notices';
-import type { LookoverReply, NoticeReader } from '../../../shared/services/notices';
+import type { ClassNotice, ListsNoticeReply, LookoverReply, NoticeReader } from '../../../shared/services/notices';
 
 const { ok, fail } = replies('main');
 
@@ -51,8 +51,8 @@ export const handlers: HandlerTable = {
          ORDER BY n.is_top DESC, n.crate_time DESC, n.notice_id DESC
          LIMIT ? OFFSET ?`,
       )
-      .all(who.classId, size, (page - 1) * size);
-    return ok({ total, per_page: size, current_page: page, last_page: Math.max(1, Math.ceil(total / size)), data: rows });
+      .all(who.classId, size, (page - 1) * size) as ClassNotice[];
+    return ok({ total, per_page: size, current_page: page, last_page: Math.max(1, Math.ceil(total / size)), data: rows } satisfies ListsNoticeReply);
   },
 
   'user/notice/addNotice': ({ db, body, userId }) => {

@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { courseRecord, type GoodCourseRow } from '../../db/library';
 import { int, paging, pageRecord } from '../forms';
+import type { OptimalListsReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -15,7 +16,7 @@ export const handlers: HandlerTable = {
     const total = (db.prepare('SELECT COUNT(*) AS n FROM good_courses WHERE zid = ?').get(zid) as { n: number }).n;
     const rows = db.prepare('SELECT * FROM good_courses WHERE zid = ? ORDER BY sort, optimal_id LIMIT ? OFFSET ?').all(zid, pagesize, offset) as GoodCourseRow[];
     if (!rows.length) return fail(400, '暂无优课');
-    return ok(pageRecord(rows.map((r) => courseRecord(r, origin)), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => courseRecord(r, origin)), total, page, pagesize) satisfies OptimalListsReply);
   },
 };
 

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { packageById } from '../../db/packages';
+import type { AnswerLogEntry, AnswerlogReply, PackagelogListReply, StudyRecord } from '../../../shared/services/packages';
 
 const { ok, fail } = replies('main');
 
@@ -30,11 +31,11 @@ interface AnswerRow {
   is_answer: number;
 }
 
-function entry(row: AnswerRow): Record<string, unknown> {
+function entry(row: AnswerRow): AnswerLogEntry {
   return {
     question_id: row.question_id,
-    question_answer_id: JSON.parse(row.question_answer_id) as unknown,
-    user_text_answer: JSON.parse(row.user_text_answer) as unknown,
+    question_answer_id: JSON.parse(row.question_answer_id) as (number | string)[],
+    user_text_answer: JSON.parse(row.user_text_answer) as string[],
     answer_img_list: row.answer_img_list,
     voice_url: row.voice_url,
     postil: row.postil,
@@ -59,8 +60,8 @@ export const handlers: HandlerTable = {
         `SELECT l.package_log_id, p.package_name, l.creat_time FROM package_logs l JOIN packages p ON p.unid = l.package_id
          WHERE l.package_id = ? AND l.student_id = ? ORDER BY l.creat_time DESC, l.package_log_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(packageId, student, pagesize, (page - 1) * pagesize);
-    return ok({ total, per_page: pagesize, current_page: page, last_page: Math.max(1, Math.ceil(total / pagesize)), data: rows });
+      .all(packageId, student, pagesize, (page - 1) * pagesize) as StudyRecord[];
+    return ok({ total, per_page: pagesize, current_page: page, last_page: Math.max(1, Math.ceil(total / pagesize)), data: rows } satisfies PackagelogListReply);
   },
 
   // The answers of one record to one question (`question_id`) or to a paper's questions (`eid`),
@@ -80,7 +81,7 @@ export const handlers: HandlerTable = {
       top.map((row) => ({
         ...entry(row),
         subqustion: all.filter((sub) => sub.parent_id === row.question_id).map(entry),
-      })),
+      })) satisfies AnswerlogReply,
     );
   },
 };

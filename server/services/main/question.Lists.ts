@@ -4,7 +4,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { questionRecords, questionsByIds, questionVisible, schoolOf, sectionWithChildren, teacherClassIds, visibleBanks, type QuestionRow } from '../../db/questionBank';
 import { ids, int, paging, pageRecord, text } from '../forms';
 import { textForm, writeTexts } from './questionOutput';
-import type { QuestionSublistReply } from '../../../shared/services/questions';
+import type { QuestionListReply, QuestionSublistReply } from '../../../shared/services/questions';
 
 const { ok, fail } = replies('main');
 
@@ -48,7 +48,7 @@ export const handlers: HandlerTable = {
       return ok({
         ...pageRecord(questionRecords(db, shown, withAnswers).map((q) => writeTexts(q, rewrite)), rows.length, page, pagesize),
         f_question_string: parentsOf(shown),
-      });
+      } satisfies QuestionListReply<unknown>);
     }
 
     const zid = int(body, 'zid');
@@ -105,7 +105,7 @@ export const handlers: HandlerTable = {
     return ok({
       ...pageRecord(questionRecords(db, rows, withAnswers).map((q) => writeTexts(q, rewrite)), total, page, pagesize),
       f_question_string: parentsOf(rows),
-    });
+    } satisfies QuestionListReply<unknown>);
   },
 
   /**

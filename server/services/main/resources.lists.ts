@@ -11,7 +11,7 @@ import { ownResource, STATE_APPROVED } from '../../db/syncResources';
 import { payForResource, resourceAddressFor } from '../../db/resourceAccess';
 import { resourcePage } from './resourceLists';
 import { int } from '../forms';
-import type { RatedReply, ResPayReply, ResourceListReply, ResourceRecord } from '../../../shared/services/library';
+import type { OwnRatingReply, RatedReply, RatingRecord, ResEvaluateListReply, ResourceListReply, ResourceRecord, ResPayReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -89,8 +89,8 @@ export const handlers: HandlerTable = {
                FROM resource_evaluations e JOIN users u ON u.id = e.user_id
                WHERE e.tid = ? ORDER BY e.creat_time DESC, e.id DESC`,
             )
-            .all(tid);
-    return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows });
+            .all(tid) as (RatingRecord & { id: number })[];
+    return ok({ total: rows.length, per_page: rows.length, current_page: 1, last_page: 1, data: rows } satisfies ResEvaluateListReply);
   },
 
   'user/resources.lists/GetResApplyByApplyid': ({ db, body, userId }) => {
@@ -104,7 +104,7 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const tid = tidOf(body);
     const rating = tid === null ? undefined : ownRating(db, tid, userId);
-    return rating ? ok(rating) : fail(400, '您还没有评价该资源');
+    return rating ? ok(rating satisfies OwnRatingReply) : fail(400, '您还没有评价该资源');
   },
 
   // One rating per teacher and resource.

@@ -11,6 +11,7 @@ import { questionVisible } from '../../db/questionBank';
 import { ownResource, STATE_IN_REVIEW, STATE_REJECTED, STATE_UNSUBMITTED } from '../../db/syncResources';
 import { onePart } from '../upload/upload';
 import { decimal, int, text } from '../forms';
+import type { ResStateUserReply } from '../../../shared/services/library';
 
 const { ok, fail } = replies('main');
 
@@ -52,7 +53,7 @@ export const handlers: HandlerTable = {
     const move = MOVES[int(body, 'updata_state') ?? 0];
     if (!move || !move.from.includes(row.state)) return fail(400, '当前状态不能进行此操作');
     db.prepare('UPDATE resources SET state = ? WHERE tid = ?').run(move.to, row.tid);
-    return ok({ tid: row.tid, state: move.to }, { msg: move.msg });
+    return ok({ tid: row.tid, state: move.to } satisfies ResStateUserReply, { msg: move.msg });
   },
 
   'user/resources.lists/Resdelete': ({ db, body, userId }) => {

@@ -12,6 +12,7 @@ import { questionTypeNames } from '../../../shared/questionTypes';
 import { shareAndStudent } from './shareAccess';
 import { analysisForm } from './answerRecords';
 import { textForm, writeTexts } from './questionOutput';
+import type { StudentReportReply } from '../../../shared/services/reports';
 
 const { ok, fail } = replies('main');
 
@@ -38,7 +39,7 @@ function reportOf(db: Database.Database, share: ShareRow, student: number): Repl
     update_time: work?.state === 1 ? work.handed_in_at : null,
     duration: work?.duration ?? 0,
     question: [...groups.values()],
-  });
+  } satisfies StudentReportReply);
 }
 
 function analysesOf(db: Database.Database, share: ShareRow, student: number, wrongOnly: boolean, body: FormBody): Reply {
@@ -68,7 +69,7 @@ function analysesOf(db: Database.Database, share: ShareRow, student: number, wro
       rewrite,
     );
   });
-  return ok({ question_lists });
+  return ok({ question_lists } satisfies StudentReportReply);
 }
 
 /** The handler of a report or analysis of `kind` (1 homework, 2 test) for the body's `student_id`. */

@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { int, paging, pageRecord } from '../forms';
+import type { ExplainEntry, ExplainListReply } from '../../../shared/services/subjects';
 
 const { ok, fail } = replies('main');
 
@@ -13,9 +14,9 @@ export const handlers: HandlerTable = {
     if (int(body, 'page') === null) return fail(400, '暂无注释');
     const { page, pagesize, offset } = paging(body, 1);
     const total = (db.prepare('SELECT COUNT(*) AS n FROM section_explains WHERE zid = ?').get(zid) as { n: number }).n;
-    const rows = db.prepare('SELECT num, explain_text FROM section_explains WHERE zid = ? ORDER BY num LIMIT ? OFFSET ?').all(zid, pagesize, offset);
+    const rows = db.prepare('SELECT num, explain_text FROM section_explains WHERE zid = ? ORDER BY num LIMIT ? OFFSET ?').all(zid, pagesize, offset) as ExplainEntry[];
     if (!rows.length) return fail(400, '暂无注释');
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies ExplainListReply);
   },
 };
 

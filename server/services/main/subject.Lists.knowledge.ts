@@ -2,6 +2,7 @@
 import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { items } from '../forms';
+import type { KnowledgePoint, SectionDetailReply } from '../../../shared/services/subjects';
 
 const { ok, fail } = replies('main');
 
@@ -14,7 +15,7 @@ export const handlers: HandlerTable = {
       `SELECT s.zid, COALESCE(c.section_name, '') AS f_section_name, s.section_name
        FROM textbook_sections s LEFT JOIN textbook_sections c ON c.zid = s.fid WHERE s.zid = ?`,
     );
-    return ok(wanted.map((zid) => find.get(zid)).filter((row) => row !== undefined));
+    return ok(wanted.map((zid) => find.get(zid) as KnowledgePoint | undefined).filter((row) => row !== undefined) satisfies SectionDetailReply);
   },
 };
 

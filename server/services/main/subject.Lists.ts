@@ -5,7 +5,7 @@ import { userById } from '../../db/users';
 import { sectionById } from '../../db/questionBank';
 import { sectionBackground } from '../../db/books';
 import { int, paging, pageRecord } from '../forms';
-import type { SubjectListsReply } from '../../../shared/services/subjects';
+import type { SectionListReply, SectionRecord, SubjectListsReply, TranslationReply } from '../../../shared/services/subjects';
 
 const { ok, fail } = replies('main');
 
@@ -59,9 +59,9 @@ export const handlers: HandlerTable = {
         `SELECT zid, fid, section_name, CASE WHEN translation IS NULL THEN 0 ELSE 1 END AS translation_true
          FROM textbook_sections WHERE ${condition} ORDER BY sort, zid LIMIT ? OFFSET ?`,
       )
-      .all(...params, pagesize, offset);
+      .all(...params, pagesize, offset) as SectionRecord[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies SectionListReply);
   },
 
   'user/subject.Lists/getTranslationByZid': ({ db, body, userId }) => {
@@ -70,7 +70,7 @@ export const handlers: HandlerTable = {
     const section = zid === null ? undefined : sectionById(db, zid);
     if (!section) return fail(400, '章节不存在');
     if (section.translation === null) return fail(400, '本节暂无课文');
-    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation, background: sectionBackground(db, section.zid) });
+    return ok({ zid: section.zid, section_name: section.section_name, translation: section.translation, background: sectionBackground(db, section.zid) } satisfies TranslationReply);
   },
 };
 

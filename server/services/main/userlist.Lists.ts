@@ -8,6 +8,7 @@ import { replies } from '../../lib/services';
 import type { FormBody, Handler, HandlerTable, ServiceModule } from '../../lib/types';
 import { field } from './currency.Code';
 import { classById, teachesIn } from '../../db/classes';
+import type { ClassPerson, PeopleReply } from '../../../shared/services/userlist';
 
 const { ok, fail } = replies('main');
 
@@ -40,8 +41,8 @@ const searchTcStu: Handler = ({ db, body, userId }) => {
        WHERE m.class_id = ? AND m.users_type = ? AND u.id <> ? ${like ? "AND u.nicheng LIKE ? ESCAPE '\\'" : ''}
        ORDER BY u.id`,
     )
-    .all(access.classId, role, access.userId, ...(like ? [like] : []));
-  return ok(rows);
+    .all(access.classId, role, access.userId, ...(like ? [like] : [])) as ClassPerson[];
+  return ok(rows satisfies PeopleReply);
 };
 
 const patriarchAllList: Handler = ({ db, body, userId }) => {
@@ -56,8 +57,8 @@ const patriarchAllList: Handler = ({ db, body, userId }) => {
        WHERE m.class_id = ? AND m.users_type = 1 ${like ? "AND u.nicheng LIKE ? ESCAPE '\\'" : ''}
        GROUP BY u.id ORDER BY u.id`,
     )
-    .all(access.classId, ...(like ? [like] : []));
-  return ok(rows);
+    .all(access.classId, ...(like ? [like] : [])) as ClassPerson[];
+  return ok(rows satisfies PeopleReply);
 };
 
 export const service: ServiceModule['service'] = 'main';

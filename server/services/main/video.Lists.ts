@@ -13,6 +13,7 @@ import type { VideoReplyRow } from '../../db/videos';
 import { onOrigin } from '../../media/pictures';
 import { int, paging, pageRecord, text } from '../forms';
 import { videoRecord } from './feedRecords';
+import type { TopicListReply, VideoListReply, VideoRepliesReply } from '../../../shared/services/videos';
 
 const { ok, fail } = replies('main');
 
@@ -53,7 +54,7 @@ function listReply(ctx: HandlerContext & { userId: number }, query: ListQuery) {
     .prepare(`SELECT v.* FROM feed_videos v WHERE ${clause} ORDER BY v.creat_time DESC, v.video_id DESC LIMIT @limit OFFSET @offset`)
     .all({ ...query.params, limit: pagesize, offset }) as FeedVideoRow[];
   if (!rows.length) return fail(400, '暂无数据');
-  return ok(pageRecord(rows.map((r) => videoRecord({ db, userId, headers }, r)), total, page, pagesize));
+  return ok(pageRecord(rows.map((r) => videoRecord({ db, userId, headers }, r)), total, page, pagesize) satisfies VideoListReply);
 }
 
 function signedIn(ctx: HandlerContext): ctx is HandlerContext & { userId: number } {
@@ -198,7 +199,7 @@ export const handlers: HandlerTable = {
       ...replyRecord(ctx, head),
       answer: (answersOf.all(head.video_reply_id) as VideoReplyRow[]).map((a) => ({ ...replyRecord(ctx, a), answer_id: a.answer_id })),
     }));
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies VideoRepliesReply);
   },
 
   /** `pid` 0 starts a thread; otherwise it names the head, and `answer_id` the answer answered (0: the head). */
@@ -271,7 +272,7 @@ export const handlers: HandlerTable = {
       [userId, pagesize, offset],
     );
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies TopicListReply);
   },
 
   /** The most read topics, those the teacher used lately left out (the picker lists them first). */
@@ -286,7 +287,7 @@ export const handlers: HandlerTable = {
       offset,
     ]);
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows, total, page, pagesize));
+    return ok(pageRecord(rows, total, page, pagesize) satisfies TopicListReply);
   },
 
   /**

@@ -10,6 +10,7 @@ import { onOrigin } from '../../media/pictures';
 import { blacklists, follows } from '../../db/social';
 import { articleLikes, videoLikes, type FeedArticleRow, type FeedVideoRow } from '../../db/feed';
 import { int, paging, pageRecord, text } from '../forms';
+import type { BlackStateReply, PeopleListReply, ProfileReply, SearchUserReply } from '../../../shared/services/social';
 
 const { ok, fail } = replies('main');
 
@@ -20,7 +21,7 @@ interface PersonRow {
   user_id: number;
   nicheng: string;
   avatar: string;
-  autograph: string | null;
+  autograph: string;
   creat_time: number;
 }
 
@@ -51,7 +52,7 @@ function otherPerson(db: Database.Database, body: FormBody, me: number): number 
   return formId;
 }
 
-function profile(db: Database.Database, headers: Record<string, string>, me: number, id: number): Record<string, unknown> | null {
+function profile(db: Database.Database, headers: Record<string, string>, me: number, id: number): ProfileReply | null {
   const user = db
     .prepare(`SELECT ${PERSON}, u.sex, u.provinec_id, u.city_id, u.area_id FROM users u LEFT JOIN feed_profiles p ON p.user_id = u.id WHERE u.id = ?`)
     .get(id) as (PersonRow & Record<string, unknown>) | undefined;
@@ -82,7 +83,7 @@ export const handlers: HandlerTable = {
          WHERE f.form_id = ? ORDER BY f.creat_time DESC LIMIT ? OFFSET ?`,
       )
       .all(subjectOf(body, userId), pagesize, offset) as PersonRow[];
-    return ok({ data: personRows(db, headers, userId, rows) });
+    return ok({ data: personRows(db, headers, userId, rows) } satisfies PeopleListReply);
   },
 
   'user/video.User/UserFollowList': ({ db, body, userId, headers }) => {
@@ -98,7 +99,7 @@ export const handlers: HandlerTable = {
          WHERE f.user_id = ? ${where} ORDER BY f.creat_time DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, pagesize, offset) as PersonRow[];
-    return ok(pageRecord(personRows(db, headers, userId, rows), total, page, pagesize));
+    return ok(pageRecord(personRows(db, headers, userId, rows), total, page, pagesize) satisfies PeopleListReply);
   },
 
   'user/video.User/UserBlackList': ({ db, body, userId, headers }) => {
@@ -111,7 +112,7 @@ export const handlers: HandlerTable = {
          WHERE b.user_id = ? ORDER BY b.creat_time DESC LIMIT ? OFFSET ?`,
       )
       .all(userId, pagesize, offset) as PersonRow[];
-    return ok(pageRecord(rows.map((r) => ({ ...r, avatar: onOrigin(headers, r.avatar) })), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => ({ ...r, avatar: onOrigin(headers, r.avatar) })), total, page, pagesize) satisfies PeopleListReply);
   },
 
   'user/video.User/UserFollowAdd': ({ db, body, userId }) => {
@@ -153,12 +154,12 @@ export const handlers: HandlerTable = {
     if (userId === null) return fail(401, '请先登录');
     const formId = int(body, 'form_id');
     if (formId === null || !person(db, formId)) return fail(400, '用户不存在');
-    return ok({ black_state: blacklists(db, userId, formId) ? 1 : 0 });
+    return ok({ black_state: blacklists(db, userId, formId) ? 1 : 0 } satisfies BlackStateReply);
   },
 
   'user/video.User/UserHomePage': ({ db, userId, headers }) => {
     if (userId === null) return fail(401, '请先登录');
-    return ok(profile(db, headers, userId, userId));
+    return ok(profile(db, headers, userId, userId) satisfies ProfileReply | null);
   },
 
   'user/video.User/UserHomeByFrom': ({ db, body, userId, headers }) => {
@@ -167,7 +168,7 @@ export const handlers: HandlerTable = {
     const shown = formId === null ? null : profile(db, headers, userId, formId);
     if (!shown) return fail(400, '用户不存在');
     if (blacklists(db, userId, formId!)) return fail(403, '对方处于您的黑名单中');
-    return ok(shown);
+    return ok(shown satisfies ProfileReply);
   },
 
   'user/video.User/UserHomeEdit': ({ db, body, userId }) => {
@@ -189,7 +190,7 @@ export const handlers: HandlerTable = {
       )
       .all(`%${name}%`) as PersonRow[];
     if (!rows.length) return fail(400, '没有找到相关用户');
-    return ok(rows.map((r) => ({ ...r, avatar: onOrigin(headers, r.avatar), is_follow: follows(db, userId, r.user_id) ? 1 : 0 })));
+    return ok(rows.map((r) => ({ ...r, avatar: onOrigin(headers, r.avatar), is_follow: follows(db, userId, r.user_id) ? 1 : 0 })) satisfies SearchUserReply);
   },
 };
 

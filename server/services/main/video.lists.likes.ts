@@ -8,6 +8,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { onOrigin } from '../../media/pictures';
 import { follows } from '../../db/social';
 import { int, paging } from '../forms';
+import type { PeopleListReply } from '../../../shared/services/social';
 
 const { ok, fail } = replies('main');
 
@@ -41,7 +42,7 @@ export const handlers: HandlerTable = {
           form_is_mutual_follow: mine,
         };
       }),
-    });
+    } satisfies PeopleListReply);
   },
 };
 

@@ -9,6 +9,7 @@ import { SCHOOL_SELECT, schoolById, type SchoolProfileRow } from '../../db/insti
 import { onOrigin } from '../../media/pictures';
 import { decimal, int, paging, pageRecord, text } from '../forms';
 import { schoolRecord } from './schoolRecords';
+import type { ClassListsReply, InformationListReply, SchoolCategory, SchoollistReply, SellabelReply } from '../../../shared/services/schools';
 
 const { ok, fail } = replies('main');
 
@@ -33,10 +34,10 @@ export const handlers: HandlerTable = {
     const fid = int(body, 'fid');
     const under = db.prepare('SELECT school_label_id, label_name FROM school_labels WHERE fid = ? ORDER BY sort, school_label_id');
     if (fid === null) {
-      return ok(db.prepare('SELECT school_label_id, label_name FROM school_labels WHERE fid IS NULL ORDER BY sort, school_label_id').all());
+      return ok(db.prepare('SELECT school_label_id, label_name FROM school_labels WHERE fid IS NULL ORDER BY sort, school_label_id').all() as SchoolCategory[] satisfies SellabelReply);
     }
     const groups = under.all(fid) as { school_label_id: number; label_name: string }[];
-    return ok(groups.map((g) => ({ label_name: g.label_name, sub_list: under.all(g.school_label_id) })));
+    return ok(groups.map((g) => ({ label_name: g.label_name, sub_list: under.all(g.school_label_id) as SchoolCategory[] })) satisfies SellabelReply);
   },
 
   'user/wennix.Lists/schoollist': ({ db, body, userId, headers }) => {
@@ -64,7 +65,7 @@ export const handlers: HandlerTable = {
     if (device) records.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity));
     const shown = records.slice(offset, offset + pagesize);
     if (!shown.length) return fail(400, '暂无数据');
-    return ok(pageRecord(shown, records.length, page, pagesize));
+    return ok(pageRecord(shown, records.length, page, pagesize) satisfies SchoollistReply);
   },
 
   'user/wennix.Lists/informationList': ({ db, body, userId, headers }) => {
@@ -104,7 +105,7 @@ export const handlers: HandlerTable = {
         total,
         page,
         pagesize,
-      ),
+      ) satisfies InformationListReply,
     );
   },
 
@@ -123,9 +124,9 @@ export const handlers: HandlerTable = {
         `SELECT c.id AS groupid, c.group_name, u.nicheng, (SELECT COUNT(*) FROM class_members m WHERE m.class_id = c.id) AS nums
          FROM classes c JOIN users u ON u.id = c.teacher_id WHERE ${clause} ORDER BY c.id LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...params, limit, offset: (page - 1) * limit });
+      .all({ ...params, limit, offset: (page - 1) * limit }) as ClassListsReply['data'];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows, total, page, limit));
+    return ok(pageRecord(rows, total, page, limit) satisfies ClassListsReply);
   },
 
   'user/wennix.Lists/advisoryLog': ({ db, body, userId }) => {

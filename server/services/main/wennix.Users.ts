@@ -5,6 +5,7 @@ import { articleLikes, videoLikes, type FeedArticleRow, type FeedVideoRow } from
 import { schoolById } from '../../db/institutions';
 import { int, paging, pageRecord } from '../forms';
 import { articleRecord } from './feedRecords';
+import type { HomeDetailsReply, RecommendListReply } from '../../../shared/services/schools';
 
 const { ok, fail } = replies('main');
 
@@ -20,7 +21,7 @@ export const handlers: HandlerTable = {
       .prepare(`SELECT * FROM feed_articles WHERE ${clause} ORDER BY readnum + base_likes DESC, article_id DESC LIMIT @limit OFFSET @offset`)
       .all({ audience, limit: pagesize, offset }) as FeedArticleRow[];
     if (!rows.length) return fail(400, '暂无数据');
-    return ok(pageRecord(rows.map((r) => articleRecord({ db, userId, headers }, r)), total, page, pagesize));
+    return ok(pageRecord(rows.map((r) => articleRecord({ db, userId, headers }, r)), total, page, pagesize) satisfies RecommendListReply);
   },
 
   'user/wennix.Users/homeDetails': ({ db, body, userId }) => {
@@ -36,7 +37,7 @@ export const handlers: HandlerTable = {
       follow_num: followers,
       like_num: articles.reduce((n, a) => n + articleLikes(db, a), 0) + videos.reduce((n, v) => n + videoLikes(db, v), 0),
       is_follow: follows ? 1 : 2,
-    });
+    } satisfies HomeDetailsReply);
   },
 
   'user/wennix.Users/schoolFollowAdd': ({ db, body, userId }) => {

@@ -3,6 +3,7 @@ import { replies } from '../../lib/services';
 import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { int, text } from '../forms';
 import { lessonOf, taughtClass } from './lessonAccess';
+import type { CourseResourcesReply } from '../../../shared/services/timetable';
 
 const { ok, fail } = replies('timetable');
 
@@ -28,7 +29,7 @@ export const handlers: HandlerTable = {
     const list = db
       .prepare(`SELECT unid, resource_name, resource_type, resource_file FROM lesson_resources WHERE ${where} ORDER BY unid LIMIT ? OFFSET ?`)
       .all(...args, limit, (page - 1) * limit);
-    return ok({ total, page, limit, list });
+    return ok({ total, page, limit, list } satisfies CourseResourcesReply);
   },
 
   'mobile/courseResource/save': ({ db, body, userId }) => {

@@ -7,6 +7,7 @@ import { replies } from '../../lib/services';
 import type { FormBody, HandlerTable, ServiceModule } from '../../lib/types';
 import { ids, int, text } from '../forms';
 import { lessonOf, schoolOf } from './lessonAccess';
+import type { EvalInfosReply } from '../../../shared/services/timetable';
 
 const { ok, fail } = replies('timetable');
 
@@ -76,7 +77,7 @@ export const handlers: HandlerTable = {
         .filter((t): t is { content_text: string; content_type: number } => !!t);
       return { ...row, content_text: tags.map((t) => t.content_text).join(','), content_type: tags.map((t) => t.content_type).join(',') };
     });
-    return ok({ total: list.length, list });
+    return ok({ total: list.length, list } satisfies EvalInfosReply);
   },
 
   'mobile/eval/course/save': ({ db, body, userId }) => {

@@ -7,6 +7,7 @@ import type { HandlerTable, ServiceModule } from '../../lib/types';
 import { int, text } from '../forms';
 import { noteTime } from '../../db/notes';
 import { noteOwner, ownFolder } from './notes';
+import type { FolderRecord, NotesListReply } from '../../../shared/services/notes';
 
 const { ok, fail } = replies('timetable');
 
@@ -22,8 +23,8 @@ export const handlers: HandlerTable = {
         `SELECT f.unid, f.folder, f.create_time, (SELECT COUNT(*) FROM notes n WHERE n.folder_id = f.unid) AS notes_num
          FROM note_folders f WHERE f.user_id = ? ORDER BY f.create_time DESC, f.unid DESC LIMIT ? OFFSET ?`,
       )
-      .all(owner, limit, (page - 1) * limit);
-    return ok({ total, list });
+      .all(owner, limit, (page - 1) * limit) as FolderRecord[];
+    return ok({ total, list } satisfies NotesListReply<FolderRecord>);
   },
 
   'mobile/folder/save': (ctx) => {

@@ -8,6 +8,7 @@ import { replies } from '../../lib/services';
 import type { FormBody, HandlerContext, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { ids, int, text } from '../forms';
 import { noteTime } from '../../db/notes';
+import type { NoteRecord, NotesListReply } from '../../../shared/services/notes';
 
 const { ok, fail } = replies('timetable');
 
@@ -61,8 +62,8 @@ export const handlers: HandlerTable = {
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM notes WHERE ${filter.sql}`).get(...filter.params) as { n: number }).n;
     const list = ctx.db
       .prepare(`SELECT ${NOTE_COLUMNS} FROM notes WHERE ${filter.sql} ORDER BY create_time DESC, unid DESC LIMIT ? OFFSET ?`)
-      .all(...filter.params, limit, (page - 1) * limit);
-    return ok({ total, list });
+      .all(...filter.params, limit, (page - 1) * limit) as NoteRecord[];
+    return ok({ total, list } satisfies NotesListReply<NoteRecord>);
   },
 
   'mobile/notes/info/:unid': (ctx) => {

@@ -39,7 +39,7 @@ export function readForScreen(article: FeedArticle): FeedArticle {
   return article;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const present = <T>(value: T): value is Exclude<T, undefined | null | ''> => value !== undefined && value !== null && value !== '';
 
 /** A forward's source article id, else the article's own: what forwarding and reporting target. */
 export function sourceId(article: FeedArticle): FeedArticle['article_id'] {
