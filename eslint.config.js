@@ -48,7 +48,7 @@ export default [
   {
     // The one renderer of server HTML, which sanitises it; raw HTML stays refused everywhere else.
     // (A disabling comment in its template would make the root a fragment that drops a caller's class.)
-    files: ['src/components/RichHtml.vue'],
+    files: ['src/components/media/RichHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 ];

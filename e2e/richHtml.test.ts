@@ -13,7 +13,7 @@ const ORIGIN = 'http://rich.test/';
 const PROBE = '\0rich-html-probe';
 const PROBE_SOURCE = `
 import { createApp, h } from 'vue';
-import RichHtml from '@/components/RichHtml.vue';
+import RichHtml from '@/components/media/RichHtml.vue';
 window.fired = 0;
 window.alert = window.confirm = window.prompt = () => { window.fired += 1; };
 window.renderRich = (html) => {

@@ -45,7 +45,7 @@ function whenIdleAfterPaint(task: () => void): void {
  */
 function preloadRest(): void {
   loadServiceClients().catch(() => undefined);
-  import('@/components/RichHtml.vue').catch(() => undefined);
+  import('@/components/media/RichHtml.vue').catch(() => undefined);
   preloadFeedback().catch(() => undefined);
   preloadFrameParts().catch(() => undefined);
   loadPageFiles().catch(() => undefined);

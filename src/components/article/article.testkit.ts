@@ -1,5 +1,5 @@
 /** The seeded feed articles that the article pages' tests open, looked up by title. */
-import type RichEditor from '@/components/richEditor.vue';
+import type RichEditor from '@/components/editor/richEditor.vue';
 import { settle, type MountedPage } from '@/test/page';
 import type { StandinHandle } from '@/test/standin';
 

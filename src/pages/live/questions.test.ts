@@ -5,7 +5,7 @@ import { useStandin } from '@/test/standin';
 import { openPage, withQuery } from '@/runtime';
 import { settings } from '@/config/settings';
 // The editor's engine, loaded with the tests, as a phone that has it finds it ready.
-import '@/components/richEditorQuill';
+import '@/components/editor/richEditorQuill';
 
 const DETAILS = 'pages/live/essaydetails';
 const REPLIES = 'pages/live/essayLists';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import '@/components/richEditorQuill';
+import '@/components/editor/richEditorQuill';
 import { setStorageSync } from '@/runtime';
 import { mountPage, pressBack, readToast, reachBottom, settle, stackPaths, tapAt, tapTitleButton, textsOf, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';

@@ -41,7 +41,7 @@ import { scriptLocation } from '@/runtime/ports/index';
 import { editorOf, until } from '@/components/article/article.testkit';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
-import '@/components/richEditorQuill';
+import '@/components/editor/richEditorQuill';
 
 const DEMO_PHONE = '13800000001';
 /** The seeded package comment written as markup, which the pages show as the text it is. */

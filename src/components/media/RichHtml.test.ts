@@ -91,12 +91,12 @@ describe('server HTML reaches the page only through RichHtml', () => {
 
   it('finds raw HTML in no other component', () => {
     const offenders = Object.entries(sources)
-      .filter(([path, text]) => path !== '/src/components/RichHtml.vue' && RAW_HTML.test(text))
+      .filter(([path, text]) => path !== '/src/components/media/RichHtml.vue' && RAW_HTML.test(text))
       .map(([path]) => path);
     expect(offenders).toEqual([]);
   });
 
   it('has the renderer use it once', () => {
-    expect(sources['/src/components/RichHtml.vue'].match(/\sv-html=/g)).toHaveLength(1);
+    expect(sources['/src/components/media/RichHtml.vue'].match(/\sv-html=/g)).toHaveLength(1);
   });
 });

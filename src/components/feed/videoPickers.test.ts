@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, pressModal, readModal, readToast, settle, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';
-import { userByPhone } from '../../server/db/users';
+import { userByPhone } from '../../../server/db/users';
 
 const standin = useStandin();
 const sent = watchMain();
