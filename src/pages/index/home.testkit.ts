@@ -5,8 +5,8 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { useStandin, type StandinHandle } from '@/test/standin';
-import { settle } from '@/test/page';
-import { fakeClock, recordRequests, until, type RequestLog } from '@/pages/user/account.testkit';
+import { settle, until } from '@/test/page';
+import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
 
 export { until };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reachBottom, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { reachBottom, readToast, settle, stackPaths, topMounted, type MountedPage, tap } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { watchRequests } from './package.testkit';
 import { addSubGroups, classStudents, holdRequests, openChooser } from './studentSend.testkit';
@@ -20,11 +20,6 @@ async function open(): Promise<MountedPage<object>> {
 const rows = (page: MountedPage<object>) => page.window.findAll('.targets__row');
 const lists = () => sent.filter((r) => r.path === 'user/Grade.Groups/groupList');
 const sends = () => sent.filter((r) => r.path === 'adminapi/moblie/stu/pack/add');
-
-async function tap(page: MountedPage<object>, selector: string, index = 0) {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
 
 describe('the sub-group chooser', () => {
   it('appends later pages at once and, while pages come back empty, asks the following one each time', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { readToast, settle, stackPaths, topMounted, type MountedPage, tap } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { packageId, watchRequests } from './package.testkit';
 import { classStudents, openChooser, SENT_PACKAGE } from './studentSend.testkit';
@@ -20,11 +20,6 @@ async function open(): Promise<MountedPage<object>> {
 const rows = (page: MountedPage<object>) => page.window.findAll('.targets__row');
 const lists = () => sent.filter((r) => r.path === 'user/Grade.User/GradeMember');
 const sends = () => sent.filter((r) => r.path === 'adminapi/moblie/stu/pack/add');
-
-async function tap(page: MountedPage<object>, selector: string, index = 0) {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
 
 describe('the single-student chooser', () => {
   it("lists the first class's students whole, flips a row between 选择 and 移除, and sends the chosen ones", async () => {
