@@ -6,7 +6,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
+import { goToAddress, openPhoneApp, screenshot, type RunningServer, screenSettled } from './support/app';
 import { watchCsp } from './support/csp';
 import { signInAt } from './support/signIn';
 
@@ -38,7 +38,7 @@ async function swipeLeft(): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
   for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
+  await screenSettled(page);
 }
 
 async function back(times = 1): Promise<void> {
@@ -96,8 +96,7 @@ describe('textbooks and synchronous resources in the browser', () => {
     expect(audio.headers()['content-type']).toBe('audio/mp3');
     expect(new URL(audio.url()).searchParams.get('tex')).toMatch(/^%E8%A7%82/);
     await reading.locator('.reading__control').tap();
-    await page.waitForTimeout(800);
-    expect(await reading.locator('.reading__control').getAttribute('class')).toContain('is-pause');
+    await expect.poll(() => reading.locator('.reading__control').getAttribute('class')).toContain('is-pause');
     expect(await toast().count()).toBe(0);
     await screenshot(page, 'tongbu-reading-playing');
     await back(3);
