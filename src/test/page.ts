@@ -7,6 +7,7 @@
  *   await tapTitleButton(1);
  *   expect(readToast()).toBe('...');
  */
+import { vi } from 'vitest';
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance } from 'vue';
 import PageHost from '@/runtime/host/PageHost.vue';
@@ -237,6 +238,13 @@ export async function until(done: () => boolean, what: string): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Moves the fake clock on by `ms`, letting the screen settle before and after. */
+export async function advance(ms: number): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
 }
 
 /** Waits until the page's window holds `count` elements matching `selector`. */
