@@ -17,9 +17,7 @@ const top = () => topWindow(page);
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await app.signIn();
-  await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
-  await onPage('pages/group/group_class');
+  page = await app.signIn({ tab: '班级' });
   await expect.poll(() => top().locator('.class-name').innerText()).toBe('七年级1班');
 }
 
@@ -29,11 +27,7 @@ async function back(to: string): Promise<void> {
 }
 
 /** A main-service call as the signed-in teacher, straight from the test. */
-async function mainCall(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
-  const res = await fetch(`${app.server.url}main/index.php/${path}`, { method: 'POST', body: new URLSearchParams({ ...fields, token, k_token: token }) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const mainCall = (path: string, fields: Record<string, string>) => app.call<Record<string, unknown>>(page, path, fields);
 
 async function openPrivateSchool(): Promise<void> {
   await goToAddress(page, '/pages/private-school/index');

@@ -18,9 +18,7 @@ const tab = () => page.locator('.page-window[data-path="pages/group/group_class"
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await app.signIn();
-  await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
-  await onPage('pages/group/group_class');
+  page = await app.signIn({ tab: '班级' });
 }
 
 async function menu(entry: string): Promise<void> {

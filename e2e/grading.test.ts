@@ -32,13 +32,9 @@ async function signIn(): Promise<void> {
 }
 
 async function releaseOf(name: string, isExam: number): Promise<number> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${app.server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: String(isExam), name, token, k_token: token }),
-  });
-  return ((await res.json()) as { data: { data: { homework_log_id: number }[] } }).data.data[0].homework_log_id;
+  const fields = { page: '1', pagesize: '8', is_exam_type: String(isExam), name };
+  const reply = await app.call<{ data: { data: { homework_log_id: number }[] } }>(page, 'user/Grade.Homework/Homeworkloglist', fields);
+  return reply.data.data[0].homework_log_id;
 }
 
 /** Opens the grading page of 张子涵 from a report's "已完成". */

@@ -23,15 +23,7 @@ async function signIn(): Promise<void> {
 }
 
 /** Calls the main service as the signed-in teacher, from the test. */
-async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: unknown }> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${app.server.url}main/index.php/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, token, k_token: token }),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const call = (endpoint: string, fields: Record<string, string>) => app.call<{ code: number; data: unknown }>(page, endpoint, fields);
 
 interface Release {
   homework_log_id: number;

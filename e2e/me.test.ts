@@ -21,10 +21,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text'
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signedIn(phone: string): Promise<Page> {
-  const page = await app.signIn({ phone });
-  await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
-  await onTop(page, 'pages/user-center/user-center').waitFor();
-  return page;
+  return app.signIn({ phone, tab: '我的' });
 }
 
 async function pickPhoto(page: Page, tile: string): Promise<void> {

@@ -13,9 +13,7 @@ const app = useBrowserApp();
 let page: Page;
 
 beforeAll(async () => {
-  page = await app.signIn();
-  await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
-  await onTop('pages/user-center/user-center').waitFor();
+  page = await app.signIn({ tab: '我的' });
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);

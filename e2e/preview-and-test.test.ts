@@ -46,15 +46,8 @@ async function releaseToFirstClass(deadlines: number[]): Promise<void> {
   await expect.poll(() => toast().innerText()).toBe('发布成功！');
 }
 
-async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: { data?: Record<string, unknown>[] } | null }> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${app.server.url}main/index.php/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, token, k_token: token }),
-  });
-  return (await res.json()) as { code: number; data: { data?: Record<string, unknown>[] } | null };
-}
+const call = (endpoint: string, fields: Record<string, string>) =>
+  app.call<{ code: number; data: { data?: Record<string, unknown>[] } | null }>(page, endpoint, fields);
 
 async function releasesNamed(name: string, isExam: string): Promise<Record<string, unknown>[]> {
   return (await call('user/Grade.Homework/Homeworkloglist', { page: '1', pagesize: '8', is_exam_type: isExam, name })).data?.data ?? [];

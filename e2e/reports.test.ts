@@ -24,13 +24,8 @@ const titleButton = (index: number) => top().locator(`.title-button[data-index="
 
 /** The seeded release of `name`, as the records list it. */
 async function releaseOf(name: string): Promise<number> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${app.server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: '1', name, token, k_token: token }),
-  });
-  const reply = (await res.json()) as { data: { data: { homework_log_id: number }[] } };
+  const fields = { page: '1', pagesize: '8', is_exam_type: '1', name };
+  const reply = await app.call<{ data: { data: { homework_log_id: number }[] } }>(page, 'user/Grade.Homework/Homeworkloglist', fields);
   return reply.data.data[0].homework_log_id;
 }
 

@@ -6,21 +6,19 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, openPhoneApp, screenshot, type RunningServer, screenSettled } from './support/app';
+import { goToAddress, screenshot, screenSettled } from './support/app';
 import { watchCsp } from './support/csp';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
+const app = useBrowserApp();
 let page: Page;
 let cdp: CDPSession;
 let violations: string[];
 
 beforeAll(async () => {
-  const app = await openPhoneApp();
-  ({ server, page } = app);
+  page = await app.newPage();
   cdp = await page.context().newCDPSession(page);
   violations = await watchCsp(page.context());
-  return app.close;
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
@@ -28,8 +26,7 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const transitionsDone = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signIn(): Promise<void> {
-  await signInAt(page, server.url);
-  await onTop('pages/index/index').waitFor({ timeout: 10000 });
+  await app.signIn({ page });
 }
 
 /** A finger swiping from right to left across the middle of the screen. */
