@@ -4,34 +4,20 @@
  * message to a student who is offline is kept as a note; two teachers' messages arrive once
  * each, repeats and a dropped connection included; the agent chat greets and answers.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, pickWheelRow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useBrowserApp();
 
 const onTop = (page: Page, path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text');
 
 async function signedIn(phone?: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
+  const page = await app.newPage();
   await prepare?.(page);
-  await signInAt(page, server.url, phone);
-  await page.locator('.tab-bar-item', { hasText: '首页' }).waitFor();
-  return page;
+  return app.signIn({ phone, page });
 }
 
 /** Opens the class messaging list on a class and a tab. */
@@ -39,8 +25,7 @@ async function messagingList(page: Page, className: string, tab: string) {
   await goToAddress(page, '/pages/quesAndAnswer/interact');
   const list = onTop(page, 'pages/quesAndAnswer/interact');
   await list.locator('.select-picker__text').tap();
-  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: className }).tap();
-  await page.waitForTimeout(400);
+  await pickWheelRow(page.locator('.van-popup:visible .van-picker-column__item', { hasText: className }));
   await page.locator('.van-popup:visible .van-picker__confirm').tap();
   await list.locator('.interact__tab', { hasText: tab }).tap();
   return list;

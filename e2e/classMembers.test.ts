@@ -3,42 +3,21 @@
  * application, building a sub-group of three students, joining a private-school classroom from
  * the QR picture the stand-in draws, and all of it still there after the stand-in restarts.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-members-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ dataFile: 'members' });
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
-  await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
-  await onPage('pages/group/group_class');
+  page = await app.signIn({ tab: '班级' });
   await expect.poll(() => top().locator('.class-name').innerText()).toBe('七年级1班');
 }
 
@@ -48,11 +27,7 @@ async function back(to: string): Promise<void> {
 }
 
 /** A main-service call as the signed-in teacher, straight from the test. */
-async function mainCall(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
-  const res = await fetch(`${server.url}main/index.php/${path}`, { method: 'POST', body: new URLSearchParams({ ...fields, token, k_token: token }) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const mainCall = (path: string, fields: Record<string, string>) => app.call<Record<string, unknown>>(page, path, fields);
 
 async function openPrivateSchool(): Promise<void> {
   await goToAddress(page, '/pages/private-school/index');
@@ -107,7 +82,7 @@ describe('a class’s people in the browser', () => {
     const invitations = (await mainCall('user/Grade.User/invitationLists', { page: '1', pagesize: '8' })) as { data: { data: { classroom_id: number }[] } };
     const [{ classroom_id }] = invitations.data.data;
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
-    const picture = await fetch(`${server.url}main/index.php/user/Grade.User/classroomQrcode?token=${token}&classroom_id=${classroom_id}`);
+    const picture = await fetch(`${app.server.url}main/index.php/user/Grade.User/classroomQrcode?token=${token}&classroom_id=${classroom_id}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
     const buffer = Buffer.from(await picture.arrayBuffer());
 
@@ -143,8 +118,7 @@ describe('a class’s people in the browser', () => {
 
   it('still has the member, the sub-group and the classroom after the stand-in restarts', async () => {
     await page.context().close();
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     await top().locator('.tile[data-tile="分组"]').tap();
     await onPage('pages/group/grouping/grouping');

@@ -4,54 +4,39 @@
  * into a new album and one is deleted; a student's figures move to the month before; and the
  * notice and the photo left are still there after the stand-in restarts on the same file.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { deflateSync, crc32 } from 'node:zlib';
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, phoneContext, screenshot, topWindow } from './support/app';
 import { watchCsp } from './support/csp';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 import { platformToday } from '../src/common/time';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-notices-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ dataFile: 'notices' });
+
 let page: Page;
 /** Content-Security-Policy violations seen, one list per signed-in browser context. */
 const violations: string[][] = [];
 const ids = { classId: 0, founder: 0, student: 0 };
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  const db = new Database(env.DATA_FILE, { readonly: true });
+  const db = new Database(app.env.DATA_FILE, { readonly: true });
   const one = (sql: string) => (db.prepare(sql).get() as { id: number }).id;
   ids.classId = one("SELECT id FROM classes WHERE group_name = '七年级1班'");
   ids.founder = one("SELECT id FROM users WHERE username = '13800000001'");
   ids.student = one("SELECT id FROM users WHERE username = '13900000001'");
   db.close();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(app.browser);
   violations.push(await watchCsp(context));
   page = await context.newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  await app.signIn({ page });
 }
 
 async function open(path: string, query: Record<string, string | number>): Promise<void> {
@@ -90,7 +75,7 @@ const ALBUM = '浏览器测试相册';
 describe('class notices, albums and study statistics in the browser', () => {
   it('writes a notice with a link, finds it in the list and opens the link', async () => {
     await signIn();
-    const link = `${server.url}images/defimg.png`;
+    const link = `${app.server.url}images/defimg.png`;
     await open('pages/group/group-notice', { groupid: ids.classId, member_type: 1 });
     await topWindow(page).locator('.group-notice__item').first().waitFor();
     await topWindow(page).locator('.title-button').tap();
@@ -186,8 +171,7 @@ describe('class notices, albums and study statistics in the browser', () => {
 
   it('still has the notice and the photo left after the stand-in restarts on the same data file', async () => {
     await page.context().close();
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     await open('pages/group/group-notice', { groupid: ids.classId, member_type: 1 });
     await expect.poll(() => topWindow(page).locator('.group-notice__title').first().innerText()).toBe(NOTICE);

@@ -3,43 +3,22 @@
  * lesson handed to the lesson hub, then creating, finding, renaming and leaving classes, and
  * the changes still there after the stand-in restarts on the same file.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { format } from '../src/common/time';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import { screenshot, topWindow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-classes-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ dataFile: 'classes' });
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const tab = () => page.locator('.page-window[data-path="pages/group/group_class"]');
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
-  await page.locator('.tab-bar-item', { hasText: '班级' }).tap();
-  await onPage('pages/group/group_class');
+  page = await app.signIn({ tab: '班级' });
 }
 
 async function menu(entry: string): Promise<void> {
@@ -123,8 +102,7 @@ describe('the classes tab in the browser', () => {
 
   it('still has the changes after the stand-in restarts on the same data file', async () => {
     await page.context().close();
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     await expect.poll(() => tab().locator('.class-name').innerText()).not.toBe('');
     expect(await pickerNames()).toEqual(['七年级1班', '七年级2班', '九年级9班']);

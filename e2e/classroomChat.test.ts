@@ -3,19 +3,16 @@
  * upright and turned, and "发送" hands the text to the chat page.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, screenshot, type PhoneApp } from './support/app';
-import { openSignedInApp } from './support/signIn';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, screenshot } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let app: PhoneApp;
+const app = useBrowserApp();
 let page: Page;
 
 beforeAll(async () => {
-  app = await openSignedInApp();
-  page = app.page;
+  page = await app.signIn();
 });
-
-afterAll(() => app?.close());
 
 const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]`);
 

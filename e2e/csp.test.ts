@@ -4,39 +4,27 @@
  * neither in the page nor in the reports the stand-in receives.
  */
 import { randomBytes } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, startServer, topWindow, type RunningServer } from './support/app';
+import { goToAddress, phoneContext, topWindow } from './support/app';
 import { reportedViolations, watchCsp } from './support/csp';
 import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
 const ADMIN_KEY = randomBytes(12).toString('hex');
 const VIEWER = 'pages/commonvue/recources-detail';
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer({ STANDIN_ADMIN: ADMIN_KEY });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useBrowserApp({ env: { STANDIN_ADMIN: ADMIN_KEY } });
 
 describe('served headers', () => {
   async function headersOf(path: string): Promise<Record<string, string | null>> {
-    const res = await fetch(new URL(path, server.url));
+    const res = await fetch(new URL(path, app.server.url));
     await res.arrayBuffer();
     const names = ['content-type', 'x-content-type-options', 'referrer-policy', 'x-frame-options', 'content-security-policy'];
     return Object.fromEntries(names.map((n) => [n, res.headers.get(n)]));
   }
 
   it('go with the app and with the assets of its build, each as its own type', async () => {
-    const html = await (await fetch(server.url)).text();
+    const html = await (await fetch(app.server.url)).text();
     const script = /href="\.\/(assets\/[^"]+\.js)"/.exec(html)![1];
     const style = /href="\.\/(assets\/[^"]+\.css)"/.exec(html)![1];
     const shared = {
@@ -57,14 +45,14 @@ describe('the app under its policy', () => {
   let seen: string[];
 
   beforeAll(async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(app.browser);
     seen = await watchCsp(context);
     page = await context.newPage();
   });
 
   afterEach(async () => {
     expect(seen).toEqual([]);
-    expect(await reportedViolations(server.url, ADMIN_KEY)).toEqual([]);
+    expect(await reportedViolations(app.server.url, ADMIN_KEY)).toEqual([]);
   });
 
   afterAll(async () => {
@@ -74,7 +62,7 @@ describe('the app under its policy', () => {
   const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
 
   it('signs in', async () => {
-    await signInAt(page, server.url);
+    await signInAt(page, app.server.url);
     await windowOf('pages/index/index').waitFor({ state: 'visible' });
   });
 
@@ -90,7 +78,7 @@ describe('the app under its policy', () => {
     beforeAll(async () => {
       const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
       for (let tid = 1; tid <= 20 && tids.size < 3; tid++) {
-        const res = await fetch(new URL('main/index.php/user/resources.lists/ResPay', server.url), {
+        const res = await fetch(new URL('main/index.php/user/resources.lists/ResPay', app.server.url), {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({ tid: String(tid), token, k_token: token }),
@@ -131,7 +119,7 @@ describe('the app under its policy', () => {
   });
 
   it('offers, downloads and installs an update on the update page', async () => {
-    const published = await fetch(new URL('update/__standin/release', server.url), {
+    const published = await fetch(new URL('update/__standin/release', app.server.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-standin-admin': ADMIN_KEY },
       body: JSON.stringify({ kind: 'newer' }),

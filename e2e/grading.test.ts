@@ -4,30 +4,22 @@
  * marked by touch with a voice note recorded, saved and shown back on the grading page; the
  * student's accuracy and the class's ring moved; and a test answer scored.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, phoneContext, screenshot, topWindow, screenSettled } from './support/app';
 import { centre, drag } from './support/touch';
 import { SEEDED } from '../server/db/answerSeed';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ chromiumFlags: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  const context = await phoneContext(browser);
+  const context = await phoneContext(app.browser);
   await context.grantPermissions(['microphone']);
   page = await context.newPage();
   await signIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
@@ -36,18 +28,13 @@ const titleButton = () => top().locator('.title-button[data-index="0"]');
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  await app.signIn({ page });
 }
 
 async function releaseOf(name: string, isExam: number): Promise<number> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: String(isExam), name, token, k_token: token }),
-  });
-  return ((await res.json()) as { data: { data: { homework_log_id: number }[] } }).data.data[0].homework_log_id;
+  const fields = { page: '1', pagesize: '8', is_exam_type: String(isExam), name };
+  const reply = await app.call<{ data: { data: { homework_log_id: number }[] } }>(page, 'user/Grade.Homework/Homeworkloglist', fields);
+  return reply.data.data[0].homework_log_id;
 }
 
 /** Opens the grading page of 张子涵 from a report's "已完成". */
@@ -92,7 +79,7 @@ describe('grading in the browser', () => {
     await onPage('pages/paper/workpaper/scholl-mate');
     await expect.poll(() => top().locator('.grading__photo').first().getAttribute('src')).toContain('/api/v1/upload/files/');
     await expect.poll(() => top().locator('.grading__voice').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     await screenshot(page, 'grading-marked-photo');
 
     await top().locator('.grade-controls__verdict--right').tap();
@@ -111,7 +98,7 @@ describe('grading in the browser', () => {
     await page.goBack();
     await onPage('pages/paper/workpaper/exam-report');
     await expect.poll(() => top().locator('.report__ring-value').textContent()).toBe('72.22%');
-    await page.waitForTimeout(600);
+    await screenSettled(page);
     await screenshot(page, 'grading-report-moved');
   });
 

@@ -3,40 +3,22 @@
  * timetable and the recommendations; a platform notice read with its formatted body, its read
  * count kept across a restart of the stand-in; and the teaching tab with the seeded releases.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './support/app';
 import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-home-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ dataFile: 'home' });
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]`);
 const onPage = (path: string) => windowOf(path).waitFor({ state: 'visible' });
 const home = () => windowOf('pages/index/index');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  page = await app.signIn();
 }
 
 /** Installed before the app: the sum of the layout shifts not caused by input. */
@@ -128,19 +110,19 @@ describe('the home tab in the browser', () => {
   });
 
   it('settles a signed-in start without moving its blocks, and keeps the timetable’s place when it reloads on a return', async () => {
-    const signedIn = await (await phoneContext(browser)).newPage();
-    await signInAt(signedIn, server.url);
+    const signedIn = await (await phoneContext(app.browser)).newPage();
+    await signInAt(signedIn, app.server.url);
     await signedIn.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
     const state = await signedIn.context().storageState();
     await signedIn.context().close();
-    const context = await phoneContext(browser, { storageState: state });
+    const context = await phoneContext(app.browser, { storageState: state });
     await context.addInitScript(SHIFTS);
     const start = await context.newPage();
     // Replies that come after the home tab's first frame, as on a phone network.
     const cdp = await context.newCDPSession(start);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
-    await start.goto(server.url);
+    await start.goto(app.server.url);
     const shown = start.locator('.page-window[data-path="pages/index/index"]');
     await shown.locator('.course-table__grid').waitFor();
     await shown.locator('.class-card').first().waitFor();
@@ -160,8 +142,7 @@ describe('the home tab in the browser', () => {
 
   it('still has the read after the stand-in restarts on the same data file', async () => {
     await page.close();
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     const reads = await openPinnedNotice();
     expect(reads).toBe(129);

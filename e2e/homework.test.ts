@@ -3,54 +3,27 @@
  * system bank, scores per type, 课后作业, a release to one class with teacher marking; the
  * release and its class share are in the store, and still there after the stand-in restarts.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow, pickWheelRow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 import { platformToday } from '../src/common/time';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-homework-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
+const app = useBrowserApp({ dataFile: 'homework' });
+
 const NAME = '浏览器练习作业';
-let server: RunningServer;
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  page = await app.signIn();
 }
 
 /** Calls the main service as the signed-in teacher, from the test. */
-async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: unknown }> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${server.url}main/index.php/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, token, k_token: token }),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const call = (endpoint: string, fields: Record<string, string>) => app.call<{ code: number; data: unknown }>(page, endpoint, fields);
 
 interface Release {
   homework_log_id: number;
@@ -71,8 +44,7 @@ async function released(): Promise<{ release?: Release; shares: unknown }> {
 async function nextYear(index: number): Promise<void> {
   await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
   const year = String(platformToday().year + 1);
-  await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).tap();
-  await page.waitForTimeout(400);
+  await pickWheelRow(page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }));
   await page.locator('.van-popup:visible .van-picker__confirm').tap();
   await expect.poll(() => top().locator(`.release-form__time--${index} .dt-picker__text`).innerText()).toMatch(new RegExp(`^${year}-`));
 }
@@ -126,8 +98,7 @@ describe('practice homework in the browser', () => {
 
   it('keeps the release after the stand-in restarts on its data file', async () => {
     const before = await released();
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     expect(await released()).toEqual(before);
   });

@@ -3,25 +3,14 @@
  * three questions (one compound) into the resource cart; a class paper from 套卷; a video and a
  * document from 资源库; a good course from 优课, whose page opens in the frame; the bar counts 7.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp();
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
@@ -29,9 +18,7 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const barCount = () => top().locator('.sink-bar__num').innerText();
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  page = await app.signIn();
 }
 
 async function back(times = 1): Promise<void> {

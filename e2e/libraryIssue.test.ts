@@ -4,47 +4,26 @@
  * then a homework package filled with a paper and a question through 作业包, trimmed and issued
  * to two students.
  */
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow, pickWheelRow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 import { platformToday } from '../src/common/time';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp();
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
 const toast = () => page.locator('.van-toast:visible .van-toast__text');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  page = await app.signIn();
 }
 
 /** Calls the main service as the signed-in teacher, from the test. */
-async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: unknown }> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${server.url}main/index.php/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, token, k_token: token }),
-  });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const call = (endpoint: string, fields: Record<string, string>) => app.call<{ code: number; data: unknown }>(page, endpoint, fields);
 
 interface Release {
   homework_log_id: number;
@@ -154,8 +133,7 @@ describe('issuing from the library in the browser', () => {
     for (const index of [1, 2]) {
       await top().locator(`.release-form__time--${index} .dt-picker__text`).tap();
       const year = String(platformToday().year + 1);
-      await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).tap();
-      await page.waitForTimeout(400);
+      await pickWheelRow(page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }));
       await page.locator('.van-popup:visible .van-picker__confirm').tap();
     }
     await top().locator('input.class').first().check();

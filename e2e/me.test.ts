@@ -3,24 +3,12 @@
  * code, eye protection, the staff list and signing out as the demo teacher; ID-card
  * verification sent again by the teacher whose first one was refused.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useBrowserApp();
 
 /** A small PNG picture, as a photo from the album. */
 const PHOTO = Buffer.from(
@@ -33,11 +21,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text'
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signedIn(phone: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url, phone);
-  await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
-  await onTop(page, 'pages/user-center/user-center').waitFor();
-  return page;
+  return app.signIn({ phone, tab: '我的' });
 }
 
 async function pickPhoto(page: Page, tile: string): Promise<void> {

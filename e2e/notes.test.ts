@@ -3,28 +3,17 @@
  * demo teacher: a note written with a hand drawing on the drawing board, saved and read back,
  * and the inbox's unread rows cleared.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, screenSettled } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp();
+
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
-  await onTop('pages/user-center/user-center').waitFor();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  page = await app.signIn({ tab: '我的' });
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
@@ -58,7 +47,7 @@ describe('notes in the browser', () => {
     await create.locator('.hand-tool').tap();
     await create.locator('.v-open__hand').tap();
     await create.locator('#canvas-id').waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     await stroke([[60, 200], [120, 260], [200, 240], [260, 320]]);
     const drawn = await page.evaluate(() => {
       const canvas = document.getElementById('canvas-id') as HTMLCanvasElement;

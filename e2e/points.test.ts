@@ -2,29 +2,18 @@
  * Daily sign-in, the points ledger, the wallet with a withdrawal and the fixed wallet and
  * order screens, in Chromium against `npm start`'s stand-in as the demo teacher.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, pickWheelRow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 import { platformToday } from '../src/common/time';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp();
+
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await page.locator('.tab-bar-item', { hasText: '我的' }).tap();
-  await onTop('pages/user-center/user-center').waitFor();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  page = await app.signIn({ tab: '我的' });
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
@@ -48,8 +37,7 @@ describe('points and wallet in the browser', () => {
     const last = now.month === 1 ? { year: now.year - 1, month: 12 } : { year: now.year, month: now.month - 1 };
     await ledger.locator('.time-filter').tap();
     if (last.month === 12) await page.locator('.van-picker-column__item', { hasText: `${last.year}年` }).tap();
-    await page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.month}月$`) }).tap();
-    await page.waitForTimeout(400);
+    await pickWheelRow(page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.month}月$`) }));
     await ledger.locator('.year-month-picker .confirm').tap();
     await expect.poll(() => ledger.locator('.month').innerText()).toBe(`${last.year}年${last.month}月`);
     await expect.poll(() => ledger.locator('.entry').count()).toBe(8);

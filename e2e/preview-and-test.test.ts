@@ -3,34 +3,17 @@
  * sections with one video resource, released; a test with a seeded paper, released; both found
  * in their records, filtered to today; and still there after the stand-in restarts.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow, pickWheelRow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 import { platformToday } from '../src/common/time';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-preview-'));
-const env = { DATA_FILE: join(dataDir, 'app.db') };
+const app = useBrowserApp({ dataFile: 'preview' });
+
 const PREVIEW = '浏览器预习作业';
 const TEST = '浏览器单元测验';
-let server: RunningServer;
-let browser: Browser;
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer(env);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
@@ -38,15 +21,12 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const popup = () => page.locator('.van-popup:visible');
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
+  page = await app.signIn();
 }
 
 /** Taps an option of the open picker's first wheel and confirms. */
 async function pick(text: string): Promise<void> {
-  await popup().locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: text }).tap();
-  await page.waitForTimeout(400);
+  await pickWheelRow(popup().locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: text }));
   await popup().locator('.van-picker__confirm').tap();
 }
 
@@ -66,15 +46,8 @@ async function releaseToFirstClass(deadlines: number[]): Promise<void> {
   await expect.poll(() => toast().innerText()).toBe('发布成功！');
 }
 
-async function call(endpoint: string, fields: Record<string, string>): Promise<{ code: number; data: { data?: Record<string, unknown>[] } | null }> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${server.url}main/index.php/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, token, k_token: token }),
-  });
-  return (await res.json()) as { code: number; data: { data?: Record<string, unknown>[] } | null };
-}
+const call = (endpoint: string, fields: Record<string, string>) =>
+  app.call<{ code: number; data: { data?: Record<string, unknown>[] } | null }>(page, endpoint, fields);
 
 async function releasesNamed(name: string, isExam: string): Promise<Record<string, unknown>[]> {
   return (await call('user/Grade.Homework/Homeworkloglist', { page: '1', pagesize: '8', is_exam_type: isExam, name })).data?.data ?? [];
@@ -154,8 +127,7 @@ describe('preview homework and a test in the browser', () => {
   });
 
   it('keeps both after the stand-in restarts on its data file', async () => {
-    await server.stop();
-    server = await startServer(env);
+    await app.restart();
     await signIn();
     expect(await releasesNamed(PREVIEW, '1')).toEqual([expect.objectContaining({ type: 4, is_issue: 1 })]);
     expect(await releasesNamed(TEST, '2')).toEqual([expect.objectContaining({ is_issue: 1, total: 100 })]);

@@ -4,19 +4,16 @@
  * platform notice list on a 390×844 screen asks for its next page by itself.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, screenshot, topWindow, type PhoneApp } from './support/app';
-import { openSignedInApp } from './support/signIn';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let app: PhoneApp;
+const app = useBrowserApp();
 let page: Page;
 
 beforeAll(async () => {
-  app = await openSignedInApp();
-  page = app.page;
+  page = await app.signIn();
 });
-
-afterAll(() => app?.close());
 
 const CODE = /<(?:p|img|div)\b|&(?:lt|gt|amp|nbsp);|\bundefined\b|\bNaN\b|\[object Object\]|Invalid Date/;
 

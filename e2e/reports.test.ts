@@ -3,48 +3,29 @@
  * class; its questions browsed and filtered to the 综合题, whose drawer is swiped; then the
  * preview's report down to a section, its resources (a video played) and its good courses as a grid.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow, screenSettled } from './support/app';
 import { centre, drag } from './support/touch';
 import { SEEDED } from '../server/db/answerSeed';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp();
+
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-  page = await (await phoneContext(browser)).newPage();
-  await signIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  page = await app.signIn();
 });
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
 const top = () => topWindow(page);
 const titleButton = (index: number) => top().locator(`.title-button[data-index="${index}"]`);
 
-async function signIn(): Promise<void> {
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
-}
-
 /** The seeded release of `name`, as the records list it. */
 async function releaseOf(name: string): Promise<number> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
-  const res = await fetch(`${server.url}main/index.php/user/Grade.Homework/Homeworkloglist`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ page: '1', pagesize: '8', is_exam_type: '1', name, token, k_token: token }),
-  });
-  const reply = (await res.json()) as { data: { data: { homework_log_id: number }[] } };
+  const fields = { page: '1', pagesize: '8', is_exam_type: '1', name };
+  const reply = await app.call<{ data: { data: { homework_log_id: number }[] } }>(page, 'user/Grade.Homework/Homeworkloglist', fields);
   return reply.data.data[0].homework_log_id;
 }
 
@@ -59,13 +40,13 @@ describe('reports in the browser', () => {
     await expect.poll(() => top().locator('.v-class-up__bar').textContent()).toBe('七年级1班');
     await expect.poll(() => top().locator('.report__title').textContent()).toBe(SEEDED.homework);
     await expect.poll(() => top().locator('.v-topic-accuracy__badge').count()).toBe(6);
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     await screenshot(page, 'reports-homework-class-1');
 
     await top().locator('.v-class-up__bar').tap();
     await top().locator('.v-class-up__item', { hasText: '七年级2班' }).tap();
     await expect.poll(() => top().locator('.v-class-up__bar').textContent()).toBe('七年级2班');
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     await screenshot(page, 'reports-homework-class-2');
 
     await top().locator('.v-look__go').first().tap();
@@ -83,7 +64,7 @@ describe('reports in the browser', () => {
     const middle = await centre(page, '.page-window:visible .sub-drawer__swipe');
     await drag(page, { x: middle.x + 120, y: middle.y }, { x: middle.x - 140, y: middle.y });
     await expect.poll(() => top().locator('.sub-drawer__head').textContent()).toBe('填空题2 / 3');
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     await screenshot(page, 'reports-browser-drawer');
   });
 
@@ -126,7 +107,7 @@ describe('reports in the browser', () => {
     await expect(top().locator('.courses--rows').count()).resolves.toBe(1);
     await titleButton(0).tap();
     await expect.poll(() => top().locator('.courses--grid').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     await screenshot(page, 'reports-preview-courses-grid');
   });
 });

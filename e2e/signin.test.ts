@@ -2,23 +2,12 @@
  * Signing in against the stand-in in Chromium: the teacher reads the captcha the server sent,
  * a student and a teacher without a school are stopped, and a restart enters with the token.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useBrowserApp();
 
 const isCaptcha = (url: string) => url.includes('user/currency.user/GetVerification');
 
@@ -26,7 +15,7 @@ const isCaptcha = (url: string) => url.includes('user/currency.user/GetVerificat
 async function openApp(context: BrowserContext): Promise<{ page: Page; captcha: string }> {
   const page = await context.newPage();
   const reply = page.waitForResponse((r) => isCaptcha(r.url()));
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.locator('.page-window[data-path="pages/user/login"]').waitFor({ state: 'visible' });
   const body = (await (await reply).json()) as { data: { Verification_val: string } };
   return { page, captcha: body.data.Verification_val };
@@ -49,7 +38,7 @@ describe('sign-in in the browser', () => {
   let teacher: BrowserContext;
 
   it('signs the demo teacher in with the captcha it was sent and lands on the home tab', async () => {
-    teacher = await phoneContext(browser);
+    teacher = await phoneContext(app.browser);
     const { page, captcha } = await openApp(teacher);
     await screenshot(page, 'signin-form');
     await signIn(page, '13800000001', 'Teacher2026', captcha, true);
@@ -71,7 +60,7 @@ describe('sign-in in the browser', () => {
     page.on('request', (r) => {
       if (r.url().includes('user/currency.user/Login')) logins.push(r.url());
     });
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await page.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
     expect(logins).toEqual([]);
     await screenshot(page, 'signin-restart');
@@ -79,7 +68,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('refuses the student account', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(app.browser);
     const { page, captcha } = await openApp(context);
     const nextCaptcha = page.waitForResponse((r) => isCaptcha(r.url()));
     await signIn(page, '13900000001', 'Student2026', captcha);
@@ -93,7 +82,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('asks the teacher without a school to complete the profile', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(app.browser);
     const { page, captcha } = await openApp(context);
     await signIn(page, '13800000002', 'Teacher2026', captcha);
     const dialog = page.locator('.van-dialog:visible');

@@ -9,7 +9,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, launchChromium, phoneContext, repoRoot, screenshot } from './support/app';
+import { freePort, launchChromium, phoneContext, repoRoot, screenshot, screenSettled } from './support/app';
 import { signInAt } from './support/signIn';
 
 let child: ChildProcess;
@@ -84,7 +84,7 @@ describe('npm start', () => {
       await page.goto(url);
       await page.locator('.page-window[data-path="pages/user/login"] .login__submit').waitFor();
       expect((await versionCheck).status()).toBe(200);
-      await page.waitForTimeout(500);
+      await screenSettled(page);
       await screenshot(page, 'start-entry');
       expect(errors).toEqual([]);
     } finally {

@@ -3,28 +3,18 @@
  * "已完成" to 王小明's report, the wrong questions' analysis with its voice note played, and the
  * 综合题's parts from the analysis of all questions.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, goToAddress, launchChromium, phoneContext, screenshot, startServer, topWindow, type RunningServer } from './support/app';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goToAddress, screenshot, topWindow, screenSettled } from './support/app';
 import { SEEDED } from '../server/db/answerSeed';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ chromiumFlags: ['--autoplay-policy=no-user-gesture-required'] });
+
 let page: Page;
 
 beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer();
-  browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await onPage('pages/index/index');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  page = await app.signIn();
 });
 
 const onPage = (path: string) => page.locator(`.page-window[data-path="${path}"]`).waitFor({ state: 'visible' });
@@ -43,7 +33,7 @@ describe('a student’s report in the browser', () => {
     await onPage('pages/paper/practise_report');
     await expect.poll(() => top().locator('.student-report__ring').textContent()).toBe('91%');
     await expect.poll(() => top().locator('.student-report__group').count()).toBe(6);
-    await page.waitForTimeout(700);
+    await screenSettled(page);
     await screenshot(page, 'student-report');
 
     await top().locator('.student-report__errors').tap();

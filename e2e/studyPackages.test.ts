@@ -6,16 +6,14 @@
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import { goToAddress, screenshot } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
+const app = useBrowserApp();
 let page: Page;
 
 beforeAll(async () => {
-  const app = await openPhoneApp();
-  ({ server, page } = app);
-  return app.close;
+  page = await app.newPage();
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
@@ -24,8 +22,7 @@ const confirmModal = () => page.locator('.van-dialog:visible .van-dialog__confir
 const transitionsDone = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signIn(): Promise<void> {
-  await signInAt(page, server.url);
-  await onTop('pages/index/index').waitFor({ timeout: 10000 });
+  await app.signIn({ page });
 }
 
 /** Taps a picker row's sink button and waits for the pick to be told. */

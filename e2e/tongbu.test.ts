@@ -6,21 +6,19 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { goToAddress, openPhoneApp, screenshot, type RunningServer } from './support/app';
+import { goToAddress, screenshot, screenSettled } from './support/app';
 import { watchCsp } from './support/csp';
-import { signInAt } from './support/signIn';
+import { useBrowserApp } from './support/browserApp';
 
-let server: RunningServer;
+const app = useBrowserApp();
 let page: Page;
 let cdp: CDPSession;
 let violations: string[];
 
 beforeAll(async () => {
-  const app = await openPhoneApp();
-  ({ server, page } = app);
+  page = await app.newPage();
   cdp = await page.context().newCDPSession(page);
   violations = await watchCsp(page.context());
-  return app.close;
 });
 
 const onTop = (path: string) => page.locator(`.page-window[data-path="${path}"]:visible`);
@@ -28,8 +26,7 @@ const toast = () => page.locator('.van-toast:visible .van-toast__text');
 const transitionsDone = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
 
 async function signIn(): Promise<void> {
-  await signInAt(page, server.url);
-  await onTop('pages/index/index').waitFor({ timeout: 10000 });
+  await app.signIn({ page });
 }
 
 /** A finger swiping from right to left across the middle of the screen. */
@@ -38,7 +35,7 @@ async function swipeLeft(): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
   for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
+  await screenSettled(page);
 }
 
 async function back(times = 1): Promise<void> {
@@ -96,8 +93,7 @@ describe('textbooks and synchronous resources in the browser', () => {
     expect(audio.headers()['content-type']).toBe('audio/mp3');
     expect(new URL(audio.url()).searchParams.get('tex')).toMatch(/^%E8%A7%82/);
     await reading.locator('.reading__control').tap();
-    await page.waitForTimeout(800);
-    expect(await reading.locator('.reading__control').getAttribute('class')).toContain('is-pause');
+    await expect.poll(() => reading.locator('.reading__control').getAttribute('class')).toContain('is-pause');
     expect(await toast().count()).toBe(0);
     await screenshot(page, 'tongbu-reading-playing');
     await back(3);

@@ -2,37 +2,19 @@
  * The short videos in Chromium: the full-screen player swiped from one video to the next on its
  * scroll-snap pager, and the publishing form with its topic picker.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureBuilt, launchChromium, phoneContext, screenshot, startServer, type RunningServer } from './support/app';
-import { signInAt } from './support/signIn';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/app';
+import { useBrowserApp } from './support/browserApp';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'teacher-app-videos-'));
-let server: RunningServer;
-let browser: Browser;
+const app = useBrowserApp({ dataFile: 'videos' });
+
 let page: Page;
-
-beforeAll(async () => {
-  ensureBuilt();
-  server = await startServer({ DATA_FILE: join(dataDir, 'app.db') });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 const windowOf = (path: string) => page.locator(`.page-window[data-path="${path}"]`);
 
 async function signIn(): Promise<void> {
-  page = await (await phoneContext(browser)).newPage();
-  await signInAt(page, server.url);
-  await windowOf('pages/index/index').waitFor({ state: 'visible' });
+  page = await app.signIn();
 }
 
 async function openRoute(address: string): Promise<void> {

@@ -3,7 +3,7 @@ import { appConfig, findRoute, routes, tabBar } from './routes';
 import type { RouteEntry } from './routes.types';
 
 // Pages whose window options are owned by the shell, home/classes and homework areas;
-// the counts below are those of every other area.
+// the tables below are those of every other area.
 const coreAreas = [
   'pages/user/', 'pages/update/', 'pages/commonvue/', 'pages/index/', 'pages/wisdom/',
   'pages/private-school/', 'pages/busywork/', 'pages/publicwork/', 'pages/exam/',
@@ -14,7 +14,6 @@ const isCore = (path: string) =>
   coreAreas.some((prefix) => path.startsWith(prefix)) ||
   (path.startsWith('pages/group/') && path !== 'pages/group/userchat' && path !== 'pages/group/news');
 const others = routes.filter((route) => !isCore(route.path));
-const countOf = (list: RouteEntry[], has: (route: RouteEntry) => boolean) => list.filter(has).length;
 
 describe('route table', () => {
   it('lists 266 distinct pages, the entry page first', () => {
@@ -49,25 +48,100 @@ describe('route table', () => {
     }
   });
 
-  it('declares the window options of the other areas in the stated counts', () => {
-    const withButtons = others.filter((route) => route.buttons?.length);
-    expect({
-      buttons: withButtons.length,
-      oneButton: countOf(withButtons, (route) => route.buttons?.length === 1),
-      twoButtons: countOf(withButtons, (route) => route.buttons?.length === 2),
-      pullDownRefresh: countOf(others, (route) => !!route.pullDownRefresh),
-      customNavigation: countOf(others, (route) => !!route.customNavigation),
-      noTitleBar: countOf(others, (route) => !!route.noTitleBar),
-      noBounce: countOf(others, (route) => !!route.noBounce),
-      transparentTitleBar: countOf(others, (route) => !!route.transparentTitleBar),
-      titleSize: countOf(others, (route) => route.titleSize !== undefined),
-      subWindows: countOf(others, (route) => !!route.subWindows?.length),
-      renderedNatively: countOf(others, (route) => !!route.renderedNatively),
-      tabPage: countOf(others, (route) => !!route.tabPage),
-    }).toEqual({
-      buttons: 49, oneButton: 42, twoButtons: 7, pullDownRefresh: 10, customNavigation: 5, noTitleBar: 2,
-      noBounce: 3, transparentTitleBar: 1, titleSize: 2, subWindows: 3, renderedNatively: 2, tabPage: 2,
-    });
+  it.each<[string, (route: RouteEntry) => boolean, string[]]>([
+    ['one title-bar button', (route) => route.buttons?.length === 1, [
+      'pages/articleModule/article-detail',
+      'pages/articleModule/article-edit',
+      'pages/articleModule/article-release',
+      'pages/classOrder/calendar',
+      'pages/live/essayreply',
+      'pages/live/practise',
+      'pages/live/resources_list',
+      'pages/live/share',
+      'pages/order/study',
+      'pages/package/addSchoolBag',
+      'pages/package/packagedetail',
+      'pages/package/packagelist',
+      'pages/package/payDetail',
+      'pages/package/sectionlist',
+      'pages/package/selCityResource/exam-All',
+      'pages/package/selCityResource/sectionlist',
+      'pages/paper/lookpaper/good-course-list',
+      'pages/paper/testpaper/scholl-mate',
+      'pages/paper/workpaper/eidt-mate',
+      'pages/paper/workpaper/scholl-mate',
+      'pages/personal-note/component/tabs-file-detail',
+      'pages/personal-note/component/tabs-file-detail_move',
+      'pages/personal-note/component/tabs-file-new',
+      'pages/personal-note/component/tabs-note-create',
+      'pages/personal-note/component/tabs-note-detail',
+      'pages/quesAndAnswer/essayreply',
+      'pages/resuorce/exam-All',
+      'pages/resuorce/good-course-list',
+      'pages/resuorce/package/exam-All',
+      'pages/resuorce/sectionlist',
+      'pages/tongbu/detail',
+      'pages/tongbu/myResources',
+      'pages/topic/article-edit',
+      'pages/topic/article-manage',
+      'pages/topic/article-preview',
+      'pages/topic/article-release',
+      'pages/topic/edit',
+      'pages/topic/index',
+      'pages/topic/recommend-detail',
+      'pages/user-center/advfeed',
+      'pages/user-center/study',
+      'pages/user-center/user-center',
+    ]],
+    ['two title-bar buttons', (route) => route.buttons?.length === 2, [
+      'pages/articleModule/article-forward',
+      'pages/package/mypackagelist',
+      'pages/paper/lookpaper/element-detail',
+      'pages/school/personal',
+      'pages/tongbu/resources',
+      'pages/topic/forward',
+      'pages/user-center/inform/inform-list',
+    ]],
+    ['more than two title-bar buttons', (route) => (route.buttons?.length ?? 0) > 2, []],
+    ['pull-down refresh', (route) => !!route.pullDownRefresh, [
+      'pages/classOrder/course-all',
+      'pages/classOrder/course-detail',
+      'pages/customer-service/online-service',
+      'pages/live/practise',
+      'pages/package/sectionlist',
+      'pages/school/index',
+      'pages/school/manage',
+      'pages/school/personal',
+      'pages/school/schoolList',
+      'pages/user-center/user-center',
+    ]],
+    ['their own navigation', (route) => !!route.customNavigation, [
+      'pages/school/index',
+      'pages/topic/follow',
+      'pages/topic/recommend',
+      'pages/topic/shortVideo',
+      'pages/topic/videoDetail',
+    ]],
+    ['no title bar', (route) => !!route.noTitleBar, ['pages/live/classRoom', 'pages/topic/search/index']],
+    ['no bounce', (route) => !!route.noBounce, [
+      'pages/package/payDetail',
+      'pages/paper/lookpaper/good-course-list',
+      'pages/resuorce/good-course-list',
+    ]],
+    ['a transparent title bar', (route) => !!route.transparentTitleBar, ['pages/resuorce/bookcontent']],
+    ['a title size', (route) => route.titleSize !== undefined, ['pages/resuorce/ralease-work', 'pages/school/personal']],
+    ['sub-windows', (route) => !!route.subWindows?.length, [
+      'pages/live/classRoom',
+      'pages/live/essayreply',
+      'pages/quesAndAnswer/essayreply',
+    ]],
+    ['native rendering', (route) => !!route.renderedNatively, ['pages/live/classRoom', 'pages/topic/videoDetail']],
+    ['a tab page', (route) => !!route.tabPage, ['pages/school/index', 'pages/user-center/user-center']],
+  ])('gives %s to exactly these pages of the other areas', (_option, has, paths) => {
+    expect(others.filter(has).map((route) => route.path).sort()).toEqual(paths);
+  });
+
+  it('renders natively only the live classroom and the video detail, whatever the area', () => {
     expect(routes.filter((route) => route.renderedNatively).map((route) => route.path))
       .toEqual(['pages/live/classRoom', 'pages/topic/videoDetail']);
   });

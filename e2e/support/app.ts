@@ -7,7 +7,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 export const artifactsDir = join(repoRoot, 'artifacts', 'e2e');
@@ -157,4 +158,28 @@ export async function goToAddress(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => {
     location.hash = u;
   }, url);
+}
+
+/**
+ * Waits until the screen is still: no page transition, no finite animation or transition
+ * running, and every picture on screen loaded, so that a screenshot shows what the teacher sees.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const onScreen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    return (
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      [...document.images].filter(onScreen).every((img) => img.complete)
+    );
+  });
+}
+
+/** Taps a row of an open picker wheel and waits until the wheel has taken it. */
+export async function pickWheelRow(row: Locator): Promise<void> {
+  await row.tap();
+  await expect.poll(() => row.getAttribute('class')).toContain('van-picker-column__item--selected');
 }

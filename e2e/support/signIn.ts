@@ -1,6 +1,5 @@
 /** Signing in through the app's own sign-in page, as the seeded demo teacher by default. */
 import type { Page } from 'playwright-core';
-import { openPhoneApp, type PhoneApp } from './app';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PASSWORD = 'Teacher2026';
@@ -18,17 +17,4 @@ export async function signInAt(page: Page, url: string, phone = DEMO_PHONE): Pro
   await login.locator('input[name="password"]').fill(DEMO_PASSWORD);
   await login.locator('input[name="verify"]').fill(data.Verification_val);
   await login.locator('.login__submit').tap();
-}
-
-/** The built app on a fresh stand-in, signed in as `phone` (the demo teacher) and showing the home tab. */
-export async function openSignedInApp(phone = DEMO_PHONE): Promise<PhoneApp> {
-  const app = await openPhoneApp();
-  try {
-    await signInAt(app.page, app.server.url, phone);
-    await app.page.locator('.page-window[data-path="pages/index/index"]').waitFor({ state: 'visible' });
-    return app;
-  } catch (failure) {
-    await app.close();
-    throw failure;
-  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from './standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 function article(title: string): number {
   return (s.db.prepare('SELECT article_id FROM feed_articles WHERE title = ?').get(title) as { article_id: number }).article_id;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../lib/auth';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from './standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const NO_CLASS = '13800000002';
 
 /** A lesson-server call with the teacher's lesson token as Authorization ("" = none). */

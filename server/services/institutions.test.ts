@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../lib/auth';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from './standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 async function lesson(phone: string, endpoint: string, fields: Record<string, string | number> = {}): Promise<Loose> {
   const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: issueToken(s.db, s.userId(phone), 'lesson') };

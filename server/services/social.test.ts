@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from './standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const ZHANG = '13500000001';
 const SPAMMER = '13500000002';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from './standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const videoOf = (title: string) => (s.db.prepare('SELECT video_id FROM feed_videos WHERE title = ?').get(title) as { video_id: number }).video_id;
 const EXPERIMENT = '<实验课>水的沸腾';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, type MountedPage } from '@/test/page';
+import { mountPage, readToast, type MountedPage, tap, fill as typeInto, until } from '@/test/page';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { fakeClock, recordRequests, tap, typeInto, until } from '@/pages/user/account.testkit';
+import { fakeClock, recordRequests } from '@/pages/user/account.testkit';
 import { peekSmsCode } from '../../server/services/main/currency.Code';
 
 const standin = useStandin();

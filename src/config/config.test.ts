@@ -7,15 +7,16 @@ afterEach(() => {
 });
 
 describe('configuration records', () => {
-  it('keep the key sets of their names', () => {
-    const keys = (name: keyof typeof configRecords) => Object.keys(configRecords[name]).sort();
-    expect(keys('production')).toEqual(
-      ['ajaxUrl', 'courseTableUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'testUrl', 'uploadUrl', 'xajaxUrl'].sort(),
-    );
-    expect(keys('pre-release')).toEqual(
-      ['ajaxUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'testUrl', 'uploadUrl', 'xajaxUrl'].sort(),
-    );
-    expect(keys('developer')).toEqual(['ajaxUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'uploadUrl'].sort());
+  it.each<[keyof typeof configRecords, string[]]>([
+    ['production', ['ajaxUrl', 'courseTableUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'testUrl', 'uploadUrl', 'xajaxUrl']],
+    ['pre-release', ['ajaxUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'testUrl', 'uploadUrl', 'xajaxUrl']],
+    ['developer', ['ajaxUrl', 'lessonUrl', 'name', 'pagkageUrl', 'sevenUrl', 'uploadUrl']],
+  ])('keep the key set of %s', (name, keys) => {
+    expect(Object.keys(configRecords[name]).sort()).toEqual(keys);
+  });
+
+  it('are exactly the three named records', () => {
+    expect(Object.keys(configRecords).sort()).toEqual(['developer', 'pre-release', 'production']);
   });
 
   it('give base addresses of the required forms', () => {

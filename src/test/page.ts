@@ -7,6 +7,7 @@
  *   await tapTitleButton(1);
  *   expect(readToast()).toBe('...');
  */
+import { vi } from 'vitest';
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentPublicInstance } from 'vue';
 import PageHost from '@/runtime/host/PageHost.vue';
@@ -208,9 +209,47 @@ export async function pressActionSheet(row: number | 'cancel'): Promise<void> {
 }
 
 /** Taps the `index`-th element matching `selector` in the page's window and lets the page settle. */
-export async function tapAt(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
-  await page.window.findAll(selector)[index].trigger('click');
+export async function tap(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
+  const target = page.window.findAll(selector)[index];
+  if (!target) throw new Error(`no ${selector} at ${index} on screen`);
+  await target.trigger('click');
   await settle();
+}
+
+/** Types each value into the field its selector names (`{ 'input.phone': '138…' }`). */
+export async function fill(page: MountedPage<object>, fields: Record<string, string>): Promise<void> {
+  for (const [selector, value] of Object.entries(fields)) await page.window.get(selector).setValue(value);
+}
+
+/** How long `until` waits: a page chunk's first transform can take seconds while the whole suite runs in parallel. */
+const UNTIL_MS = 15000;
+
+/**
+ * Waits in real time until `done` holds, settling the screen between looks, and returns as soon
+ * as it does. The stand-in hashes passwords off the main thread and page chunks and editor
+ * engines load on first use, so some replies take real time while the pages' own timers may be
+ * faked: the wait yields to the event loop, not to a timer.
+ */
+export async function until(done: () => boolean, what: string): Promise<void> {
+  const start = performance.now();
+  while (performance.now() - start < UNTIL_MS) {
+    await settle();
+    if (done()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Moves the fake clock on by `ms`, letting the screen settle before and after. */
+export async function advance(ms: number): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+/** Waits until the page's window holds `count` elements matching `selector`. */
+export async function waitFor(page: MountedPage<object>, selector: string, count: number, what = selector): Promise<void> {
+  await until(() => page.window.findAll(selector).length === count, what);
 }
 
 /** The texts of the elements matching `selector` in the page's window. */

@@ -50,3 +50,19 @@ function watchBase(pattern: RegExp): Sent[] {
 
 /** The fields of each request to `path`, in order. */
 export const asked = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).map((s) => s.fields);
+
+/** Holds the next requests whose address ends with `endpoint` until the returned function lets them through. */
+export function holdRequests(endpoint: string): () => void {
+  const through = globalThis.fetch;
+  const waiting: (() => void)[] = [];
+  let open = false;
+  globalThis.fetch = (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    if (open || !url.endsWith(endpoint)) return through(input, init);
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(() => through(input, init));
+  };
+  return () => {
+    open = true;
+    waiting.splice(0).forEach((go) => go());
+  };
+}

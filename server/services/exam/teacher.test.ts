@@ -1,8 +1,8 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from '../main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 import { answerHour } from '../../db/examRooms';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const exam = (phone: string, endpoint: string, fields: Record<string, string | number> = {}) => s.call(phone, endpoint, fields, 'exam');
 const demo = () => s.userId(DEMO);
 const RUNNING = 'EXM2026S06';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CHINESE, DEMO, ENGLISH, useClassStandin } from '../main/classes.testkit';
+import { CHINESE, DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const kit = useClassStandin();
+const kit = useServiceStandin();
 const ask = (phone: string, endpoint: string, fields: Record<string, string | number> = {}) => kit.call(phone, endpoint, fields, 'interaction');
 
 const seeded = (content: string) => (kit.db.prepare('SELECT id FROM qa_questions WHERE content = ?').get(content) as { id: number }).id;

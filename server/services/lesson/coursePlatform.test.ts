@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../lib/auth';
 import { loadEnv } from '../../lib/env';
 import { encryptIdentity } from '../../../shared/identityCipher';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from '../main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const env = loadEnv();
 
 async function lesson(phone: string, endpoint: string, fields: Record<string, string> = {}): Promise<Loose> {

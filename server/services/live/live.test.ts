@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { admit } from '../../lib/sockets';
 import { loadEnv } from '../../lib/env';
 import type { SocketConnection } from '../../lib/types';
-import { DEMO, useClassStandin, type Loose } from '../main/classes.testkit';
+import { DEMO, useServiceStandin, type Loose } from '../standin.testkit';
 import { userSigOf } from './video';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const env = loadEnv();
 afterEach(() => vi.useRealTimers());
 

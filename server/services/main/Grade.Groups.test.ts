@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin } from './classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 const first = () => s.classId('七年级1班');
 const seeded = () => (s.db.prepare("SELECT id FROM sub_groups WHERE group_child_name = '第一小组'").get() as { id: number }).id;

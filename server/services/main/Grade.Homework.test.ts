@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useHomeworkStandin, type Loose } from './homework.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 import { SEEDED } from '../../db/answerSeed';
 
-const s = useHomeworkStandin();
+const s = useServiceStandin({ encryptIdentity: false });
 /** The releases seeded for the reports (server/db/answerSeed.ts) are not among those these tests count. */
 const notReports = (row: Loose) => !(Object.values(SEEDED) as string[]).includes(row.name);
 const OTHER = '13800000003';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { migrate } from '../../db/schema';
 import { librarySection } from '../../db/library';
-import { DEMO, ENGLISH, useClassStandin } from './classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 const section = () => librarySection(s.db)!;
 const firstQuestion = () =>

@@ -3,9 +3,9 @@ import Database from 'better-sqlite3';
 import { migrate } from '../../db/schema';
 import { issueToken } from '../../lib/auth';
 import { classroomInvitation } from './Grade.User';
-import { CHINESE, DEMO, ENGLISH, useClassStandin } from './classes.testkit';
+import { CHINESE, DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const names = (rows: { group_name: string }[]) => rows.map((r) => r.group_name);
 
 describe('the teacher’s classes', () => {

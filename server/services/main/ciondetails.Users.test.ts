@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useClassStandin } from './classes.testkit';
+import { useServiceStandin } from '../standin.testkit';
 import { dayStart, monthBounds } from '../../db/study';
 
-const kit = useClassStandin();
+const kit = useServiceStandin();
 /** As the demo teacher unless another phone is given; null: signed out. */
 const call = (endpoint: string, fields: Record<string, string | number>, phone: string | null = '13800000001') =>
   kit.call(phone ?? '', endpoint, fields);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useHomeworkStandin, type Fields, type Loose } from './homework.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Fields, type Loose } from '../standin.testkit';
 import { seededIds } from '../../db/answerSeed';
 import { loadEnv } from '../../lib/env';
 import { encryptIdentity } from '../../../shared/identityCipher';
 
-const s = useHomeworkStandin();
+const s = useServiceStandin({ encryptIdentity: false });
 const env = loadEnv();
 const ids = () => seededIds(s.db);
 const share = () => ids().homework.class_log_ids[0];

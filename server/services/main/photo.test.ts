@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../lib/auth';
-import { useClassStandin, type Loose } from './classes.testkit';
+import { useServiceStandin, type Loose } from '../standin.testkit';
 
-const kit = useClassStandin();
+const kit = useServiceStandin();
 const LIN = '13800000001';
 const CHEN = '13800000004';
 const OUTSIDER = '13800000003';

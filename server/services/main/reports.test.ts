@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useHomeworkStandin, type Loose } from './homework.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 import { seededIds } from '../../db/answerSeed';
 
-const s = useHomeworkStandin();
+const s = useServiceStandin({ encryptIdentity: false });
 const ids = () => seededIds(s.db);
 const classShare = () => ids().homework.class_log_ids[0];
 const preview = () => ids().preview.class_log_ids[0];

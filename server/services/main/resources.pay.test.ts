@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin } from './classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const points = (phone: string) => (s.db.prepare('SELECT cion FROM users WHERE username = ?').get(phone) as { cion: number }).cion;
 const priced = () =>
   s.db.prepare("SELECT r.tid, r.pay_cion, r.file, u.username AS uploader FROM resources r JOIN users u ON u.id = r.uploader_id WHERE r.is_pay = 1 AND r.is_exemption = 0 AND r.state = 2 AND r.file NOT LIKE '/%' ORDER BY r.tid").get() as {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useHomeworkStandin, type Loose } from './homework.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 import { seededIds } from '../../db/answerSeed';
 import { loadEnv } from '../../lib/env';
 import { encryptIdentity } from '../../../shared/identityCipher';
 
-const s = useHomeworkStandin();
+const s = useServiceStandin({ encryptIdentity: false });
 const env = loadEnv();
 const identity = (id: number) => encryptIdentity(String(id), env.VITE_DES_KEY ?? '', env.VITE_DES_IV ?? '');
 const share = () => seededIds(s.db).homework.class_log_ids[0];

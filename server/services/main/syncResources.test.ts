@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../lib/auth';
-import { DEMO, ENGLISH, useClassStandin, type Loose } from './classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 function questionWith(name: string): number {
   return (s.db.prepare('SELECT question_id FROM resources WHERE files_name = ?').get(name) as { question_id: number }).question_id;

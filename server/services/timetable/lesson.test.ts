@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CHINESE, DEMO, ENGLISH, useClassStandin, type Loose } from '../main/classes.testkit';
+import { CHINESE, DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 const LESSON = { semester_week_id: 1, day: 1, time_lesson_id: 1 };
 const schoolId = () => (s.db.prepare(`SELECT s.admin_id FROM users u JOIN schools s ON s.id = u.school_id WHERE u.username = ?`).get(DEMO) as { admin_id: number }).admin_id;
 

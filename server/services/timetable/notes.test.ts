@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, ENGLISH, useClassStandin } from '../main/classes.testkit';
+import { DEMO, ENGLISH, useServiceStandin } from '../standin.testkit';
 
-const kit = useClassStandin();
+const kit = useServiceStandin();
 const notes = (endpoint: string, fields: Record<string, string | number> = {}, phone = DEMO) =>
   kit.call(phone, endpoint, { usr_id: kit.userId(phone), ...fields }, 'timetable');
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { semesterWeeks } from '../../db/timetable';
-import { CHINESE, DEMO, useClassStandin } from '../main/classes.testkit';
+import { CHINESE, DEMO, useServiceStandin } from '../standin.testkit';
 
-const s = useClassStandin();
+const s = useServiceStandin();
 
 const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 

@@ -1,6 +1,6 @@
 /** The seeded feed articles that the article pages' tests open, looked up by title. */
 import type RichEditor from '@/components/editor/richEditor.vue';
-import { settle, type MountedPage } from '@/test/page';
+import { until, type MountedPage } from '@/test/page';
 import type { StandinHandle } from '@/test/standin';
 
 export const METHOD_TITLE = '<初一>数学学习方法 & 习惯养成';
@@ -38,13 +38,4 @@ export async function editorOf(page: MountedPage<object>): Promise<Editor> {
 /** Types at the end of the editor, as the teacher would. */
 export function typeInto(editor: Editor, text: string): void {
   editor.insertText(text);
-}
-
-/** Waits (in real time, a little at a time) until `ready` holds. */
-export async function until(ready: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !ready(); i++) {
-    await settle();
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  if (!ready()) throw new Error(`${what} did not come`);
 }

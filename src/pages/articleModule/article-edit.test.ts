@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { watchMain, asked } from '@/test/requests';
-import { mountPage, readToast, settle, stackPaths, tapTitleButton, topMounted } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, topMounted, until } from '@/test/page';
 import { openPage, scriptVideoPick, withQuery } from '@/runtime';
-import { articleId, DEMO_TITLE, editorOf, until } from '@/components/article/article.testkit';
+import { articleId, DEMO_TITLE, editorOf } from '@/components/article/article.testkit';
 
 const standin = useStandin();
 const sent = watchMain();

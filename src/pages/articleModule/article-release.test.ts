@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { watchMain, asked } from '@/test/requests';
-import { mountPage, readToast, settle, stackPaths, tapTitleButton, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, topMounted, type MountedPage, until } from '@/test/page';
 import { scriptLocation, scriptVideoPick } from '@/runtime';
-import { editorOf, typeInto, until } from '@/components/article/article.testkit';
+import { editorOf, typeInto } from '@/components/article/article.testkit';
 
 const standin = useStandin();
 const sent = watchMain();

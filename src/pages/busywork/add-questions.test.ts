@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, stackPaths } from '@/test/page';
-import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { currentPages, mountPage, readToast, stackPaths, tap as tapOn } from '@/test/page';
+import { mathChapter, practiceHomework, replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

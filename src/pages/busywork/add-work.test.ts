@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, readToast, stackPaths, currentPages } from '@/test/page';
+import { mountPage, readToast, stackPaths, currentPages, tap as tapOn } from '@/test/page';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

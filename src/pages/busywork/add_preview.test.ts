@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast } from '@/test/page';
-import { fields, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { currentPages, mountPage, readToast, tap as tapOn } from '@/test/page';
+import { fields, replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import type Database from 'better-sqlite3';
-import { settle, type MountedPage } from '@/test/page';
+import { settle } from '@/test/page';
 import { useStandin, type StandinHandle } from '@/test/standin';
 import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
 import { addHomeworkQuestion, createRelease, type HomeworkRow } from '../../../server/db/homework';
@@ -67,11 +67,6 @@ export function practiceHomework(db: Database.Database, zids: number[], count = 
     .all(count) as { question_id: number; question_typeid: number }[];
   for (const q of questions) addHomeworkQuestion(db, hwid, q.question_id, q.question_typeid);
   return { hwid, questions };
-}
-
-export async function tapOn(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
 }
 
 /** Lets the page's replies come in (the stand-in answers in process; no real time passes). */

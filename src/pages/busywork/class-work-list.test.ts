@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentPages, mountPage } from '@/test/page';
+import { currentPages, mountPage, tap as tapOn } from '@/test/page';
 import { goBack, openPage } from '@/runtime/host/nav';
-import { fields, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { fields, replies, useHomeworkPages } from './busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();

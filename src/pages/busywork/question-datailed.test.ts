@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, reachBottom, readToast, stackPaths, type MountedPage } from '@/test/page';
-import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { currentPages, mountPage, reachBottom, readToast, stackPaths, type MountedPage, tap as tapOn } from '@/test/page';
+import { mathChapter, practiceHomework, replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

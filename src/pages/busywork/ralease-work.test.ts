@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, readToast, stackPaths, titleText, toastHasSuccessIcon, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, readToast, stackPaths, titleText, toastHasSuccessIcon, type MountedPage, tap as tapOn } from '@/test/page';
 import { getStorageSync } from '@/runtime/platform/storage';
-import { createdRelease, fields, mathChapter, practiceHomework, replies, tapOn, teacherClasses, useHomeworkPages } from './busywork.testkit';
+import { createdRelease, fields, mathChapter, practiceHomework, replies, teacherClasses, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
+import { mountPage, stackPaths, tapTitleButton, type MountedPage, tap as tapOn } from '@/test/page';
 import { openPage } from '@/runtime/host/nav';
-import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { mathChapter, practiceHomework, replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, stackPaths, tapTitleButton, titleButtons } from '@/test/page';
+import { currentPages, mountPage, readToast, stackPaths, tapTitleButton, titleButtons, tap as tapOn } from '@/test/page';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { mathChapter, practiceHomework, replies, tapOn, useHomeworkPages } from './busywork.testkit';
+import { mathChapter, practiceHomework, replies, useHomeworkPages } from './busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage } from '@/test/page';
-import { tapOn, useHomeworkPages } from './busywork.testkit';
+import { currentPages, mountPage, tap as tapOn } from '@/test/page';
+import { useHomeworkPages } from './busywork.testkit';
 
 useHomeworkPages();
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOMWrapper } from '@vue/test-utils';
-import { mountPage, pressBack, readToast, titleText } from '@/test/page';
+import { mountPage, pressBack, readToast, titleText, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { childViews, getStorageSync, relaunch, setStorageSync } from '@/runtime';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 import type { OutlineLesson, OutlineState } from './courseRecords';
 
 const standin = useStandin();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, stackPaths, textsOf } from '@/test/page';
+import { mountPage, readToast, stackPaths, textsOf, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { getStorageSync, removeStorageSync } from '@/runtime';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 import { NOT_BOUND } from '../user-center/userCentre.testkit';
 
 const standin = useStandin();

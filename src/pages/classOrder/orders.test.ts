@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, reachBottom, readToast, stackPaths, textsOf } from '@/test/page';
+import { mountPage, reachBottom, readToast, stackPaths, textsOf, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 import { answerWith } from '../user-center/userCentre.testkit';
 import { orderBadge, payWayName } from './orderRecords';
 

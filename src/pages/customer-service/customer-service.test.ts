@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mountPage, pullDown, readToast, settle, stackPaths, tapAt, textsOf, titleText, topMounted } from '@/test/page';
+import { mountPage, pullDown, readToast, settle, stackPaths, tap as tapAt, textsOf, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { setStorageSync } from '@/runtime';
 import { delivered } from '@/common/privateMessage.testkit';

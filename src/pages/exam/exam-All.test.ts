@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, tapTitleButton, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, readToast, tapTitleButton, type MountedPage, tap as tapOn } from '@/test/page';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, stackPaths, topMounted } from '@/test/page';
+import { currentPages, mountPage, readToast, stackPaths, topMounted, tap as tapOn } from '@/test/page';
 import { on } from '@/runtime/platform/bus';
 import { openPage } from '@/runtime/host/nav';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, type MountedPage, tap as tapOn } from '@/test/page';
 import { goBack } from '@/runtime/host/nav';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, readToast, stackPaths, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, readToast, stackPaths, type MountedPage, tap as tapOn } from '@/test/page';
 import { openPage } from '@/runtime/host/nav';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { fields, replies, tapOn, teacherClasses, useHomeworkPages, userId } from '../busywork/busywork.testkit';
+import { fields, replies, teacherClasses, useHomeworkPages, userId } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync } from '@/runtime';
 import { getBriefTime } from '@/common/util';
-import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
-import { tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+import { mountPage, readToast, settle, stackPaths, topMounted, tap, until, waitFor } from '@/test/page';
+import { texts, useExamPages, type Page } from './examroom.testkit';
 
 /** The seeded test with scores (server/db/answerSeed.ts). */
 const TEST_RELEASE = 9;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appHidden, appShown } from '@/runtime';
-import { mountPage, readToast, stackPaths, titleText, topMounted } from '@/test/page';
-import { RUNNING, RUNNING_NAME, tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+import { mountPage, readToast, stackPaths, titleText, topMounted, tap, until, waitFor } from '@/test/page';
+import { RUNNING, RUNNING_NAME, texts, useExamPages, type Page } from './examroom.testkit';
 
 const t = useExamPages();
 

@@ -7,9 +7,9 @@ import { defineComponent, h } from 'vue';
 import { openPage } from '@/runtime';
 import { mountPage, providePage, settle, topMounted, type MountedPage } from '@/test/page';
 import { useStandin, type StandinHandle } from '@/test/standin';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 
-export { recordRequests, until, type RequestLog };
+export { recordRequests, type RequestLog };
 
 export const DEMO = '13800000001';
 /** The running examination, in the A/B paper mode, with four classes and three rooms. */
@@ -64,13 +64,5 @@ export async function openFromOpener(): Promise<Page> {
   return topMounted();
 }
 
-export async function tap(page: Page, selector: string, index = 0): Promise<void> {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
-
 export const texts = (page: Page, selector: string) => page.window.findAll(selector).map((el) => el.text());
 
-export async function waitFor(page: Page, selector: string, count: number, what = selector): Promise<void> {
-  await until(() => page.window.findAll(selector).length === count, what);
-}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appHidden, appShown } from '@/runtime';
-import { mountPage, reachBottom, readToast, settle, stackPaths, topMounted } from '@/test/page';
+import { mountPage, reachBottom, readToast, settle, stackPaths, topMounted, tap, until, waitFor } from '@/test/page';
 import { addExam, addExaminer } from '../../../server/db/examRooms';
-import { OPENER, RUNNING, RUNNING_NAME, openFromOpener, tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+import { OPENER, RUNNING, RUNNING_NAME, openFromOpener, texts, useExamPages, type Page } from './examroom.testkit';
 
 const t = useExamPages();
 const PATH = 'pages/examroom/index';

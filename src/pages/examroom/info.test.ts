@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { removeStorageSync } from '@/runtime';
-import { mountPage, pressModal, readModal, readToast, settle, stackPaths, titleText, topMounted, visible } from '@/test/page';
+import { mountPage, pressModal, readModal, readToast, settle, stackPaths, titleText, topMounted, visible, tap, until, waitFor } from '@/test/page';
 import studentPicture from '@/static/images/examroom/student.svg';
-import { OTHER_SCHOOL, RUNNING, RUNNING_NAME, tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+import { OTHER_SCHOOL, RUNNING, RUNNING_NAME, texts, useExamPages, type Page } from './examroom.testkit';
 
 const t = useExamPages();
 const PATH = 'pages/examroom/info';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appHidden, appShown } from '@/runtime';
-import { mountPage, pressBack, readToast, settle, stackPaths, titleText, topMounted } from '@/test/page';
-import { OPENER, RUNNING, openFromOpener, tap, texts, until, useExamPages, waitFor, type Page } from './examroom.testkit';
+import { mountPage, pressBack, readToast, settle, stackPaths, titleText, topMounted, tap, until, waitFor } from '@/test/page';
+import { OPENER, RUNNING, openFromOpener, texts, useExamPages, type Page } from './examroom.testkit';
 
 const t = useExamPages();
 

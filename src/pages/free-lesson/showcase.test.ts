@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, stackPaths, textsOf } from '@/test/page';
+import { mountPage, readToast, stackPaths, textsOf, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { getStorageSync } from '@/runtime';
 import { NETWORK_FAILED } from '@/common/serviceMessage';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 import { answerWith } from '../user-center/userCentre.testkit';
 import { monthOf, resumeSections } from './resume';
 

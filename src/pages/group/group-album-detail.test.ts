@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, tapTitleButton, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, toastHasSuccessIcon, topMounted, type MountedPage, until } from '@/test/page';
 import { scriptImagePick } from '@/runtime/ports/images';
-import { until } from '../user/account.testkit';
 import { CHEN, LIN, useNoticePages } from './notices.testkit';
 
 const standin = useStandin();

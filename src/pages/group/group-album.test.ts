@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, tapTitleButton, titleButtons, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
-import { until } from '../user/account.testkit';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, titleButtons, toastHasSuccessIcon, topMounted, type MountedPage, until } from '@/test/page';
 import { CHEN, LIN, useNoticePages } from './notices.testkit';
 
 const standin = useStandin();

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleButtons, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleButtons, topMounted, type MountedPage, until } from '@/test/page';
 import { openPage, withQuery } from '@/runtime';
 import { removeStorageSync } from '@/runtime/platform/storage';
-import { until } from '../user/account.testkit';
 import { CHEN, LIN, useNoticePages } from './notices.testkit';
 
 const standin = useStandin();

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, pressBack, reachBottom, readToast, settle, stackPaths, tapTitleButton, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, reachBottom, readToast, settle, stackPaths, tapTitleButton, toastHasSuccessIcon, topMounted, type MountedPage, until } from '@/test/page';
 import type RichEditor from '@/components/editor/richEditor.vue';
 import { getFormatTime } from '@/common/util';
-import { until } from '../user/account.testkit';
 import { useNoticePages } from './notices.testkit';
 
 const standin = useStandin();

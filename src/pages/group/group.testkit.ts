@@ -5,8 +5,9 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { useStandin, type StandinHandle } from '@/test/standin';
-import { settle } from '@/test/page';
-import { fakeClock, recordRequests, until, type RequestLog } from '@/pages/user/account.testkit';
+import { advance, until } from '@/test/page';
+import { holdRequests } from '@/test/requests';
+import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
 
 export { until };
 
@@ -55,24 +56,7 @@ export function useClassPages(phone = '13800000001'): ClassPages {
     },
     classId: (name) => row<{ id: number }>('SELECT id FROM classes WHERE group_name = ?', name).id,
     userId: (who) => row<{ id: number }>('SELECT id FROM users WHERE username = ?', who).id,
-    hold(endpoint) {
-      const through = globalThis.fetch;
-      const waiting: (() => void)[] = [];
-      let open = false;
-      globalThis.fetch = (input, init) => {
-        const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
-        if (open || !url.endsWith(endpoint)) return through(input, init);
-        return new Promise<void>((resolve) => waiting.push(resolve)).then(() => through(input, init));
-      };
-      return () => {
-        open = true;
-        waiting.splice(0).forEach((go) => go());
-      };
-    },
-    async advance(ms) {
-      await settle();
-      await vi.advanceTimersByTimeAsync(ms);
-      await settle();
-    },
+    hold: holdRequests,
+    advance,
   };
 }

@@ -5,8 +5,9 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { useStandin, type StandinHandle } from '@/test/standin';
-import { settle } from '@/test/page';
-import { fakeClock, recordRequests, until, type RequestLog } from '@/pages/user/account.testkit';
+import { advance, until } from '@/test/page';
+import { holdRequests } from '@/test/requests';
+import { fakeClock, recordRequests, type RequestLog } from '@/pages/user/account.testkit';
 
 export { until };
 
@@ -65,23 +66,7 @@ export function useHomePages(): HomePages {
     answer(endpoint, reply) {
       scripted.set(endpoint, reply);
     },
-    hold(endpoint) {
-      const through = globalThis.fetch;
-      const waiting: (() => void)[] = [];
-      let open = false;
-      globalThis.fetch = (input, init) => {
-        if (open || !urlOf(input).endsWith(endpoint)) return through(input, init);
-        return new Promise<void>((resolve) => waiting.push(resolve)).then(() => through(input, init));
-      };
-      return () => {
-        open = true;
-        waiting.splice(0).forEach((go) => go());
-      };
-    },
-    async advance(ms) {
-      await settle();
-      await vi.advanceTimersByTimeAsync(ms);
-      await settle();
-    },
+    hold: holdRequests,
+    advance,
   };
 }

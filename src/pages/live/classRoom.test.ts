@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressActionSheet, pressModal, readActionSheet, readModal, readToast, settle, stackPaths, tapAt, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressActionSheet, pressModal, readActionSheet, readModal, readToast, settle, stackPaths, tap as tapAt, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { settings } from '@/config/settings';

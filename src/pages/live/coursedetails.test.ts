@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, pressModal, readModal, readToast, stackPaths, tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, pressModal, readModal, readToast, stackPaths, tap as tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { getStorageSync, setStorageSync } from '@/runtime';

@@ -7,7 +7,7 @@ import {
   readToast,
   reachBottom,
   stackPaths,
-  tapAt,
+  tap as tapAt,
   tapTitleButton,
   textsOf,
   topMounted,

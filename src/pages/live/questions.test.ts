@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, readToast, settle, stackPaths, tapAt, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, readToast, settle, stackPaths, tap as tapAt, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { openPage, withQuery } from '@/runtime';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, pressModal, readModal, readToast, reachBottom, stackPaths, tapAt, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, pressModal, readModal, readToast, reachBottom, stackPaths, tap as tapAt, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { askedAt, watchAll } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { setStorageSync } from '@/runtime';

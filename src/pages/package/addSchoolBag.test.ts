@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import SelectPicker from '@/components/SelectPicker.vue';
 import { getStorageSync } from '@/runtime/platform/storage';
 import { openPage } from '@/runtime';
-import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleText, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleText, toastHasSuccessIcon, topMounted, type MountedPage, fill, tap } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { packageId, paths, watchRequests } from './package.testkit';
 import { DRAFT_ALL_LOCKED, DRAFT_WITH_OPEN_CHAPTER, editing } from './studyPackage.testkit';
@@ -18,15 +18,6 @@ afterEach(() => {
 async function open(): Promise<MountedPage<object>> {
   standin.signIn();
   return mountPage(PATH, { package_type: 2 });
-}
-
-async function fill(page: MountedPage<object>, fields: Record<string, string>) {
-  for (const [selector, value] of Object.entries(fields)) await page.window.get(selector).setValue(value);
-}
-
-async function tap(page: MountedPage<object>, selector: string) {
-  await page.window.get(selector).trigger('click');
-  await settle();
 }
 
 const FORM = { '.bag__name': '期末复习学包', '.bag__remark': '期末前两周的复习', '.bag__count': '3' };

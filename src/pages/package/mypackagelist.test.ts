@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { mountPage, pressBack, readToast, settle, stackPaths, tapTitleButton, titleButtons, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, readToast, stackPaths, tapTitleButton, titleButtons, titleText, topMounted, type MountedPage, tap } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { packageId, watchRequests } from './package.testkit';
 import { DRAFT_ALL_LOCKED, DRAFT_WITH_OPEN_CHAPTER, packageRow } from './studyPackage.testkit';
@@ -21,11 +21,6 @@ const buttonsOf = (page: MountedPage<object>, name: string) =>
     .find((r) => r.get('.package-row__name').text() === name)!
     .findAll('.mine__action')
     .map((b) => b.text());
-
-async function tap(page: MountedPage<object>, selector: string, index = 0) {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
-}
 
 /** The demo teacher also bought a study package of a colleague. */
 function buyStudyPackage() {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, reachBottom, settle, stackPaths, tapTitleButton, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, reachBottom, settle, stackPaths, tapTitleButton, topMounted, type MountedPage, tap } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { watchRequests, type SentRequest } from './package.testkit';
 
@@ -17,11 +17,6 @@ const names = (page: MountedPage<object>) => page.window.findAll('.package-row__
 async function open(): Promise<MountedPage<object>> {
   standin.signIn();
   return mountPage(PATH);
-}
-
-async function tap(page: MountedPage<object>, selector: string, index = 0): Promise<void> {
-  await page.window.findAll(selector)[index].trigger('click');
-  await settle();
 }
 
 describe('package market', () => {

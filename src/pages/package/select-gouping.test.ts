@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reachBottom, readToast, settle, stackPaths, tapAt as tap } from '@/test/page';
+import { reachBottom, readToast, settle, stackPaths, tap } from '@/test/page';
 import { addSubGroups, classStudents, holdRequests, useChooser } from './studentSend.testkit';
 
 const PATH = 'pages/package/select-gouping';

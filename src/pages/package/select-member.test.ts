@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readToast, settle, stackPaths, tapAt as tap } from '@/test/page';
+import { readToast, settle, stackPaths, tap } from '@/test/page';
 import { packageId } from './package.testkit';
 import { classStudents, SENT_PACKAGE, useChooser } from './studentSend.testkit';
 

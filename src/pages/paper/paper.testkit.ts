@@ -12,7 +12,7 @@ import { SEEDED, seededIds } from '../../../server/db/answerSeed';
 import { replies } from '@/pages/busywork/busywork.testkit';
 
 export { replies };
-export { tapOn } from '@/pages/busywork/busywork.testkit';
+export { tap as tapOn } from '@/test/page';
 export { SEEDED };
 
 /** Replies scripted for single endpoints: the call still reaches the stand-in and is recorded, its answer is replaced or held. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, readModal, readToast, pressModal, reachBottom, settle, stackPaths, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, readModal, readToast, pressModal, reachBottom, settle, stackPaths, tapTitleButton, textsOf, titleText, topMounted, type MountedPage, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { fakeClock, recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { fakeClock, recordRequests, type RequestLog } from '../user/account.testkit';
 import { noteTime } from '../../../server/db/notes';
 
 const standin = useStandin();

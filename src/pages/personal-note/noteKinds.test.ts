@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, settle, stackPaths, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, settle, stackPaths, textsOf, topMounted, type MountedPage, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { recordRequests, until, type RequestLog } from '../user/account.testkit';
+import { recordRequests, type RequestLog } from '../user/account.testkit';
 import NoteFilterBar from './components/NoteFilterBar.vue';
 import { dateText, dayCount, wheelColumns } from './components/noteFilters';
 

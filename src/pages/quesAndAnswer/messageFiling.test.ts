@@ -6,7 +6,7 @@
  */
 import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/runtime';
-import { mountPage, settle, tapAt, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, settle, tap as tapAt, textsOf, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { connectAs, delivered, demoClass, messageFrom } from '@/common/privateMessage.testkit';
 import { readConversation } from '@/common/util';

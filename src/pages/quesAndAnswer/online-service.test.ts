@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/runtime';
-import { mountPage, pressBack, readToast, settle, stackPaths, tapAt, textsOf, titleText, topMounted } from '@/test/page';
+import { mountPage, pressBack, readToast, settle, stackPaths, tap as tapAt, textsOf, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { Savemsg } from '@/common/util';
 import { openPrivateSocket } from '@/common/privateMessage';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import '@/components/editor/richEditorQuill';
 import { setStorageSync } from '@/runtime';
-import { mountPage, pressBack, readToast, reachBottom, settle, stackPaths, tapAt, tapTitleButton, textsOf, titleText, topMounted } from '@/test/page';
+import { mountPage, pressBack, readToast, reachBottom, settle, stackPaths, tap as tapAt, tapTitleButton, textsOf, titleText, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { demoClass } from '@/common/privateMessage.testkit';
 import { addQuestion } from '../../../server/db/qa';

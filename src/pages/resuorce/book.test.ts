@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { mountPage, tapAt, textsOf, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, tap as tapAt, textsOf, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';
 

@@ -7,7 +7,8 @@ import { librarySection } from '../../../server/db/library';
 import { addGathered, type NewItem } from '../../../server/db/library';
 import { userId } from '@/pages/busywork/busywork.testkit';
 
-export { useHomeworkPages as useLibraryPages, replies, tapOn, userId, DEMO } from '@/pages/busywork/busywork.testkit';
+export { tap as tapOn } from '@/test/page';
+export { useHomeworkPages as useLibraryPages, replies, userId, DEMO } from '@/pages/busywork/busywork.testkit';
 
 /** The library's sample sub-section (1.1 正数和负数) and its chapter. */
 export function sampleSection(db: Database.Database): { zid: number; fzid: number } {

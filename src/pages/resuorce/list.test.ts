@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, tapAt, pullDown, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, tap as tapAt, pullDown, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { asked, watchMain } from '@/test/requests';
 

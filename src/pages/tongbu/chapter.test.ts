@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
-import { mountPage, reachBottom, stackPaths, tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, reachBottom, stackPaths, tap as tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 

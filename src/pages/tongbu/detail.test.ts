@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, stackPaths, tapAt, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, stackPaths, tap as tapAt, tapTitleButton, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, stackPaths, tapAt, textsOf, topMounted } from '@/test/page';
+import { mountPage, readToast, stackPaths, tap as tapAt, textsOf, topMounted } from '@/test/page';
 import { useStandin } from '@/test/standin';
 
 const PATH = 'pages/tongbu/index';

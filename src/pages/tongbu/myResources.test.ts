@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tapAt, tapTitleButton, textsOf, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tap as tapAt, tapTitleButton, textsOf, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { tidOf } from './tongbu.testkit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, reachBottom, settle, stackPaths, tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, reachBottom, settle, stackPaths, tap as tapAt, textsOf, titleText, topMounted, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 

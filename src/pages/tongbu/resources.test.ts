@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, settle, stackPaths, tapAt, tapTitleButton, textsOf, titleButtons, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, settle, stackPaths, tap as tapAt, tapTitleButton, textsOf, titleButtons, topMounted, type MountedPage } from '@/test/page';
 import { watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { questionWith } from './tongbu.testkit';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/runtime';
 import { fileManagerCalls, scriptFileChoice } from '@/runtime/ports/fileManager';
 import { scriptVideoPick, videoCalls } from '@/runtime/ports/video';
-import { mountPage, pressActionSheet, readActionSheet, readToast, settle, stackPaths, tapAt, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressActionSheet, readActionSheet, readToast, settle, stackPaths, tap as tapAt, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
 import { asked, watchMain } from '@/test/requests';
 import { useStandin } from '@/test/standin';
 import { acceptedFile } from './fileKinds';

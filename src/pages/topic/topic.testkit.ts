@@ -1,7 +1,8 @@
 /** Test helpers for the older topic pages: the requests sent and scripted replies for shapes the stand-in never gives. */
 import type { RequestLog, SentRequest } from '../user/account.testkit';
 
-export { tap, until, type RequestLog } from '../user/account.testkit';
+export { tap, until } from '@/test/page';
+export { type RequestLog } from '../user/account.testkit';
 export { DEMO, userId } from '../user-center/userCentre.testkit';
 
 export interface Network extends RequestLog {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { watchMain, asked } from '@/test/requests';
-import { mountPage, readToast, settle, stackPaths, tapTitleButton, textsOf, topMounted } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, tapTitleButton, textsOf, topMounted, until } from '@/test/page';
 import { openPage, withQuery } from '@/runtime';
-import { articleId, DEMO_TITLE, editorOf, FORWARD_TITLE, METHOD_TITLE, typeInto, until, userId } from '@/components/article/article.testkit';
+import { articleId, DEMO_TITLE, editorOf, FORWARD_TITLE, METHOD_TITLE, typeInto, userId } from '@/components/article/article.testkit';
 
 const standin = useStandin();
 const sent = watchMain();

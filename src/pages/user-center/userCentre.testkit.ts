@@ -5,7 +5,8 @@
 import type Database from 'better-sqlite3';
 import { userByPhone } from '../../../server/db/users';
 
-export { fakeClock, recordRequests, tap, typeInto, until, type RequestLog, type SentRequest } from '../user/account.testkit';
+export { tap, fill as typeInto, until } from '@/test/page';
+export { fakeClock, recordRequests, type RequestLog, type SentRequest } from '../user/account.testkit';
 
 export const DEMO = '13800000001';
 export const NO_SCHOOL = '13800000002';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentPages, mountPage, pressModal, readModal, readToast, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, pressModal, readModal, readToast, stackPaths, tapTitleButton, type MountedPage, tap as tapOn } from '@/test/page';
 import { goBack, openPage } from '@/runtime/host/nav';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, pullDown, stackPaths, tapTitleButton, type MountedPage, tap as tapOn } from '@/test/page';
 import { goBack } from '@/runtime/host/nav';
 import { dayStart, platformToday } from '@/common/time';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 import { dropReportSeeds } from '../../../server/db/answerSeed';
 
 const h = useHomeworkPages();

@@ -1,9 +1,9 @@
 /**
  * Test helpers for the account pages (sign-in, registration, password recovery and change,
- * profile completion): what was sent to the stand-in, waiting for its replies, typing into fields.
+ * profile completion): what was sent to the stand-in, a fake clock, typing a form into its fields.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { settle, type MountedPage } from '@/test/page';
+import { fill as fillFields, type MountedPage } from '@/test/page';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 
 export interface SentRequest {
@@ -66,28 +66,9 @@ export function useAccountPages(): RequestLog {
   };
 }
 
-/**
- * The stand-in hashes passwords off the main thread, and page chunks load on first use, so some
- * replies take real time while the pages' own timers are faked: waits in real time for `done`.
- */
-export async function until(done: () => boolean, what: string): Promise<void> {
-  const start = performance.now();
-  // A page chunk's first transform can take seconds while the whole suite runs in parallel.
-  while (performance.now() - start < 15000) {
-    await settle();
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** Fakes the clock the pages' countdown and delayed navigation run on. */
 export function fakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-}
-
-export async function typeInto(page: MountedPage<object>, fields: Record<string, string>): Promise<void> {
-  for (const [selector, value] of Object.entries(fields)) await page.window.get(selector).setValue(value);
 }
 
 /** Types each given field of `form` into the input named by its class (`old_pwd`: `input.old-pwd`). */
@@ -96,10 +77,5 @@ export async function fill<F extends { [K in keyof F]?: string }>(page: MountedP
   for (const [name, value] of Object.entries(form)) {
     if (typeof value === 'string') fields[`input.${name.replaceAll('_', '-')}`] = value;
   }
-  await typeInto(page, fields);
-}
-
-export async function tap(page: MountedPage<object>, selector: string): Promise<void> {
-  await page.window.get(selector).trigger('click');
-  await settle();
+  await fillFields(page, fields);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, stackPaths, tapTitleButton, titleButtons, type MountedPage } from '@/test/page';
-import { until } from './account.testkit';
+import { mountPage, readToast, stackPaths, tapTitleButton, titleButtons, type MountedPage, until } from '@/test/page';
 import { CLASSMATE, STUDENT, sent, tapDays, tapIn, useStudyPages, utc8Midnight } from './study.testkit';
 
 const standin = useStandin();

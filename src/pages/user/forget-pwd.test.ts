@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, tap, until } from '@/test/page';
 import { getStorageSync } from '@/runtime/platform/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fill, tap, until, useAccountPages } from './account.testkit';
+import { fill, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { useStandin } from '@/test/standin';
-import { mountPage, pressModal, readModal, readToast, settle, stackPaths, toastHasSuccessIcon, type MountedPage } from '@/test/page';
+import { mountPage, pressModal, readModal, readToast, settle, stackPaths, toastHasSuccessIcon, type MountedPage, until } from '@/test/page';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { getStorageSync, setStorageSync, storageKeys } from '@/runtime/platform/storage';
 import { memoryCredentials, savePassword, useCredentialBackend } from '@/runtime/platform/credentials';
 import { goBack } from '@/runtime/host/nav';
 import { HOLD_LIMIT_MS, startScreen } from '@/runtime/host/startScreen';
 import { signOut } from '@/common/signin';
-import { recordRequests, until, type RequestLog } from './account.testkit';
+import { recordRequests, type RequestLog } from './account.testkit';
 
 const standin = useStandin();
 

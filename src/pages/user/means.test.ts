@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, type MountedPage } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, type MountedPage, tap, until } from '@/test/page';
 import { getStorageSync, removeStorageSync } from '@/runtime/platform/storage';
 import type { RegionChoice } from '@shared/regions';
-import { fakeClock, recordRequests, tap, until } from './account.testkit';
+import { fakeClock, recordRequests } from './account.testkit';
 
 const standin = useStandin();
 

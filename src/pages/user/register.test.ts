@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, topMounted, type MountedPage, tap, until } from '@/test/page';
 import { openPage } from '@/runtime/host/nav';
 import { userByPhone } from '../../../server/db/users';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fill, tap, until, useAccountPages } from './account.testkit';
+import { fill, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 

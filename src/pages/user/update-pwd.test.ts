@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
-import { mountPage, readToast, settle, stackPaths, topMounted } from '@/test/page';
+import { mountPage, readToast, settle, stackPaths, topMounted, tap, until } from '@/test/page';
 import { openPage } from '@/runtime/host/nav';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { userByPhone } from '../../../server/db/users';
 import { tokenUser } from '../../../server/lib/auth';
 import { verifyPassword } from '../../../server/lib/password';
 import { peekSmsCode } from '../../../server/services/main/currency.Code';
-import { fill, tap, until, useAccountPages } from './account.testkit';
+import { fill, useAccountPages } from './account.testkit';
 
 const standin = useStandin();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { switchTab } from '@/runtime';
-import { currentPages, isRefreshing, mountPage, pressModal, pullDown, reachBottom, readModal, readToast, stackPaths, tapTitleButton, titleButtons, type MountedPage } from '@/test/page';
+import { currentPages, isRefreshing, mountPage, pressModal, pullDown, reachBottom, readModal, readToast, stackPaths, tapTitleButton, titleButtons, type MountedPage, tap as tapOn } from '@/test/page';
 import { dayStart, platformToday } from '@/common/time';
-import { fields, replies, tapOn, useHomeworkPages } from '../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages } from '../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -33,12 +33,12 @@ import type { PageNeeds } from './needs';
 import { signIn as signForDay } from '../../../server/db/points';
 import { userByPhone } from '../../../server/db/users';
 import { READING_ZID } from '../../../server/db/books';
-import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage } from '@/test/page';
+import { pressActionSheet, pressModal, readActionSheet, settle, tapTitleButton, type MountedPage, until } from '@/test/page';
 import { scriptImagePick } from '@/runtime/ports/images';
 import { scriptFileChoice } from '@/runtime/ports/fileManager';
 import { setStorageSync } from '@/runtime/platform/storage';
 import { scriptLocation } from '@/runtime/ports/index';
-import { editorOf, until } from '@/components/article/article.testkit';
+import { editorOf } from '@/components/article/article.testkit';
 // The rich-text editor's engine, loaded with the table: the editor page then finds it ready on
 // opening, as a teacher's phone does once it has it, and the publish step never races its load.
 import '@/components/editor/richEditorQuill';

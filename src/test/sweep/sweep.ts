@@ -10,7 +10,8 @@
  * opening the page again) must show what the page showed before.
  *
  * The pages are split over the shard files beside this one (shard<N>.test.ts), which Vitest
- * runs in parallel; time runs on a fake clock, so a time-out costs no real minute.
+ * runs in parallel, by each page's run cost (shards.ts); time runs on a fake clock, so a
+ * time-out costs no real minute.
  */
 import { afterAll, describe, it, vi } from 'vitest';
 import type { Component } from 'vue';
@@ -29,6 +30,7 @@ import { recordCalls, type Call, type CallLog } from './calls';
 import type { FromReply, PageAction, PageNeeds } from './needs';
 import { pages } from './pages';
 import { writeShardReport, type SweepEntry } from './report';
+import { assignShards } from './shards';
 import { codeText, emptyStateLines, fieldValues, loadingLeft, rawText, visibleText, watchFeedback, type FeedbackWatch } from './screen';
 
 /** How many shard files there are (shard1.test.ts …). */
@@ -63,7 +65,7 @@ export function sweptRoutes(): string[] {
 }
 
 export function shardRoutes(shard: number, of: number = SHARDS): string[] {
-  return sweptRoutes().filter((_, i) => i % of === shard - 1);
+  return assignShards(sweptRoutes(), of)[shard - 1];
 }
 
 type Phase = 'open' | 'refresh' | 'bottom' | `action ${string}`;
@@ -496,9 +498,10 @@ export function sweepPage(standin: StandinHandle, route: string, needs: PageNeed
 export function sweepShard(shard: number, of: number = SHARDS): void {
   const standin = useStandin();
   const entries: SweepEntry[] = [];
+  const times: Record<string, number> = {};
   const routesHere = shardRoutes(shard, of);
 
-  afterAll(() => writeShardReport(shard, entries));
+  afterAll(() => writeShardReport(shard, { entries, times }));
 
   describe(`fault sweep, shard ${shard} of ${of}`, () => {
     if (!routesHere.length) it.skip('no page falls in this shard yet', () => undefined);
@@ -512,7 +515,9 @@ export function sweepShard(shard: number, of: number = SHARDS): void {
       // Generous: the home tab alone makes a few hundred runs, and a full parallel suite can slow it several times over;
       // a page that overran would go on in the background and spoil the next page of its shard.
       it(route, { timeout: SWEEP_PAGE_TIMEOUT }, async () => {
+        const start = performance.now();
         const results = await sweepPage(standin, route, needs);
+        times[route] = Math.round(performance.now() - start);
         entries.push(...results);
         const failed = results.filter((r) => r.outcome !== 'held');
         if (failed.length) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressBack, readToast, settle, stackPaths, tapTitleButton, titleButtons, titleText, toastHasSuccessIcon, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressBack, readToast, settle, stackPaths, tapTitleButton, titleButtons, titleText, toastHasSuccessIcon, topMounted, type MountedPage, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { recordCanvas, type CanvasRecord } from '@/test/canvasRecorder';
 import { getStorageSync, setStorageSync } from '@/runtime/platform/storage';
 import { scriptImagePick } from '@/runtime/ports/images';
 import { openPage } from '@/runtime';
-import { fakeClock, recordRequests, until, type RequestLog } from '../../user/account.testkit';
+import { fakeClock, recordRequests, type RequestLog } from '../../user/account.testkit';
 
 const standin = useStandin();
 let requests: RequestLog;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, readToast, type MountedPage, tap as tapOn } from '@/test/page';
 import { goBack } from '@/runtime/host/nav';
-import { fields, replies, tapOn, useHomeworkPages, userId } from '../../busywork/busywork.testkit';
+import { fields, replies, useHomeworkPages, userId } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, readToast, titleText } from '@/test/page';
-import { replies, tapOn, useHomeworkPages } from '../../busywork/busywork.testkit';
+import { mountPage, readToast, titleText, tap as tapOn } from '@/test/page';
+import { replies, useHomeworkPages } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

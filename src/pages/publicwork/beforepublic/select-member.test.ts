@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mountPage, readToast, stackPaths, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, readToast, stackPaths, topMounted, type MountedPage, tap as tapOn } from '@/test/page';
 import { openPage } from '@/runtime/host/nav';
 import { setStorageSync } from '@/runtime/platform/storage';
-import { createdRelease, fields, replies, tapOn, teacherClasses, useHomeworkPages } from '../../busywork/busywork.testkit';
+import { createdRelease, fields, replies, teacherClasses, useHomeworkPages } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentPages, mountPage, readToast, type MountedPage } from '@/test/page';
-import { fields, replies, tapOn, useHomeworkPages } from '../../busywork/busywork.testkit';
+import { currentPages, mountPage, readToast, type MountedPage, tap as tapOn } from '@/test/page';
+import { fields, replies, useHomeworkPages } from '../../busywork/busywork.testkit';
 
 const h = useHomeworkPages();
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, pressModal, readModal, readToast, reachBottom, settle, stackPaths, tapTitleButton, textsOf, topMounted, type MountedPage } from '@/test/page';
+import { mountPage, pressModal, readModal, readToast, reachBottom, settle, stackPaths, tapTitleButton, textsOf, topMounted, type MountedPage, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
-import { fakeClock, recordRequests, until, type RequestLog } from '../../user/account.testkit';
+import { fakeClock, recordRequests, type RequestLog } from '../../user/account.testkit';
 
 const standin = useStandin();
 let requests: RequestLog;
