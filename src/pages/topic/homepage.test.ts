@@ -93,13 +93,13 @@ describe('the own topic homepage', () => {
     await until(() => net.to('VideoListByOne').length === 2, 'page 2 of the videos');
 
     await tap(page, '.topic-home__tab:nth-child(2)');
-    await until(() => page.window.findAll('.topic-article').length === 2, 'the articles');
+    await until(() => page.window.findAll('.uni-article__item').length === 2, 'the articles');
     expect(fields(net.to('user/article.Lists/articleList')[0])).toMatchObject({ page: '1', pagesize: '7', is_user: '1' });
     const before = page.window.get('.topic-home__tab:nth-child(2)').text();
-    await tap(page, '.topic-article__delete');
+    await tap(page, '.uni-article__delete');
     expect(readModal()).toMatchObject({ title: '删除提示', content: '您确定要删除该文章吗？' });
     await pressModal('confirm');
-    await until(() => page.window.findAll('.topic-article').length === 1, 'the deletion');
+    await until(() => page.window.findAll('.uni-article__item').length === 1, 'the deletion');
     expect(page.window.get('.topic-home__tab:nth-child(2)').text()).toBe(`文章${Number(before.replace('文章', '')) - 1}`);
   });
 
