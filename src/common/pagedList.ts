@@ -181,24 +181,26 @@ export interface PagedListPageOptions {
 /**
  * The page hooks of a paged list, wired once: reaching the bottom asks for the next page, a
  * pull-down reloads page 1, leaving the page forgets what is in flight. `key` names the page's
- * data field that holds the list. Hooks combine, so a page's own hooks run after these.
+ * data field or computed value that holds the list; a page with a list per tab names the one on
+ * display, and while it is null (a tab that lists nothing) the hooks leave it be. Hooks combine,
+ * so a page's own hooks run after these.
  */
 export function pagedListPage(key: string, { pullDown = true, nextAtOnce = false }: PagedListPageOptions = {}) {
-  const of = (vm: unknown) => (vm as Record<string, PagedList<unknown>>)[key];
+  const of = (vm: unknown) => (vm as Record<string, PagedList<unknown> | null | undefined>)[key];
   return defineComponent({
     onReachBottom() {
-      if (nextAtOnce) void of(this).next();
-      else of(this).reachBottom();
+      if (nextAtOnce) void of(this)?.next();
+      else of(this)?.reachBottom();
     },
     ...(pullDown
       ? {
           onPullDownRefresh() {
-            void of(this).pullDown();
+            void of(this)?.pullDown();
           },
         }
       : {}),
     onUnload() {
-      of(this).cancel();
+      of(this)?.cancel();
     },
   });
 }
