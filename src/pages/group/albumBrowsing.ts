@@ -2,12 +2,11 @@
  * What the album list and the album page share: the founder gate on the title-bar menu, the
  * menu, select mode with its ticks, the paged list with its loading line (the next page 1000 ms
  * after the bottom is reached, once the first page has come back) and the delete that follows
- * the reply. The page takes its paging hooks from `albumPage`:
+ * the reply. The page takes its hooks from `albumPage`:
  *
  *   mixins: [albumPage],
  *   data() { return { browse: albumBrowsing<Row>({ fetch: (p, s) => this.fetchPage(p, s), ticks: (rows) => rows }) }; },
  *   onLoad(q) { this.browse.gate(q.founder_user_id); },
- *   onShow() { this.browse.reloadFirst(); },
  */
 import { defineComponent, reactive } from 'vue';
 import { loadingLine, pagedList, pagedListPage, type LoadingLine, type PageOutcome, type PagedList } from '@/common/pagedList';
@@ -119,15 +118,26 @@ export function albumBrowsing<T>(options: {
   return state;
 }
 
-/** The paging hooks of an album page whose browsing state is its `browse`. */
+const browseOf = (vm: unknown) => (vm as { browse: AlbumBrowsing<unknown> }).browse;
+
+/**
+ * The hooks of an album page whose browsing state is its `browse`: the paged list with its
+ * loading line, the first page again on every show, and the title-bar button's menu.
+ */
 export const albumPage = defineComponent({
   mixins: [pagedListPage('pagedAlbums', { pullDown: false, line: 'albumLine' })],
   computed: {
     pagedAlbums(): PagedList<unknown> {
-      return (this as unknown as { browse: AlbumBrowsing<unknown> }).browse.list;
+      return browseOf(this).list;
     },
     albumLine(): LoadingLine {
-      return (this as unknown as { browse: AlbumBrowsing<unknown> }).browse.line;
+      return browseOf(this).line;
     },
+  },
+  onShow() {
+    browseOf(this).reloadFirst();
+  },
+  onTitleButtonTap() {
+    browseOf(this).toggleMenu();
   },
 });
