@@ -176,29 +176,106 @@ export interface PagedListPageOptions {
   pullDown?: boolean;
   /** Reaching the bottom asks for the next page at once, without the 500 ms wait. */
   nextAtOnce?: boolean;
+  /** The page's data field that holds the list's `loadingLine`: reaching the bottom goes through it. */
+  line?: string;
+}
+
+export const LINE_LOADING = '加载中...';
+export const LINE_ENDED = '已加载全部';
+/** How long after the bottom is reached a list with a loading line asks for the next page. */
+export const LINE_NEXT_DELAY = 1000;
+/** How long "已加载全部" shows. */
+export const LINE_ENDED_FOR = 1000;
+
+export interface LoadingLineOptions {
+  /**
+   * What reaching the bottom does once the list has ended: show "已加载全部" again ('flash', the
+   * default), nothing ('ignore'), or ask for the page after the last one again ('again').
+   */
+  atEnd?: 'flash' | 'ignore' | 'again';
+  /** After a failed page the line stays as it was (the next arrival asks for that page again). */
+  keepOnFailure?: boolean;
+}
+
+export interface LoadingLine {
+  /** The line under the rows; "" hides it. */
+  text: string;
+  /**
+   * The bottom was reached: a wait already started begins again, "加载中..." shows, and the next
+   * page is asked for 1000 ms later. Once the list ends "已加载全部" shows for 1000 ms.
+   */
+  bottom(): void;
+  /** Forgets the timers and hides the line (the page is leaving, or the list starts again). */
+  stop(): void;
+}
+
+/** The loading line that some lists show under their rows in place of a footer's states. */
+export function loadingLine(list: PagedList<unknown>, { atEnd = 'flash', keepOnFailure = false }: LoadingLineOptions = {}): LoadingLine {
+  let nextTimer: ReturnType<typeof setTimeout> | undefined;
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  const ended = () => list.status === 'noMore' || list.status === 'none';
+  const showEnd = () => {
+    line.text = LINE_ENDED;
+    hideTimer = setTimeout(() => (line.text = ''), LINE_ENDED_FOR);
+  };
+  const line: LoadingLine = reactive({
+    text: '',
+    bottom() {
+      // Nothing to follow before the first page has come back, nor while a page is on its way.
+      if (!list.loaded || list.status === 'loading' || (ended() && atEnd === 'ignore')) return;
+      line.stop();
+      if (ended() && atEnd === 'flash') return showEnd();
+      line.text = LINE_LOADING;
+      nextTimer = setTimeout(() => {
+        nextTimer = undefined;
+        if (atEnd === 'again' && ended()) list.status = 'more';
+        void list.next().then(() => {
+          if (list.failed) {
+            if (!keepOnFailure) line.text = '';
+          } else if (ended()) showEnd();
+          else line.text = '';
+        });
+      }, LINE_NEXT_DELAY);
+    },
+    stop() {
+      clearTimeout(nextTimer);
+      clearTimeout(hideTimer);
+      nextTimer = hideTimer = undefined;
+      line.text = '';
+    },
+  }) as LoadingLine;
+  return line;
 }
 
 /**
  * The page hooks of a paged list, wired once: reaching the bottom asks for the next page, a
  * pull-down reloads page 1, leaving the page forgets what is in flight. `key` names the page's
- * data field that holds the list. Hooks combine, so a page's own hooks run after these.
+ * data field or computed value that holds the list; a page with a list per tab names the one on
+ * display, and while it is null (a tab that lists nothing) the hooks leave it be. A list with a
+ * loading line (`line`) reaches its next page through the line. Hooks combine, so a page's own
+ * hooks run after these.
  */
-export function pagedListPage(key: string, { pullDown = true, nextAtOnce = false }: PagedListPageOptions = {}) {
-  const of = (vm: unknown) => (vm as Record<string, PagedList<unknown>>)[key];
+export function pagedListPage(key: string, { pullDown = true, nextAtOnce = false, line }: PagedListPageOptions = {}) {
+  const of = (vm: unknown) => (vm as Record<string, PagedList<unknown> | null | undefined>)[key];
+  const lineOf = (vm: unknown) => (line ? (vm as Record<string, LoadingLine>)[line] : undefined);
   return defineComponent({
     onReachBottom() {
-      if (nextAtOnce) void of(this).next();
-      else of(this).reachBottom();
+      const shown = lineOf(this);
+      if (shown) shown.bottom();
+      else if (nextAtOnce) void of(this)?.next();
+      else of(this)?.reachBottom();
     },
     ...(pullDown
       ? {
           onPullDownRefresh() {
-            void of(this).pullDown();
+            lineOf(this)?.stop();
+            void of(this)?.pullDown();
           },
         }
       : {}),
     onUnload() {
-      of(this).cancel();
+      of(this)?.cancel();
+      lineOf(this)?.stop();
     },
   });
 }

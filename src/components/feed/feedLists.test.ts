@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
-import { currentPages, mountPage, pressModal, providePage, readToast, settle, type MountedPage } from '@/test/page';
+import { currentPages, mountPage, pressModal, providePage, readModal, readToast, settle, type MountedPage } from '@/test/page';
+import { settings } from '@/config/settings';
 import { useStandin } from '@/test/standin';
 import { loadBlackList, markBlackListed, shortCount, toggleArticleLike } from '@/common/feed';
 import type { FeedArticle, FeedVideo } from '@/common/feedRecords';
+import type { PagedList, PagedStatus } from '@/common/pagedList';
 import { serviceClients } from '@/common/clients';
 import { NETWORK_FAILED } from '@/common/serviceMessage';
 import { storedUserInfo } from '@/common/signin';
 import myArticle from './myArticle.vue';
 import myVideo from './myVideo.vue';
-import myRecommend from './myRecommend.vue';
 import Univideo from './Univideo.vue';
 import UniArticle from './UniArticle.vue';
 
@@ -22,9 +23,17 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Opens a page that mounts `list` with the props in `props` (reactive: a test may hand in a new list). */
-async function host(list: Component, props: Record<string, unknown>): Promise<MountedPage<object>> {
-  const state = reactive(props);
+/** A paged list as a host holds it, at the footer state given, with `rows` as its rows. */
+function paged<T>(rows: T[], { status = 'more', failed = false }: { status?: PagedStatus; failed?: boolean } = {}): PagedList<T> {
+  return reactive({ rows, page: 1, status, failed, loaded: true, pagesize: 8, reload: vi.fn(), next: vi.fn(), reachBottom: vi.fn(), pullDown: vi.fn(), cancel: vi.fn() }) as unknown as PagedList<T>;
+}
+
+/**
+ * Opens a page that mounts `list` with the props in `props`: the paged list `list` when given,
+ * else one of `rows` at the footer state `status`.
+ */
+async function host(list: Component, { rows, status, list: given, ...props }: Record<string, unknown>): Promise<MountedPage<object>> {
+  const state = reactive({ ...props, list: given ?? paged(rows as unknown[], { status: status as PagedStatus | undefined }) });
   providePage(HOST, defineComponent({ render: () => h(list, state) }));
   return mountPage(HOST);
 }
@@ -74,13 +83,13 @@ describe('black-list hiding and the article like', () => {
 
 describe('the article cards (myArticle)', () => {
   it('shows the load-more footer from five items on, hidden ones counted, and "暂无数据" only for an empty list', async () => {
-    const page = await host(myArticle, { list: [1, 2, 3, 4].map(() => article()), status: 'more', stateType: '0' });
+    const page = await host(myArticle, { rows: [1, 2, 3, 4].map(() => article()), status: 'more', stateType: '0' });
     expect(page.window.find('.load-more').exists()).toBe(false);
-    const five = await host(myArticle, { list: [1, 2, 3, 4, 5].map(() => article({ black_state: true })), status: 'more', stateType: '0' });
+    const five = await host(myArticle, { rows: [1, 2, 3, 4, 5].map(() => article({ black_state: true })), status: 'more', stateType: '0' });
     expect(cards(five)).toHaveLength(0);
     expect(five.window.text()).not.toContain('暂无数据');
     expect(five.window.get('.load-more').text()).toBe('上拉加载更多');
-    const none = await host(myArticle, { list: [], status: 'more', stateType: '0' });
+    const none = await host(myArticle, { rows: [], status: 'more', stateType: '0' });
     expect(none.window.text()).toContain('暂无数据');
     expect(none.window.find('.load-more').exists()).toBe(false);
   });
@@ -93,7 +102,7 @@ describe('the article cards (myArticle)', () => {
       article({ type: 2, subhead_title: '原文', subhead_nicheng: '', subhead_creat_time: 1772323200, img_url: 'https://x.test/f.png' }),
       article({ article_video: 2, img_url: 'https://x.test/cover.png' }),
     ];
-    const page = await host(myArticle, { list: items, status: 'more', stateType: '0' });
+    const page = await host(myArticle, { rows: items, status: 'more', stateType: '0' });
     expect(items[0].title).toBe('<初一>数学');
     const [single, two, four, forward, videoItem] = cards(page);
     expect(single.get('.article-card__title').text()).toBe('<初一>数学');
@@ -108,25 +117,25 @@ describe('the article cards (myArticle)', () => {
   });
 
   it('shows the information row of a feed article: pin, category, author, comments and time', async () => {
-    const page = await host(myArticle, { list: [article({ is_top: 2, article_name: '教学心得', nicheng: '', commentnum: 5 })], stateType: '0' });
+    const page = await host(myArticle, { rows: [article({ is_top: 2, article_name: '教学心得', nicheng: '', commentnum: 5 })], stateType: '0' });
     expect(cards(page)[0].get('.article-card__info').findAll('span').map((s) => s.text())).toEqual(['置顶', '教学心得', '未设置昵称', '5评论', '2026-03-01 08:00']);
-    const institution = await host(myArticle, { list: [article()], stateType: '0', addType: '999' });
+    const institution = await host(myArticle, { rows: [article()], stateType: '0', addType: '999' });
     expect(cards(institution)[0].find('.article-card__info').exists()).toBe(false);
   });
 
   it('opens a feed video in the player as a single video and an article in the detail page by its stream id', async () => {
-    const page = await host(myArticle, { list: [article({ article_video: 2, article_video_id: 77 }), article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
+    const page = await host(myArticle, { rows: [article({ article_video: 2, article_video_id: 77 }), article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
     await cards(page)[0].trigger('click');
     await settle();
     expect(opened()).toEqual({ path: 'pages/topic/videoDetail', query: { index: '0', pagesize: '1', type: '1', users_type: '2', article_video_id: '77' } });
-    const again = await host(myArticle, { list: [article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
+    const again = await host(myArticle, { rows: [article({ article_id: 5, article_video_id: 50 })], stateType: '0', users_type: 2 });
     await cards(again)[0].trigger('click');
     await settle();
     expect(opened()).toEqual({ path: 'pages/articleModule/article-detail', query: { stateType: '0', addType: '', article_id: '50', users_type: '2', admin_user_id: '' } });
   });
 
   it('opens institution information by its own id with its publisher', async () => {
-    const page = await host(myArticle, { list: [article({ information_id: 9, admin_user_id: 31 })], stateType: '0', addType: '999', users_type: 1 });
+    const page = await host(myArticle, { rows: [article({ information_id: 9, admin_user_id: 31 })], stateType: '0', addType: '999', users_type: 1 });
     await cards(page)[0].trigger('click');
     await settle();
     expect(opened().query).toEqual({ stateType: '0', addType: '999', article_id: '9', users_type: '1', admin_user_id: '31' });
@@ -135,7 +144,7 @@ describe('the article cards (myArticle)', () => {
 
 describe('the video grid (myVideo)', () => {
   async function grid(videos: FeedVideo[]) {
-    return host(myVideo, { list: videos, status: 'more', pagesize: 8, users_type: 2 });
+    return host(myVideo, { rows: videos, status: 'more', pagesize: 8, users_type: 2 });
   }
   const seeded = (): FeedVideo[] => {
     const row = standin.db.prepare("SELECT video_id, user_id FROM feed_videos WHERE title = '<实验课>水的沸腾'").get() as { video_id: number; user_id: number };
@@ -192,37 +201,17 @@ describe('the video grid (myVideo)', () => {
   });
 });
 
-describe('the mixed cards (myRecommend)', () => {
-  it('opens an article by its stream id, plays a video in place, and shows black-listed authors too', async () => {
-    const list = [
-      article({ article_video_id: 40, black_state: true, imgList: ['https://x.test/1.png'] }),
-      article({ article_video: 2, content: 'https://x.test/v.mp4', img_url: 'https://x.test/p.png' }),
-    ];
-    const page = await host(myRecommend, { list, stateType: '0', users_type: 2 });
-    const shown = page.window.findAll('.recommend-card');
-    expect(shown).toHaveLength(2);
-    expect(shown[1].get('video').attributes()).toMatchObject({ src: 'https://x.test/v.mp4', poster: 'https://x.test/p.png' });
-    expect(shown[1].find('.comments').exists()).toBe(false);
-    await shown[1].trigger('click');
-    await settle();
-    expect(currentPages().map((p) => p.path)).toEqual([HOST]);
-    await shown[0].trigger('click');
-    await settle();
-    expect(opened()).toEqual({ path: 'pages/articleModule/article-detail', query: { stateType: '0', addType: '', article_id: '40', users_type: '2' } });
-  });
-});
-
 describe('the works grid of the feed homepages', () => {
   const work = (fields: Partial<FeedVideo> = {}): FeedVideo => ({ video_id: nextId++, img_url: '/cover.png', likenum: 12345, is_like: 0, is_check: 2, ...fields });
 
   it('shows 没有数据 when empty and its footer only past six works', async () => {
-    const props = reactive({ list: [] as FeedVideo[] });
-    const page = await host(Univideo, props);
+    const list = paged<FeedVideo>([]);
+    const page = await host(Univideo, { list });
     expect(page.window.text()).toContain('没有数据');
-    props.list = Array.from({ length: 6 }, () => work());
+    list.rows = Array.from({ length: 6 }, () => work());
     await settle();
     expect(page.window.find('.load-more').exists()).toBe(false);
-    props.list = Array.from({ length: 7 }, () => work());
+    list.rows = Array.from({ length: 7 }, () => work());
     await settle();
     expect(page.window.find('.load-more').exists()).toBe(true);
   });
@@ -232,7 +221,7 @@ describe('the works grid of the feed homepages', () => {
     const events: unknown[] = [];
     const liked = work({ video_id: row.video_id, is_like: 0, likenum: 9999 });
     const judged = work({ is_check: 3 });
-    const page = await host(Univideo, { list: [liked, judged], onVideoDetail: (i: number) => events.push(['open', i]), onIslike: (e: unknown) => events.push(['like', e]) });
+    const page = await host(Univideo, { rows: [liked, judged], onVideoDetail: (i: number) => events.push(['open', i]), onIslike: (e: unknown) => events.push(['like', e]) });
     expect(page.window.findAll('.works-tile__like').map((b) => b.text())).toEqual(['9999', '1.2345w']);
     await page.window.findAll('.works-tile')[0].trigger('click');
     await page.window.findAll('.works-tile__like')[0].trigger('click');
@@ -252,7 +241,7 @@ describe('deleting an own article from a homepage list', () => {
     const own = article({ user_id: storedUserInfo()!.id as number });
     const rows = reactive([own]);
     const removed: unknown[] = [];
-    const page = await host(UniArticle, { list: rows, onDel: (kind: unknown) => removed.push(kind) });
+    const page = await host(UniArticle, { rows, onDel: (kind: unknown) => removed.push(kind) });
     for (const [kind, text] of [['error', '不能删除'], ['http500', NETWORK_FAILED]] as const) {
       standin.fault('user/article.Users/delArticle', kind, { msg: '不能删除' });
       await page.window.get('.uni-article__delete').trigger('click');
@@ -266,5 +255,57 @@ describe('deleting an own article from a homepage list', () => {
       await vi.advanceTimersByTimeAsync(2000);
     }
     expect(removed).toEqual([]);
+  });
+});
+
+describe('the homepage article rows (UniArticle)', () => {
+  const mine = () => storedUserInfo()!.id as number;
+
+  it.each([
+    ['own', [true, false]],
+    ['all', [true, true]],
+  ] as const)('with deleters %s shows the delete mark on %j', async (deleters, marks) => {
+    const page = await host(UniArticle, { rows: [article({ user_id: mine() }), article({ user_id: 99999 })], deleters });
+    expect(page.window.findAll('.uni-article__item').map((row) => row.find('.uni-article__delete').exists())).toEqual(marks);
+  });
+
+  it('asks for a delete once however often the mark is tapped while it is asked', async () => {
+    const page = await host(UniArticle, { rows: [article({ user_id: mine() })] });
+    const mark = page.window.get('.uni-article__delete');
+    await mark.trigger('click');
+    await mark.trigger('click');
+    await settle();
+    await pressModal('cancel');
+    await settle();
+    await mark.trigger('click');
+    await settle();
+    expect(readModal()).toMatchObject({ content: '您确定要删除该文章吗？' });
+    await pressModal('cancel');
+    await settle();
+    expect(readModal()).toBeNull();
+  });
+
+  it.each([
+    [{}, 'pages/articleModule/article-detail', 'pages/articleModule/article-replyAll', settings.defimg],
+    [{ opens: false, comments: (item: FeedArticle) => `/pages/topic/replyAll?article_id=${String(item.article_id)}`, fallbackAvatar: '/logo.png' }, HOST, 'pages/topic/replyAll', '/logo.png'],
+  ])('opens from its title and its comments as the host says (%#)', async (props, titleOpens, commentsOpen, avatar) => {
+    const page = await host(UniArticle, { rows: [article({ avatar: '' })], ...props });
+    expect(page.window.get('.uni-article__avatar').attributes('src')).toContain(avatar);
+    await page.window.get('.uni-article__title').trigger('click');
+    await settle();
+    expect(opened().path).toBe(titleOpens);
+    await page.window.get('.uni-article__comment').trigger('click');
+    await settle();
+    expect(opened().path).toBe(commentsOpen);
+  });
+});
+
+describe('the feed lists after a failed page', () => {
+  it.each([myArticle, myVideo, Univideo, UniArticle])('keep the rows, show no empty state and offer the page again (%#)', async (component) => {
+    const list = paged<FeedArticle>([], { failed: true });
+    const page = await host(component, { list });
+    expect(page.window.find('.feed-empty').exists()).toBe(false);
+    await page.window.get('.paged-footer--retry').trigger('click');
+    expect(list.next).toHaveBeenCalledTimes(1);
   });
 });

@@ -73,17 +73,6 @@ export function articleCardTarget(item: FeedArticle, source: CardSource): string
   });
 }
 
-/** What a tap on a `myRecommend` article card opens; a video card opens nothing. */
-export function recommendCardTarget(item: FeedArticle, source: CardSource): string | null {
-  if (Number(item.article_video) !== 1) return null;
-  return withQuery(ARTICLE_DETAIL, {
-    stateType: source.stateType,
-    addType: source.addType,
-    article_id: query(item.article_video_id),
-    users_type: source.users_type,
-  });
-}
-
 export interface GridSource {
   school_id: number;
   pagesize: number;

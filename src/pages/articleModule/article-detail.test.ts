@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandin } from '@/test/standin';
 import { watchMain, asked } from '@/test/requests';
-import { mountPage, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, textsOf } from '@/test/page';
+import { mountPage, pressModal, reachBottom, readModal, readToast, settle, stackPaths, tapTitleButton, textsOf } from '@/test/page';
 import { articleId, DEMO_TITLE, FORWARD_TITLE, METHOD_TITLE, userId } from '@/components/article/article.testkit';
 
 const standin = useStandin();
@@ -105,7 +105,7 @@ describe('article detail', () => {
       const footer = () => page.window.get('.load-more').text();
       const asks = () => asked(sent, 'user/article.Users/listsReply').map((b) => b.page);
       const bottom = async () => {
-        page.vm.$options.onReachBottom?.call(page.vm);
+        await reachBottom();
         await vi.advanceTimersByTimeAsync(500);
         await settle();
       };
@@ -128,7 +128,7 @@ describe('article detail', () => {
     try {
       const page = await open(METHOD_TITLE);
       standin.fault('user/article.Users/listsReply', 'http500');
-      page.vm.$options.onReachBottom?.call(page.vm);
+      await reachBottom();
       await vi.advanceTimersByTimeAsync(500);
       await settle();
       expect(page.window.findAll('.comment-row')).toHaveLength(8);

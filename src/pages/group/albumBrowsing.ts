@@ -1,21 +1,17 @@
 /**
  * What the album list and the album page share: the founder gate on the title-bar menu, the
  * menu, select mode with its ticks, the paged list with its loading line (the next page 1000 ms
- * after the bottom is reached) and the delete that follows the reply.
+ * after the bottom is reached, once the first page has come back) and the delete that follows
+ * the reply. The page takes its hooks from `albumPage`:
  *
+ *   mixins: [albumPage],
  *   data() { return { browse: albumBrowsing<Row>({ fetch: (p, s) => this.fetchPage(p, s), ticks: (rows) => rows }) }; },
  *   onLoad(q) { this.browse.gate(q.founder_user_id); },
- *   onShow() { this.browse.reloadFirst(); },
- *   onReachBottom() { this.browse.bottom(); },
- *   onUnload() { this.browse.stop(); },
  */
-import { reactive } from 'vue';
-import { pagedList, type PageOutcome, type PagedList } from '@/common/pagedList';
+import { defineComponent, reactive } from 'vue';
+import { loadingLine, pagedList, pagedListPage, type LoadingLine, type PageOutcome, type PagedList } from '@/common/pagedList';
 import { tell, type Outcome } from '@/common/services/outcome';
 import { getStorageSync, setTitleButtonHidden, toast } from '@/runtime';
-
-export const NEXT_PAGE_DELAY = 1000;
-export const LINE_HIDE_DELAY = 1000;
 
 /** A row that select mode can tick. */
 export interface Tickable {
@@ -33,9 +29,8 @@ export interface AlbumBrowsing<T> {
   /** Ids of the ticked rows, in ticking order. */
   checkArr: number[];
   checkCount: number;
-  /** The loading line is hidden. */
-  isshow: boolean;
-  loadingText: string;
+  /** The loading line, shown only once the first page has come back and while more may follow. */
+  line: LoadingLine;
   gate(founderUserId: string): void;
   toggleMenu(): void;
   closeMenu(): void;
@@ -45,10 +40,8 @@ export interface AlbumBrowsing<T> {
   leaveSelect(): void;
   /** Every show: the menu closed, no ticks, the first page again. */
   reloadFirst(): void;
-  bottom(): void;
   /** Deletes the ticked ids with `call`; the screen changes only when the service says it did. */
   deleteTicked(call: (ids: string) => Promise<Outcome<unknown>>): Promise<void>;
-  stop(): void;
 }
 
 export function albumBrowsing<T>(options: {
@@ -56,39 +49,25 @@ export function albumBrowsing<T>(options: {
   /** The rows that carry ticks (the albums, or every photo of the batches). */
   ticks: (rows: T[]) => Tickable[];
 }): AlbumBrowsing<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let lineTimer: ReturnType<typeof setTimeout> | undefined;
   let deleting = false;
+  const list = pagedList<T>(options.fetch);
+  const line = loadingLine(list, { atEnd: 'ignore' });
 
   const clearTicks = () => {
     options.ticks(state.list.rows as T[]).forEach((r) => (r.checked = false));
     state.checkArr = [];
     state.checkCount = 0;
   };
-  const stopTimers = () => {
-    clearTimeout(timer);
-    clearTimeout(lineTimer);
-    timer = lineTimer = undefined;
-  };
-  const afterNext = () => {
-    if (state.list.failed || state.list.status === 'more') {
-      state.isshow = true;
-      return;
-    }
-    state.loadingText = '已加载全部';
-    lineTimer = setTimeout(() => (state.isshow = true), LINE_HIDE_DELAY);
-  };
 
   const state: AlbumBrowsing<T> = reactive({
-    list: pagedList<T>(options.fetch),
+    list,
+    line,
     founder_user_id: '',
     isFounder: false,
     showNavSelect: false,
     showCheck: false,
     checkArr: [],
     checkCount: 0,
-    isshow: true,
-    loadingText: '',
     gate(founderUserId: string) {
       const me = getStorageSync<{ id?: number | string }>('userInfo');
       state.founder_user_id = founderUserId;
@@ -118,19 +97,8 @@ export function albumBrowsing<T>(options: {
     reloadFirst() {
       state.showNavSelect = false;
       clearTicks();
-      stopTimers();
-      state.isshow = true;
+      line.stop();
       void state.list.reload();
-    },
-    bottom() {
-      if (state.list.status !== 'more' || !state.list.loaded) return;
-      stopTimers();
-      state.loadingText = '加载中...';
-      state.isshow = false;
-      timer = setTimeout(() => {
-        timer = undefined;
-        void state.list.next().then(afterNext);
-      }, NEXT_PAGE_DELAY);
     },
     async deleteTicked(call) {
       if (deleting) return;
@@ -145,11 +113,31 @@ export function albumBrowsing<T>(options: {
         deleting = false;
       }
     },
-    stop() {
-      stopTimers();
-      state.list.cancel();
-    },
   }) as AlbumBrowsing<T>;
 
   return state;
 }
+
+const browseOf = (vm: unknown) => (vm as { browse: AlbumBrowsing<unknown> }).browse;
+
+/**
+ * The hooks of an album page whose browsing state is its `browse`: the paged list with its
+ * loading line, the first page again on every show, and the title-bar button's menu.
+ */
+export const albumPage = defineComponent({
+  mixins: [pagedListPage('pagedAlbums', { pullDown: false, line: 'albumLine' })],
+  computed: {
+    pagedAlbums(): PagedList<unknown> {
+      return browseOf(this).list;
+    },
+    albumLine(): LoadingLine {
+      return browseOf(this).line;
+    },
+  },
+  onShow() {
+    browseOf(this).reloadFirst();
+  },
+  onTitleButtonTap() {
+    browseOf(this).toggleMenu();
+  },
+});

@@ -150,3 +150,51 @@ describe('a platform notice', () => {
     expect(t.requests.to('user/app/browseNum')).toHaveLength(0);
   });
 });
+
+describe('the notice list’s footer', () => {
+  const retry = (page: Page) => page.window.find('.paged-footer--retry');
+  type Case = [string, (page: Page) => Promise<void>, string | null, boolean, number];
+  it.each<Case>([
+    ['waiting for the next page', async () => void (await reachBottom()), '加载中...', false, 10],
+    ['with the next page shown', nextPage, null, false, 14],
+    ['at the end', async (page) => (await nextPage(page), await nextPage(page)), '已加载全部', false, 14],
+    [
+      'after a failed page',
+      async (page) => {
+        t.standin.fault('user/app/listsNotice', 'http500');
+        await nextPage(page);
+      },
+      null,
+      true,
+      10,
+    ],
+    [
+      'after a pull-down during the wait',
+      async () => {
+        await reachBottom();
+        await pullDown();
+        await t.advance(1000);
+      },
+      null,
+      false,
+      10,
+    ],
+  ])('%s: line %s, retry row %s, %i rows', async (_, act, line, retried, count) => {
+    const page = await open();
+    await act(page);
+    expect(footer(page).exists() ? footer(page).text() : null).toBe(line);
+    expect(retry(page).exists()).toBe(retried);
+    expect(rows(page)).toHaveLength(count);
+  });
+
+  it('asks the failed page again from its retry row', async () => {
+    const page = await open();
+    t.standin.fault('user/app/listsNotice', 'http500');
+    await nextPage(page);
+    t.standin.clearFaults();
+    await retry(page).trigger('click');
+    await until(() => rows(page).length === 14, 'the second page');
+    expect(t.body('user/app/listsNotice')).toMatchObject({ page: '2', pagesize: '8' });
+    expect(retry(page).exists()).toBe(false);
+  });
+});

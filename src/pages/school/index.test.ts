@@ -94,3 +94,76 @@ describe('the school feed tab', () => {
     expect(stackPaths()).toEqual(['pages/index/index']);
   });
 });
+
+describe('the school feed’s paged footer', () => {
+  const ARTICLES = 'user/article.Lists/articleList';
+  const footer = (page: Page) => page.window.find('.paged-footer');
+  const cards = (page: Page) => page.window.findAll('.article-card').length;
+
+  /** The 文章 tab of a feed of 20 more articles than the seed: three pages of 9, the last short. */
+  async function articlesTab(): Promise<Page> {
+    const { user_id } = t.standin.db.prepare("SELECT user_id FROM feed_articles WHERE title = '英语早读怎么安排更高效'").get() as { user_id: number };
+    const add = t.standin.db.prepare('INSERT INTO feed_articles (user_id, users_type, title, creat_time) VALUES (?, 2, ?, ?)');
+    for (let i = 0; i < 20; i++) add.run(user_id, `第${i + 1}篇`, 1772323200 + i);
+    const page = await open();
+    await tap(page, '.school-feed__tab', '文章');
+    await t.advance(0);
+    return page;
+  }
+  const next = async () => {
+    await reachBottom();
+    await t.advance(500);
+  };
+
+  type Case = [string, (page: Page) => Promise<void>, string, boolean];
+  it.each<Case>([
+    ['after the first page', async () => {}, '上拉加载更多', false],
+    [
+      'while the next page is on its way',
+      async () => {
+        t.hold(ARTICLES);
+        await next();
+      },
+      '加载中',
+      false,
+    ],
+    [
+      'at the end',
+      async (page) => {
+        for (let i = 0; i < 6 && footer(page).text() !== '没有更多'; i++) await next();
+      },
+      '没有更多',
+      false,
+    ],
+    [
+      'after a failed page',
+      async () => {
+        t.standin.fault(ARTICLES, 'http500');
+        await next();
+      },
+      '上拉加载更多',
+      true,
+    ],
+  ])('%s', async (_, act, text, retry) => {
+    const page = await articlesTab();
+    const first = cards(page);
+    expect(first).toBeGreaterThan(5);
+    await act(page);
+    expect(footer(page).text()).toBe(text);
+    expect(footer(page).classes().includes('paged-footer--retry')).toBe(retry);
+    if (retry) expect(cards(page)).toBe(first);
+  });
+
+  it('asks the failed page again from its retry row and appends it', async () => {
+    const page = await articlesTab();
+    const first = cards(page);
+    t.standin.fault(ARTICLES, 'http500');
+    await next();
+    t.standin.clearFaults();
+    await footer(page).trigger('click');
+    await t.advance(0);
+    expect(t.body(ARTICLES)).toMatchObject({ page: '2', pagesize: '9' });
+    expect(cards(page)).toBeGreaterThan(first);
+    expect(footer(page).classes()).not.toContain('paged-footer--retry');
+  });
+});

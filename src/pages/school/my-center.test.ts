@@ -44,10 +44,10 @@ describe('the feed user homepage', () => {
     expect(titleText()).toBe('林老师');
     expect(page.window.find('.feed-home__blacklist').exists()).toBe(true);
     expect(page.window.find('.feed-home__follow').exists()).toBe(false);
-    expect(page.window.get('.feed-home__notice').text()).toMatch(/^您发布的作品因.+，被判定违规，扣\d+健康分。请尽快处理。/);
-    await byText(page, '.feed-home__notice-close', '关闭');
+    expect(page.window.get('.violation-notice').text()).toMatch(/^您发布的作品因.+，被判定违规，扣\d+健康分。请尽快处理。/);
+    await byText(page, '.violation-notice__close', '关闭');
     expect(paths()).toContain('user/article.Users/punishLook');
-    expect(page.window.find('.feed-home__notice').exists()).toBe(false);
+    expect(page.window.find('.violation-notice').exists()).toBe(false);
   });
 
   it('asks about the black list first on another user’s page, then loads the person’s own lists with the audience 3 by default', async () => {

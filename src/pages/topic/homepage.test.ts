@@ -73,9 +73,9 @@ describe('the own topic homepage', () => {
     net.answer('user/article.Users/punishList', reply(200, [{ dispose_id: 4, type: 3, set_name: '内容低俗', points: 2, article_id: 12 }]));
     net.answer('user/article.Users/punishLook', reply(200, null));
     const page = await mountPage('pages/topic/index');
-    await until(() => page.window.find('.topic-home__notice').exists(), 'the notice');
-    expect(page.window.get('.topic-home__notice p').text()).toBe('您发布的因内容低俗，被判定违规，扣2健康分。请尽快处理。');
-    await tap(page, '.topic-home__notice-detail');
+    await until(() => page.window.find('.violation-notice').exists(), 'the notice');
+    expect(page.window.get('.violation-notice p').text()).toBe('您发布的因内容低俗，被判定违规，扣2健康分。请尽快处理。');
+    await tap(page, '.violation-notice__detail');
     await until(() => stackPaths().at(-1) === 'pages/complain/be-reported', 'the violation page');
     expect(currentPages().at(-1)!.query).toEqual({ article_id: '12', type: '3' });
     expect(fields(net.to('punishLook')[0])).toEqual(expect.objectContaining({ dispose_id: '4' }));
@@ -93,13 +93,13 @@ describe('the own topic homepage', () => {
     await until(() => net.to('VideoListByOne').length === 2, 'page 2 of the videos');
 
     await tap(page, '.topic-home__tab:nth-child(2)');
-    await until(() => page.window.findAll('.topic-article').length === 2, 'the articles');
+    await until(() => page.window.findAll('.uni-article__item').length === 2, 'the articles');
     expect(fields(net.to('user/article.Lists/articleList')[0])).toMatchObject({ page: '1', pagesize: '7', is_user: '1' });
     const before = page.window.get('.topic-home__tab:nth-child(2)').text();
-    await tap(page, '.topic-article__delete');
+    await tap(page, '.uni-article__delete');
     expect(readModal()).toMatchObject({ title: '删除提示', content: '您确定要删除该文章吗？' });
     await pressModal('confirm');
-    await until(() => page.window.findAll('.topic-article').length === 1, 'the deletion');
+    await until(() => page.window.findAll('.uni-article__item').length === 1, 'the deletion');
     expect(page.window.get('.topic-home__tab:nth-child(2)').text()).toBe(`文章${Number(before.replace('文章', '')) - 1}`);
   });
 
@@ -201,9 +201,9 @@ describe('another user’s topic homepage', () => {
     await until(() => titleText() === '张老师', 'the profile');
     await tap(page, '.topic-home__more');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await tap(page, '.topic-home__sheet-row.is-danger');
+    await tap(page, '.block-sheet__row.is-danger');
     await vi.waitFor(() => expect(readToast()).toBe('拉黑成功'));
-    expect(page.window.find('.topic-home__sheet').exists()).toBe(false);
+    expect(page.window.find('.block-sheet').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await until(() => stackPaths().at(-1) === 'pages/index/index', 'the home tab');

@@ -127,13 +127,13 @@ describe('the bottom bar', () => {
   it('opens the publish popup only from its icon and closes it before opening video publishing', async () => {
     requests.answer('user/article.Lists/articleList', reply(200, { data: [] }));
     const page = await mountPage('pages/topic/follow');
-    await tap(page, '.my-bottom__entry:nth-child(2) span');
-    expect(page.window.find('.my-bottom__layer').exists()).toBe(false);
+    await tap(page, '.my-bottom__item:nth-child(2) span');
+    expect(page.window.find('.my-bottom__overlay').exists()).toBe(false);
     await tap(page, '.my-bottom__publish');
-    expect(page.window.find('.my-bottom__layer').exists()).toBe(true);
+    expect(page.window.find('.my-bottom__overlay').exists()).toBe(true);
     await tap(page, '.my-bottom__choice');
     await until(() => stackPaths().length === 2, 'video publishing');
     expect(stackPaths()[1]).toBe('pages/topic/release');
-    expect(page.window.find('.my-bottom__layer').exists()).toBe(false);
+    expect(page.window.find('.my-bottom__overlay').exists()).toBe(false);
   });
 });

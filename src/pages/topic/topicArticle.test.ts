@@ -16,7 +16,7 @@ describe('the topic readers of an article body', () => {
     ['pages/topic/recommend-detail', () => ({ article_id: method() }), undefined, '.article-detail__title'],
     ['pages/topic/article-preview', () => ({ article_id: method(), type: 'manage' }), ZHANG, '.preview-title'],
     ['pages/topic/follow', () => ({}), undefined, '.follow-card__title'],
-    ['pages/topic/index', () => ({ user_id: userId(standin, ZHANG) }), undefined, '.topic-article__title'],
+    ['pages/topic/index', () => ({ user_id: userId(standin, ZHANG) }), undefined, '.uni-article__title'],
   ] as const)('%s shows the body as an article: text, its picture and its video', async (route, query, phone, title) => {
     if (phone) standin.signIn(phone);
     else standin.signIn();

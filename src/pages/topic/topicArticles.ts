@@ -7,6 +7,8 @@ import type { FeedArticle } from '@/common/feedRecords';
 import type { Timestamp } from '@/common/time';
 
 export const TOPIC_DIR = '/pages/topic/';
+/** The topic pages' card lists show their footer from this many cards on. */
+export const TOPIC_FOOTER_FROM = 7;
 
 export interface ArrivalOptions {
   /** The time format of the page (getBriefTime or getLeftTime). */
