@@ -1,8 +1,8 @@
 /**
  * The prerendered sign-in page (the shell): the build renders the entry page inside its page
  * window, as the page host draws it, and writes that markup into index.html with the style
- * sheets it needs inlined (the app's own and the entry page's) and the shell's one inline script
- * (shared/shellScript.ts). The first answer of the server then paints the sign-in page by
+ * sheets it needs inlined (the app's own and the entry page's) and, in the head, the shell's one
+ * inline script (shared/shellScript.ts). The first answer of the server then paints the sign-in page by
  * itself; the app takes over once it has drawn the live page (src/app/shell.ts). The links of
  * the app's first files wait in an inert template, which the shell's script takes in after the
  * first frame.
@@ -142,8 +142,8 @@ export function signinShell(readTable: () => Promise<{ routes: RouteEntry[]; app
         const markup = builtAddresses(await renderPage(parts), ctx.bundle, parts);
         const { html: rest, css } = shellCss(deferredFiles(html), ctx.bundle, parts);
         return rest
-          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n  </head>`)
-          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}<script>${shellScript(route.path)}</script>\n    <div id="app"></div>`);
+          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n    <script>${shellScript(route.path)}</script>\n  </head>`)
+          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}\n    <div id="app"></div>`);
       },
     },
   };
