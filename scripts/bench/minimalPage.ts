@@ -69,8 +69,8 @@ const HOME_TEXT_VUE = `<template>
   <van-notice-bar left-icon="volume-o" text="最新公告 本周五下午家长会" />
   <van-cell-group title="课表">
     <table style="width: 100%; font-size: 12px; text-align: center">
-      <tr><th>日期</th><th v-for="d in days" :key="d">{{ d }}</th></tr>
-      <tr v-for="p in periods" :key="p"><td>{{ p }}</td><td v-for="d in days" :key="d">-</td></tr>
+      <thead><tr><th>日期</th><th v-for="d in days" :key="d">{{ d }}</th></tr></thead>
+      <tbody><tr v-for="p in periods" :key="p"><td>{{ p }}</td><td v-for="d in days" :key="d">-</td></tr></tbody>
     </table>
   </van-cell-group>
   <van-cell-group inset>
