@@ -7,7 +7,8 @@
  * is shown; otherwise, once the page is parsed, it fills the phone field from storage, as the
  * live page does. Then, once the first frame is drawn, it asks for the app's files and starts
  * its entry: the build keeps their links in an inert template, since a document that names a
- * dozen files makes its parser set up a dozen requests on the main thread before it can draw. The server's
+ * dozen files makes its parser set up a dozen requests on the main thread before it can draw.
+ * A neutral start draws nothing worth waiting for, and asks for them at once. The server's
  * Content-Security-Policy allows this script by its hash, and no other inline script.
  */
 /** The page the app starts on (the route table's entry page), whose window the shell draws. */
@@ -36,7 +37,7 @@ export function shellScript(entryPage: string): string {
     's.type="module";s.crossOrigin="";s.src=l.href;document.head.appendChild(s)}' +
     'function parsed(){' +
     `if(!neutral)try{var i=document.querySelector("#${SHELL_ID} input[name=phone]");if(i)i.defaultValue=read("phone")}catch(e){}` +
-    `requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,${START_LATEST_MS})}` +
+    `if(neutral)start();else{requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,${START_LATEST_MS})}}` +
     'if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",parsed);else parsed()})()'
   );
 }
