@@ -181,6 +181,13 @@ describe('the shell', () => {
     expect(scriptSrc).toBe(`script-src 'self' 'sha256-${createHash('sha256').update(scripts[0]).digest('base64')}'`);
   });
 
+  it('is turned neutral before any of it can be drawn: its script comes before its markup', async () => {
+    // A parser that stops halfway through the document may draw what it has parsed so far.
+    const html = await (await fetch(server.url)).text();
+    expect(html.indexOf('<script>')).toBeGreaterThan(-1);
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<div id="shell">'));
+  });
+
   it('is the live sign-in page: the same markup and the same pixels', async () => {
     const still = await freshPage({ javaScriptEnabled: false });
     await still.goto(server.url);

@@ -12,15 +12,19 @@
  *   longest main-thread task from opening it until 300 ms after its paint.
  * - the shell alone (index.html with scripts off) beside them, for the floor of the first paint;
  * - a signed-in start, cold, at 4× CPU on the slow network: the time to the home tab, its layout
- *   shift (CLS) and its largest paint, and whether the sign-in form was ever on screen;
+ *   shift (CLS) and its largest paint, and whether the sign-in form was ever on screen, beside
+ *   the home tab's visible text drawn by a minimal page of the same stack;
  * - the home tab opened cold in a session (signed out at start, signed in before the open);
  * - a question list of 1,000+ rows scrolled to its end at 4× (frames over 50 ms, the longest
  *   task, a page's drawing time early and late, the document's size at the end).
  * Long tasks are counted as the Long Tasks API counts them: top-level tasks and the microtask
- * checkpoints that run outside any task.
+ * checkpoints that run outside any task. Where Lighthouse is installed, its simulated mobile
+ * figures of the sign-in page and the two anchors are printed too.
  * Prints one table, each figure beside its budget, and writes the figures to artifacts/bench.json.
  *
- * BENCH_RUNS sets the runs per figure (default 5); BENCH_PAGES, a pattern, limits the pages opened.
+ * BENCH_RUNS sets the runs per figure (default 5); BENCH_PAGES, a pattern, limits the pages opened;
+ * BENCH_PARTS, a comma list of first, start, home, long, pages and lighthouse, limits the parts
+ * measured (default all), for a quick look at one of them.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,13 +38,16 @@ import { demoAccounts } from '../server/db/seed';
 import { serveBuiltApp } from '../server/lib/static';
 import { instrument, loadFor, throttle, traced, type LoadFigures } from './bench/chromium';
 import { budgetRow, kb, median, ms, p90, table, type Row } from './bench/figures';
-import { buildMinimalPage } from './bench/minimalPage';
+import { buildHomeTextPage, buildMinimalPage } from './bench/minimalPage';
+import { lighthouseFigures, type LighthouseFigures } from './bench/lighthouse';
 import { builtPages, type BuiltPage } from './bench/pages';
 import { LONG_LIST_PAGE, LONG_LIST_QUERY, longSectionDatabase, scrollToEnd, type ScrollFigures } from './bench/longList';
 import { KEPT_WINDOW } from '../src/runtime/host/windows';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const PAGE_FILTER = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null;
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'first,start,home,long,pages,lighthouse').split(',').map((p) => p.trim()));
+const measuring = (part: 'first' | 'start' | 'home' | 'long' | 'pages' | 'lighthouse') => PARTS.has(part);
 const LOAD_MS = 5000;
 const SLOW_CPU = 4;
 const SETTLE_MS = 300;
@@ -467,12 +474,15 @@ function firstScreenRows(app: FirstScreen, minimal: FirstScreen, shell: FirstScr
   ];
 }
 
-function startRows(start: SignedInStart): Row[] {
+function startRows(start: SignedInStart, anchor: FirstScreen): Row[] {
+  const ratio = median(start.home) / median(anchor.fcp);
   return [
     { figure: `time to the home tab (median / p90 of ${start.home.length})`, value: pair(start.home) },
+    { figure: `home-text anchor FCP / LCP (median of ${anchor.fcp.length})`, value: `${ms(median(anchor.fcp))} / ${ms(median(anchor.lcp))}` },
+    { figure: 'time to the home tab ÷ home-text anchor FCP', value: Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—' },
     budgetRow('CLS (median)', median(start.cls), (n) => n.toFixed(3), BUDGET.startCls, '≤ 0.05'),
     { figure: 'CLS (p90)', value: p90(start.cls).toFixed(3) },
-    { figure: 'LCP (median)', value: ms(median(start.lcp)) },
+    { figure: 'LCP (median), home-text anchor LCP', value: `${ms(median(start.lcp))}, ${ms(median(anchor.lcp))}` },
     budgetRow('starts that showed the sign-in form', start.signInSeen, String, 0, 'none'),
   ];
 }
@@ -490,11 +500,21 @@ function longListRows(long: LongList): Row[] {
   ];
 }
 
+function lighthouseRows(figures: Record<string, LighthouseFigures> | null | false): Row[] {
+  if (figures === false) return [{ figure: 'Lighthouse', value: 'not measured' }];
+  if (!figures) return [{ figure: 'Lighthouse', value: 'not installed: no simulated figures' }];
+  return Object.entries(figures).map(([name, f]) => ({
+    figure: `${name}: FCP / LCP / Speed Index / TTI / TBT, CLS`,
+    value: `${ms(f.fcp)} / ${ms(f.lcp)} / ${ms(f.speedIndex)} / ${ms(f.tti)} / ${ms(f.tbt)}, ${f.cls.toFixed(3)}`,
+  }));
+}
+
 function pageRows(figures: PageFigures): Row[] {
   const rows: Row[] = [];
   for (const [path, { byCpu }] of Object.entries(figures)) {
     const one = byCpu[1];
     const slow = byCpu[SLOW_CPU];
+    if (!one && !slow) continue;
     if (one) {
       rows.push({ figure: `${path} 1× cold, warm (median / p90)`, value: `${pair(one.cold)}, ${pair(one.warm)}` });
     }
@@ -546,6 +566,7 @@ async function main(): Promise<void> {
   await build({ root: repoRoot, logLevel: 'warn' });
   const scratch = join(repoRoot, 'artifacts', 'bench-tmp');
   const minimal = await buildMinimalPage(scratch);
+  const homeText = await buildHomeTextPage(scratch);
   const { pages: allPages, unrouted, cannotOpen, routes } = await builtPages(repoRoot, scratch);
   const pages = allPages.filter((p) => !PAGE_FILTER || PAGE_FILTER.test(p.path));
   // What every page opens over, and a tab page is left for: a light page, the app's empty page or
@@ -559,6 +580,7 @@ async function main(): Promise<void> {
   longSectionDatabase(longDb, LONG_ROWS);
   const longServer = await startServer({ DATA_FILE: longDb });
   const minimalServer = await serveDir(minimal.dist);
+  const homeTextServer = await serveDir(homeText.dist);
   const browser = await launchChromium();
   try {
     const appFirst = emptyFirstScreen();
@@ -566,7 +588,7 @@ async function main(): Promise<void> {
     const shellFirst = emptyFirstScreen();
     const appGzip = gzipSizer(join(repoRoot, 'dist'));
     const minimalGzip = gzipSizer(minimal.dist);
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; measuring('first') && run < RUNS; run++) {
       // Alternating which goes first, so that neither always meets a cooler machine.
       const both = [
         () => measureLoads(browser, server.url, appGzip, appFirst, run === 0),
@@ -579,27 +601,37 @@ async function main(): Promise<void> {
     const figures: PageFigures = Object.fromEntries(pages.map((p) => [p.path, { tabPage: p.tabPage, byCpu: {} }]));
     const state = await signInState(browser, server.url);
     const start: SignedInStart = { home: [], cls: [], lcp: [], signInSeen: 0 };
-    for (let run = 0; run < RUNS; run++) await measureSignedInStart(browser, server.url, state, start);
+    const homeTextFirst = emptyFirstScreen();
+    const homeTextGzip = gzipSizer(homeText.dist);
+    for (let run = 0; measuring('start') && run < RUNS; run++) {
+      const both = [
+        () => measureSignedInStart(browser, server.url, state, start),
+        () => measureLoads(browser, homeTextServer.url, homeTextGzip, homeTextFirst, false),
+      ];
+      for (const measure of run % 2 ? both.reverse() : both) await measure();
+    }
 
     // The home tab cold: a session that starts signed out, signed in just before the open.
     const homeCold: PageFigures = { [HOME]: { tabPage: true, byCpu: {} } };
     const signedOutStart = withoutToken(state);
     const homePage: BuiltPage = { path: HOME, tabPage: true, query: {}, storage: { token: signedOutStart.token }, signedOut: false };
-    for (const cpu of [1, SLOW_CPU]) {
+    for (const cpu of measuring('home') ? [1, SLOW_CPU] : []) {
       for (let run = 0; run < RUNS; run++) await measureOpens(browser, server.url, signedOutStart.state, [homePage], away, cpu, run, homeCold);
     }
 
     const long: LongList = { scroll: [], task: [] };
-    await measureLongList(browser, longServer.url, await signInState(browser, longServer.url), long);
+    if (measuring('long')) await measureLongList(browser, longServer.url, await signInState(browser, longServer.url), long);
 
     const signedOut = pages.filter((p) => p.signedOut);
     const signedIn = pages.filter((p) => !p.signedOut);
-    for (const cpu of [1, SLOW_CPU]) {
+    for (const cpu of measuring('pages') ? [1, SLOW_CPU] : []) {
       for (let run = 0; run < RUNS; run++) {
         await measureOpens(browser, server.url, state, signedIn, away, cpu, run, figures);
         await measureOpens(browser, server.url, undefined, signedOut, away, cpu, run, figures);
       }
     }
+
+    const simulated = measuring('lighthouse') && (await lighthouseFigures({ [ENTRY]: server.url, 'minimal page': minimalServer.url, 'home-text anchor': homeTextServer.url }, RUNS));
 
     const notes = [
       ...(unrouted.length ? [`page files without a route, not opened: ${unrouted.join(', ')}`] : []),
@@ -610,9 +642,10 @@ async function main(): Promise<void> {
     console.log(
       table([
         { title: `first screen: ${ENTRY}, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip`, rows: firstScreenRows(appFirst, minimalFirst, shellFirst) },
-        { title: `signed-in start, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip, ${RUNS} runs`, rows: startRows(start) },
+        { title: `signed-in start, cold, ${SLOW_CPU}× CPU, 1.6 Mbit/s with 150 ms round trip, ${RUNS} runs`, rows: startRows(start, homeTextFirst) },
         { title: `${HOME} opened cold in a session (signed out at start), ${RUNS} runs each`, rows: pageRows(homeCold) },
         { title: `${LONG_LIST_PAGE}, ${LONG_ROWS} questions in one section, scrolled to the end at ${SLOW_CPU}× by its load-more row`, rows: longListRows(long) },
+        { title: "Lighthouse's mobile simulation (medians)", rows: lighthouseRows(simulated) },
         { title: `page open to first paint, ${RUNS} runs each; ${pages.length} built pages (signed in unless the sweep's table says otherwise)`, rows: pageRows(figures) },
       ]) + notes,
     );
@@ -632,6 +665,8 @@ async function main(): Promise<void> {
         lcpRatio: median(appFirst.lcp) / median(minimalFirst.lcp),
       },
       signedInStart: start,
+      homeTextAnchor: homeTextFirst,
+      lighthouse: simulated,
       homeCold: summarise(homeCold),
       longList: long,
       pages: summarise(figures),
@@ -643,9 +678,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await minimalServer.stop();
+    await homeTextServer.stop();
     await longServer.stop();
     await server.stop();
     minimal.remove();
+    homeText.remove();
   }
 }
 

@@ -1,9 +1,11 @@
 /**
  * The prerendered sign-in page (the shell): the build renders the entry page inside its page
  * window, as the page host draws it, and writes that markup into index.html with the style
- * sheets it needs inlined (the app's own and the entry page's) and the shell's one inline script
- * (shared/shellScript.ts). The first answer of the server then paints the sign-in page by
- * itself; the app takes over once it has drawn the live page (src/app/shell.ts).
+ * sheets it needs inlined (the app's own and the entry page's) and, in the head, the shell's one
+ * inline script (shared/shellScript.ts). The first answer of the server then paints the sign-in page by
+ * itself; the app takes over once it has drawn the live page (src/app/shell.ts). The links of
+ * the app's first files wait in an inert template, which the shell's script takes in after the
+ * first frame.
  *
  * The page is rendered by a server-side render of the same source in production mode, so that
  * its scoped style attributes are the built ones; its pictures are given their built addresses.
@@ -12,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Plugin, type Rolldown } from 'vite';
-import { ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../shared/shellScript.ts';
+import { APP_FILES_ATTRIBUTE, ENTRY_LINK_ATTRIBUTE, SHELL_ID, SHELL_NEUTRAL, SHELL_PATH_ATTRIBUTE, shellScript } from '../../shared/shellScript.ts';
 import type { AppConfig } from '../../src/routes';
 import type { RouteEntry } from '../../src/routes.types';
 import { entryPageFiles } from './routeIndex.ts';
@@ -93,11 +95,25 @@ function shellCss(html: string, bundle: Rolldown.OutputBundle, { base, route }: 
   return { html: rest, css: cssText(bundle, [...linked, ...page]) };
 }
 
-/** The app's entry script becomes a preload link, which the shell's script starts after the first frame. */
-function deferredEntry(html: string): string {
+/**
+ * The app's entry script becomes a preload link, and it and the other preload links of the first
+ * files move into an inert template at the end of the head, which the shell's script takes in
+ * after the first frame.
+ */
+export function deferredFiles(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   if (!entry.test(html)) throw new Error('index.html has no entry script');
-  return html.replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${ENTRY_LINK_ATTRIBUTE}>`);
+  const links: string[] = [];
+  const rest = html
+    .replace(entry, (_, src: string) => {
+      links.unshift(`<link rel="modulepreload" crossorigin href="${src}" ${ENTRY_LINK_ATTRIBUTE}>`);
+      return '';
+    })
+    .replace(/\s*<link rel="(?:modulepreload|preload)"[^>]*>/g, (link) => {
+      links.push(link.trim());
+      return '';
+    });
+  return rest.replace('</head>', `<template ${APP_FILES_ATTRIBUTE}>${links.join('')}</template>\n  </head>`);
 }
 
 export function shellMarkup(windowHtml: string, path: string): string {
@@ -124,10 +140,10 @@ export function signinShell(readTable: () => Promise<{ routes: RouteEntry[]; app
         if (!route) throw new Error(`The entry page ${appConfig.entryPage} is not in the route table`);
         const parts: ShellParts = { root, base, route, appConfig };
         const markup = builtAddresses(await renderPage(parts), ctx.bundle, parts);
-        const { html: rest, css } = shellCss(deferredEntry(html), ctx.bundle, parts);
+        const { html: rest, css } = shellCss(deferredFiles(html), ctx.bundle, parts);
         return rest
-          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n  </head>`)
-          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}<script>${shellScript(route.path)}</script>\n    <div id="app"></div>`);
+          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n    <script>${shellScript(route.path)}</script>\n  </head>`)
+          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}\n    <div id="app"></div>`);
       },
     },
   };

@@ -27,6 +27,7 @@
  */
 import { defineComponent, nextTick, reactive } from 'vue';
 import { stopPullDownRefresh } from '@/runtime';
+import { afterFrame } from './afterFrame';
 import { activePage, reachBottom, topPage, type HostedPage } from '@/runtime/host/host';
 
 export type PageOutcome<T> = { rows: T[]; more?: boolean } | 'end' | 'failed';
@@ -90,9 +91,14 @@ export function pagedList<T>(
   /** The page the list belongs to: the one whose hook first loaded it. */
   let owner: HostedPage | undefined;
 
-  /** Once the new rows are drawn: the bottom is reached by itself while they do not fill the screen. */
+  /**
+   * Once the new rows are drawn: the bottom is reached by itself while they do not fill the screen.
+   * Read after the frame that lays them out, so that the reading takes that frame's layout rather
+   * than forcing one of the whole page while it is still being built.
+   */
   async function fillScreen(mine: number): Promise<void> {
     await nextTick();
+    await afterFrame();
     if (mine !== generation || list.status !== 'more' || !owner || topPage() !== owner || !screenNotFilled(owner)) return;
     reachBottom(owner);
   }

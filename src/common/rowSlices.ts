@@ -18,6 +18,11 @@ export const SLICE_BUDGET_MS = 16;
 const MAX_SLICE = 40;
 /** One frame's wait at 60 Hz: the time between two slices that is not drawing. */
 const FRAME_MS = 16;
+/**
+ * How much of the last known cost of a row is kept when a cheaper slice is measured: rows differ
+ * (a long stem, a picture), and one cheap slice should not size the next as if every row were.
+ */
+const COST_MEMORY = 0.5;
 
 let sliced = !inTestRun;
 
@@ -67,9 +72,11 @@ export function rowSlices(first: number): RowSlices {
         pending = false;
         const before = drawn;
         const started = performance.now();
-        if (built > 0) perRow = rowCost(built, buildMs, started - builtAt);
+        if (built > 0) perRow = Math.max(rowCost(built, buildMs, started - builtAt), perRow * COST_MEMORY);
+        // A slice grows at most to twice the last, so that a wrong guess costs one frame, not several.
+        const size = Math.min(nextSliceSize(perRow), Math.max(2, built * 2));
         built = 0;
-        state.shown = Math.min(total, before + nextSliceSize(perRow));
+        state.shown = Math.min(total, before + size);
         void Promise.resolve().then(() => {
           // The render runs before this: the new rows have been built, and when rows are left
           // it has asked for the next slice, which measures the frame between.

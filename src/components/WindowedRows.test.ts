@@ -34,15 +34,15 @@ describe('WindowedRows', () => {
     state.rows.push(...Array.from({ length: 20 }, (_, i) => ({ id: 25 + i })));
     await nextTick();
     expect(wrapper.findAll('p')).toHaveLength(45);
-    // Only the last, unfilled block (rows 20–24) is rendered again.
-    expect([...renders].filter(([, n]) => n > 1).map(([id]) => id)).toEqual([20, 21, 22, 23, 24]);
+    expect([...renders].filter(([, n]) => n > 1)).toEqual([]);
+    expect(renders.size).toBe(45);
   });
 
-  it('follows the page state a row reads, rendering only that row\'s block again', async () => {
+  it('follows the page state a row reads, rendering only that row again', async () => {
     const { state, renders, wrapper } = listPage(40);
     state.marked.add(33);
     await nextTick();
     expect(wrapper.findAll('p.marked').map((p) => p.text())).toEqual(['row 33']);
-    expect([...renders].filter(([, n]) => n > 1).map(([id]) => id)).toEqual(Array.from({ length: BLOCK_SIZE }, (_, i) => 30 + i));
+    expect([...renders].filter(([, n]) => n > 1).map(([id]) => id)).toEqual([33]);
   });
 });
