@@ -18,7 +18,7 @@
  * the last row can always be reached on a tall screen. A page that brought no rows stops it.
  *
  * A list page takes its hooks from `pagedListPage` and its footer from `PagedFooter`
- * (src/components/PagedFooter.vue), and keeps its own `fetchPage` and any extra work:
+ * (src/components/list/PagedFooter.vue), and keeps its own `fetchPage` and any extra work:
  *
  *   mixins: [pagedListPage('list')],
  *   data() { return { list: pagedList<Row>((page, pagesize) => this.fetchPage(page, pagesize)) }; },
