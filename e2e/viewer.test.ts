@@ -66,6 +66,9 @@ beforeAll(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   await page.goto(server.url);
+  // The app must have started (on the sign-in page) before the token goes in, or it would make a
+  // signed-in start of its own and put the home tab over the viewer.
+  await page.locator('.page-window[data-path="pages/user/login"]').waitFor();
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token);
 });
 
