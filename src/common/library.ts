@@ -7,7 +7,7 @@ import { defineComponent } from 'vue';
 import { modal, toast, withQuery } from '@/runtime';
 import type { ServiceClient } from './setPath';
 import { IS_HOMEWORK, PREVIEW_TYPE, type HomeworkRecord } from './homework';
-import type { PageOutcome } from './pagedList';
+import type { PageOutcome, PagedList } from './pagedList';
 import { storedUserInfo } from './signin';
 import { gradeFilter } from './stageGrades';
 import { ALL_SUBJECTS, loadSubjects, type SubjectEntry } from './subjects';
@@ -40,6 +40,9 @@ export interface LibraryFilters {
   /** "" (全部科目) sends none. */
   sid?: number | '';
 }
+
+/** Which of a library list's filter lists is open ("" none). */
+export type LibraryFilter = '' | 'grade' | 'subject';
 
 /** A grade or subject filter's value as a list asks with it: 全部 ("") sends none. */
 const chosen = <T>(value: T | '' | undefined): T | undefined => (value === '' ? undefined : value);
@@ -74,6 +77,46 @@ export function libraryFilterPage() {
       /** The chosen grade and subject as a list's body fields; 全部 leaves the field out. */
       filterParams(): { grade?: number; sid?: number } {
         return { grade: chosen(this.grades[this.gradeIndex]?.grade), sid: chosen(this.subjects[this.subjectIndex]?.sid) };
+      },
+    },
+  });
+}
+
+/** The paged list a library page keeps as `list`. */
+const listOf = (vm: unknown) => (vm as { list: PagedList<unknown> }).list;
+
+/**
+ * A library list under its name search and its grade and subject filters: the search text and
+ * the open filter list (`filter`), a change of the text reloading `list`; the subjects and the
+ * first page load with the page. `menu` names the page's flag of its title-bar pop-up: opening
+ * a filter list closes it, `closeAll` closes both.
+ */
+export function librarySearchPage(menu?: string) {
+  const closeMenu = (vm: unknown) => {
+    if (menu) (vm as Record<string, boolean>)[menu] = false;
+  };
+  return defineComponent({
+    mixins: [libraryFilterPage()],
+    data() {
+      return { search: '', filter: '' as LibraryFilter };
+    },
+    watch: {
+      search() {
+        void listOf(this).reload();
+      },
+    },
+    onLoad() {
+      void this.loadFilterSubjects();
+      void listOf(this).reload();
+    },
+    methods: {
+      openFilter(which: LibraryFilter) {
+        this.filter = which;
+        if (which) closeMenu(this);
+      },
+      closeAll() {
+        closeMenu(this);
+        this.filter = '';
       },
     },
   });
