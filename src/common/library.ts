@@ -11,7 +11,8 @@ import type { PageOutcome, PagedList } from './pagedList';
 import { storedUserInfo } from './signin';
 import { gradeFilter } from './stageGrades';
 import { ALL_SUBJECTS, loadSubjects, type SubjectEntry } from './subjects';
-import { getFormatTime, getgradeName, type AllGradesEntry, type GradeEntry } from './util';
+import type { Timestamp } from './time';
+import { getBriefTime, getFormatTime, getgradeName, type AllGradesEntry, type GradeEntry } from './util';
 import { delhomework, homeworklist } from './services/homework';
 import { listPageOf, tell } from './services/outcome';
 
@@ -120,6 +121,22 @@ export function librarySearchPage(menu?: string) {
       },
     },
   });
+}
+
+/** A paper's figures as the paper cards show them: the subject as text, the short creation time, the total as a number. */
+export interface ShownPaperFigures {
+  subject_name: string;
+  creat_time: string;
+  total: number;
+}
+
+export function shownPaper<T extends { subject_name?: unknown; creat_time?: unknown; total?: unknown }>(row: T): Omit<T, keyof ShownPaperFigures> & ShownPaperFigures {
+  return {
+    ...row,
+    subject_name: String(row.subject_name ?? ''),
+    creat_time: getBriefTime(row.creat_time as Timestamp),
+    total: Number(row.total ?? 0) || 0,
+  };
 }
 
 export async function loadLibrary(api: ServiceClient, { page, pagesize, name, grade, sid }: LibraryFilters): Promise<PageOutcome<LibraryRow>> {
