@@ -7,11 +7,6 @@ import { peekSmsCode } from '../../server/services/main/currency.Code';
 
 const standin = useStandin();
 
-interface CountdownVm {
-  codeText: string;
-  counting: boolean;
-}
-
 /** The three pages with the code button: how each gets its phone and what it says without one. */
 const PAGES = [
   { path: 'pages/user/register', codeType: 'register_code', noPhone: '请输入手机号', phone: '13811112222', typed: true },
@@ -35,17 +30,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(c: PageCase, withPhone: boolean): Promise<MountedPage<CountdownVm>> {
+async function open(c: PageCase, withPhone: boolean): Promise<MountedPage<object>> {
   if (c.path === 'pages/user/update-pwd') {
     standin.signIn(c.phone);
     setStorageSync('phone', withPhone ? c.phone : '');
   }
-  const page = await mountPage<CountdownVm>(c.path);
+  const page = await mountPage(c.path);
   if (withPhone && c.typed) await typeInto(page, { 'input.phone': c.phone });
   return page;
 }
 
-const buttonText = (page: MountedPage<CountdownVm>) => page.window.get('.code-btn').text();
+const buttonText = (page: MountedPage<object>) => page.window.get('.code-btn').text();
+const counting = (page: MountedPage<object>) => page.window.get('.code-btn').classes().includes('counting');
 
 describe.each(PAGES)('code button on $path', (c) => {
   it('asks for the phone first and sends nothing without one', async () => {
@@ -77,10 +73,10 @@ describe.each(PAGES)('code button on $path', (c) => {
     expect(buttonText(page)).toBe('1s后重新获取');
     await vi.advanceTimersByTimeAsync(1000);
     expect(buttonText(page)).toBe('0s后重新获取');
-    expect(page.vm.counting).toBe(true);
+    expect(counting(page)).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(buttonText(page)).toBe('获取验证码');
-    expect(page.vm.counting).toBe(false);
+    expect(counting(page)).toBe(false);
     expect(page.window.get('.code-btn').classes()).not.toContain('counting');
 
     await tap(page, '.code-btn');
@@ -95,6 +91,6 @@ describe.each(PAGES)('code button on $path', (c) => {
     expect(readToast()).toBe('发送失败，请稍后再试');
     await vi.advanceTimersByTimeAsync(3000);
     expect(buttonText(page)).toBe('获取验证码');
-    expect(page.vm.counting).toBe(false);
+    expect(counting(page)).toBe(false);
   });
 });

@@ -2,8 +2,8 @@
  * The SMS code button shared by registration, password recovery and password change:
  * asks the main service for a code and then counts 60 seconds down on the button.
  *
- * Used as a mixin: the page shows `codeText`, styles the button by `counting` and calls
- * `getCode(phone, codeType, noPhoneText)` on a tap.
+ * Used as a mixin (by the forms' code field): it shows `codeText`, styles the button by
+ * `counting` and calls `getCode(phone, codeType, noPhoneText)` on a tap.
  */
 import { defineComponent } from 'vue';
 import { toast } from '@/runtime';

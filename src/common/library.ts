@@ -7,11 +7,12 @@ import { defineComponent } from 'vue';
 import { modal, toast, withQuery } from '@/runtime';
 import type { ServiceClient } from './setPath';
 import { IS_HOMEWORK, PREVIEW_TYPE, type HomeworkRecord } from './homework';
-import type { PageOutcome } from './pagedList';
+import type { PageOutcome, PagedList } from './pagedList';
 import { storedUserInfo } from './signin';
 import { gradeFilter } from './stageGrades';
 import { ALL_SUBJECTS, loadSubjects, type SubjectEntry } from './subjects';
-import { getFormatTime, getgradeName, type AllGradesEntry, type GradeEntry } from './util';
+import type { Timestamp } from './time';
+import { getBriefTime, getFormatTime, getgradeName, type AllGradesEntry, type GradeEntry } from './util';
 import { delhomework, homeworklist } from './services/homework';
 import { listPageOf, tell } from './services/outcome';
 
@@ -40,6 +41,9 @@ export interface LibraryFilters {
   /** "" (全部科目) sends none. */
   sid?: number | '';
 }
+
+/** Which of a library list's filter lists is open ("" none). */
+export type LibraryFilter = '' | 'grade' | 'subject';
 
 /** A grade or subject filter's value as a list asks with it: 全部 ("") sends none. */
 const chosen = <T>(value: T | '' | undefined): T | undefined => (value === '' ? undefined : value);
@@ -77,6 +81,62 @@ export function libraryFilterPage() {
       },
     },
   });
+}
+
+/** The paged list a library page keeps as `list`. */
+const listOf = (vm: unknown) => (vm as { list: PagedList<unknown> }).list;
+
+/**
+ * A library list under its name search and its grade and subject filters: the search text and
+ * the open filter list (`filter`), a change of the text reloading `list`; the subjects and the
+ * first page load with the page. `menu` names the page's flag of its title-bar pop-up: opening
+ * a filter list closes it, `closeAll` closes both.
+ */
+export function librarySearchPage(menu?: string) {
+  const closeMenu = (vm: unknown) => {
+    if (menu) (vm as Record<string, boolean>)[menu] = false;
+  };
+  return defineComponent({
+    mixins: [libraryFilterPage()],
+    data() {
+      return { search: '', filter: '' as LibraryFilter };
+    },
+    watch: {
+      search() {
+        void listOf(this).reload();
+      },
+    },
+    onLoad() {
+      void this.loadFilterSubjects();
+      void listOf(this).reload();
+    },
+    methods: {
+      openFilter(which: LibraryFilter) {
+        this.filter = which;
+        if (which) closeMenu(this);
+      },
+      closeAll() {
+        closeMenu(this);
+        this.filter = '';
+      },
+    },
+  });
+}
+
+/** A paper's figures as the paper cards show them: the subject as text, the short creation time, the total as a number. */
+export interface ShownPaperFigures {
+  subject_name: string;
+  creat_time: string;
+  total: number;
+}
+
+export function shownPaper<T extends { subject_name?: unknown; creat_time?: unknown; total?: unknown }>(row: T): Omit<T, keyof ShownPaperFigures> & ShownPaperFigures {
+  return {
+    ...row,
+    subject_name: String(row.subject_name ?? ''),
+    creat_time: getBriefTime(row.creat_time as Timestamp),
+    total: Number(row.total ?? 0) || 0,
+  };
 }
 
 export async function loadLibrary(api: ServiceClient, { page, pagesize, name, grade, sid }: LibraryFilters): Promise<PageOutcome<LibraryRow>> {

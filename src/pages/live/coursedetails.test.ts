@@ -46,11 +46,14 @@ describe('the lesson hub', () => {
     expect(topMounted().hosted.query).toEqual({ groupid: '1', user_id: String(first.id), user_type: '1', nicheng: first.nicheng });
   });
 
-  it('tells a failed student list and shows no empty state', async () => {
-    standin.fault('user/userlist.Lists/searchTcStu', 'error', { code: 403, msg: '你不是该班级的老师' });
+  it.each([
+    ['a refusal', () => standin.fault('user/userlist.Lists/searchTcStu', 'error', { code: 403, msg: '你不是该班级的老师' }), '你不是该班级的老师'],
+    ['a success without a list', () => standin.fault('user/userlist.Lists/searchTcStu', 'nulldata'), '网络异常，请稍后重试'],
+  ])('tells %s for the student list and shows no empty state', async (_case, fault, text) => {
+    fault();
     setStorageSync('courseCont', lessonCell());
     const page = await mountPage(PATH);
-    await vi.waitFor(() => expect(readToast()).toBe('你不是该班级的老师'));
+    await vi.waitFor(() => expect(readToast()).toBe(text));
     expect(page.window.find('.hub__empty').exists()).toBe(false);
   });
 

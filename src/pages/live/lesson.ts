@@ -1,16 +1,34 @@
 /**
  * The lesson the lesson pages work on: the cell the timetable stored as `courseCont`, its two
- * lesson keys, the file kinds of the lesson and of the library with their drop-downs, and the
+ * lesson keys, its class's students, the file kinds of the lesson and of the library with their drop-downs, and the
  * class-start notice text.
  */
 import { getStorageSync } from '@/runtime';
 import type { CourseCont } from '@/common/timetable';
+import type { ServiceClient } from '@/common/setPath';
+import type { ClassPerson } from '@shared/services/userlist';
+import { searchTcStu } from '@/common/services/userlist';
+import { tell } from '@/common/services/outcome';
 import type { KindEntry } from './components/KindFilter.vue';
 
 /** The lesson cell, or null when none (or no record) is stored. */
 export function readLesson(): CourseCont | null {
   const stored = getStorageSync<CourseCont>('courseCont');
   return stored && typeof stored === 'object' ? stored : null;
+}
+
+/**
+ * The students of the class the lesson pages work on (`groupid` in storage): none for the
+ * service's "no one"; null once a refusal or a failure (a success without a list too) is told.
+ */
+export async function classStudents(api: ServiceClient): Promise<ClassPerson[] | null> {
+  const got = await searchTcStu(api, { groupid: String(getStorageSync('groupid')), users_type: 1 });
+  if (got.kind === 'end') return [];
+  if (got.kind !== 'ok') {
+    tell(got);
+    return null;
+  }
+  return got.data;
 }
 
 type KeyParts = Pick<CourseCont, 'semester_week_id' | 'day' | 'time_lesson_id'>;

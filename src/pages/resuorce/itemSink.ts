@@ -14,16 +14,15 @@
  * the add or remove; a refused or failed request turns the mark back, leaves the count and says
  * why. A row's tap is ignored while its request is out, so requests of one row never cross.
  *
- *   data() { return { sink: itemSink(this.$api, 1) }; },
- *   onLoad(query) { this.sink.use(this.sinkSetup(query)); this.stopUpdate = listenUpdate(() => this.list.reload()); },
- *   onUnload() { this.stopUpdate(); },
+ *   mixins: [sinkPickerPage(1)],   // `sink`, told `sinkSetup(query)` on load; `list` reloaded on an update
  *   <button @click="sink.toggle(row.question_id, addFields(row))">{{ sink.text(row.question_id) }}</button>
  *   <component :is="sink.setup.bar" v-if="sink.count > 0" :num="sink.count" v-bind="sink.setup.barProps" />
  */
-import { markRaw, reactive, type Component } from 'vue';
+import { defineComponent, markRaw, reactive, type Component } from 'vue';
 import type { RequestBody } from '@/common/apihttp/interface';
 import type { ServiceClient } from '@/common/setPath';
-import { off, on, toast } from '@/runtime';
+import { off, on, toast, type PageQuery } from '@/runtime';
+import type { PagedList } from '@/common/pagedList';
 import sinkBar from './sinkBar.vue';
 import { addHr, delHr, hrLists } from '@/common/services/cart';
 import { tell, type Outcome } from '@/common/services/outcome';
@@ -172,4 +171,32 @@ export function listenUpdate(reload: () => void): () => void {
   const handler = () => reload();
   on('update', handler);
   return () => off('update', handler);
+}
+
+/**
+ * A picker page's sink of items of `kind`: told on load what it fills (`sinkSetup(query)`, the
+ * resource cart unless a page says otherwise), and the page's `list` loaded again whenever the
+ * sink is changed elsewhere, until the page is closed.
+ */
+export function sinkPickerPage(kind: HrType) {
+  return defineComponent({
+    data() {
+      return {
+        sink: itemSink(this.$api, kind),
+        stopUpdate: () => undefined as void,
+      };
+    },
+    onLoad(query: PageQuery) {
+      this.sink.use(this.sinkSetup(query));
+      this.stopUpdate = listenUpdate(() => void (this as unknown as { list: PagedList<unknown> }).list.reload());
+    },
+    onUnload() {
+      this.stopUpdate();
+    },
+    methods: {
+      sinkSetup(_query: PageQuery): SinkSetup {
+        return resourceCart();
+      },
+    },
+  });
 }
