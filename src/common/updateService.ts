@@ -4,7 +4,6 @@
  * share under `updated`.
  */
 import { fixedText } from '@shared/rounding';
-import {} from '@/config/settings';
 import { getDeviceInfo } from '@/runtime/ports/device';
 import type { VersionIdReply, VersionInfoReply } from '@shared/services/update';
 

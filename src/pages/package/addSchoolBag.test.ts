@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import SelectPicker from '@/components/SelectPicker.vue';
+import SelectPicker from '@/components/picker/SelectPicker.vue';
 import { getStorageSync } from '@/runtime/platform/storage';
 import { openPage } from '@/runtime';
 import { mountPage, pressBack, pressModal, readModal, readToast, settle, stackPaths, tapTitleButton, titleText, toastHasSuccessIcon, topMounted, type MountedPage, fill, tap } from '@/test/page';
