@@ -23,7 +23,7 @@ import type { RequestBody } from '@/common/apihttp/interface';
 import type { ServiceClient } from '@/common/setPath';
 import { off, on, toast, type PageQuery } from '@/runtime';
 import type { PagedList } from '@/common/pagedList';
-import sinkBar from './sinkBar.vue';
+import sinkBar from './components/sinkBar.vue';
 import { addHr, delHr, hrLists } from '@/common/services/cart';
 import { tell, type Outcome } from '@/common/services/outcome';
 import type { GatheredReply } from '@shared/services/cart';

@@ -2,7 +2,7 @@
 import { markRaw } from 'vue';
 import type { SinkSetup } from '../itemSink';
 import { withQuery } from '@/runtime';
-import sinkBar from '../sinkBar.vue';
+import sinkBar from '../components/sinkBar.vue';
 import { addPackageresource, delPackageresource, resourceLists } from '@/common/services/cart';
 
 export function homeworkPackage(package_id: string): SinkSetup {
