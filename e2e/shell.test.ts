@@ -6,6 +6,7 @@
  * with what was typed into it.
  */
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goToAddress, openPhoneApp, phoneContext, screenshot, topWindow, type RunningServer } from './support/app';
@@ -123,17 +124,27 @@ const SHELL_LOGIN = '#shell .page-window';
 
 /** Tag, classes, attributes and own text of every element below `selector`: what the markup says, less what only a running page sets. */
 function outline(target: Page, selector: string): Promise<string[]> {
-  return target.evaluate((sel) => {
+  return target.evaluate(async (sel) => {
     const skip = new Set(['style', 'value', 'width', 'height', 'data-path', 'data-shell-path']);
     const root = document.querySelector(sel);
     if (!root) return [];
-    return [root, ...root.querySelectorAll('*')].map((el) => {
-      // Addresses as resolved: the build writes them relative, the app's script absolute.
-      const value = (a: Attr) => (a.name === 'src' || a.name === 'href' ? new URL(a.value, document.baseURI).href : a.value);
-      const attrs = [...el.attributes].filter((a) => !skip.has(a.name)).map((a) => `${a.name}=${value(a)}`);
-      const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent?.trim()).join('');
-      return `${el.tagName} ${attrs.sort().join(' ')} ${text}`;
-    });
+    // A picture by what it holds: the shell carries its pictures inlined, the live page names their files.
+    const picture = async (address: string) => {
+      const bytes = address.startsWith('data:')
+        ? Uint8Array.from(atob(address.slice(address.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+        : new Uint8Array(await (await fetch(address)).arrayBuffer());
+      return `picture:${[...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16)).join('')}`;
+    };
+    // Addresses as resolved: the build writes them relative, the app's script absolute.
+    const value = (el: Element, a: Attr) =>
+      a.name === 'src' && el.tagName === 'IMG' ? picture(a.value) : a.name === 'src' || a.name === 'href' ? new URL(a.value, document.baseURI).href : a.value;
+    return Promise.all(
+      [root, ...root.querySelectorAll('*')].map(async (el) => {
+        const attrs = await Promise.all([...el.attributes].filter((a) => !skip.has(a.name)).map(async (a) => `${a.name}=${await value(el, a)}`));
+        const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent?.trim()).join('');
+        return `${el.tagName} ${attrs.sort().join(' ')} ${text}`;
+      }),
+    );
   }, selector);
 }
 
@@ -186,6 +197,15 @@ describe('the shell', () => {
     const html = await (await fetch(server.url)).text();
     expect(html.indexOf('<script>')).toBeGreaterThan(-1);
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<div id="shell">'));
+  });
+
+  it('paints from the first answer alone: outside the inert template it names no file, and it stays within one round trip', async () => {
+    const res = await fetch(server.url, { headers: { 'accept-encoding': 'gzip' } });
+    const html = await res.text();
+    const outside = html.replace(/<template data-app-files>[\s\S]*?<\/template>/, '');
+    expect(outside).not.toMatch(/(?:src|href)="(?!data:)[^"]+"|url\((?!["']?data:)/);
+    expect(html).toMatch(/<template data-app-files>[^]*<link rel="preload" as="image"/);
+    expect(Number(res.headers.get('content-length') ?? gzipSync(html).length)).toBeLessThanOrEqual(14 * 1024);
   });
 
   it('is the live sign-in page: the same markup and the same pixels', async () => {

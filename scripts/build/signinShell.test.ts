@@ -25,6 +25,11 @@ describe('the first files of the shell', () => {
     );
   });
 
+  it('names the files of the pictures the shell carries inlined among them, for the live page', () => {
+    const template = deferredFiles(BUILT, ['./assets/bg-d4.png']).match(/<template data-app-files>([\s\S]*)<\/template>/)?.[1];
+    expect(template).toMatch(/login-c3\.css"><link rel="preload" as="image" href="\.\/assets\/bg-d4\.png">$/);
+  });
+
   it('refuses a page without the entry script', () => {
     expect(() => deferredFiles('<html><head></head></html>')).toThrow(/no entry script/);
   });

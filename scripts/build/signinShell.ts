@@ -8,9 +8,13 @@
  * first frame.
  *
  * The page is rendered by a server-side render of the same source in production mode, so that
- * its scoped style attributes are the built ones; its pictures are given their built addresses.
+ * its scoped style attributes are the built ones. Its pictures are written into it as data
+ * addresses while the document stays within one round trip (`ONE_ROUND_TRIP`), so that the first
+ * answer paints the page whole, and their files come with the app's first files, for the live
+ * page that takes over; a document that would pass it names the built files instead.
  */
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, relative } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Plugin, type Rolldown } from 'vite';
@@ -58,21 +62,40 @@ async function renderPage({ root, route, appConfig }: ShellParts): Promise<strin
   }
 }
 
-/** Source addresses (`/src/…`) of the render, as the build has them: its file, or the picture itself when the build inlined it. */
-function builtAddresses(markup: string, bundle: Rolldown.OutputBundle, { root, base }: ShellParts): string {
+/** The document's size on the wire (gzip) within which its first answer is one round trip: the pictures are inlined while it holds. */
+export const ONE_ROUND_TRIP = 14 * 1024;
+
+interface Addressed {
+  markup: string;
+  /** The built files of the pictures that were inlined, which the live page loads by address. */
+  inlined: string[];
+}
+
+/**
+ * Source addresses (`/src/…`) of the render, as the build has them: with `inline`, each picture
+ * itself as a data address, so that the shell paints whole from the document alone; otherwise
+ * its built file, or the picture itself when the build inlined it.
+ */
+function builtAddresses(markup: string, bundle: Rolldown.OutputBundle, { root, base }: ShellParts, inline: boolean): Addressed {
   const built = new Map<string, string>();
   for (const file of Object.values(bundle)) {
     if (file.type !== 'asset') continue;
     for (const name of file.originalFileNames) built.set(`/${relative(root, join(root, name))}`, base + file.fileName);
   }
-  return markup.replace(/\/src\/[^"'()?\s]+(\?[^"'()\s]*)?/g, (address) => {
+  const inlined = new Set<string>();
+  const out = markup.replace(/\/src\/[^"'()?\s]+(\?[^"'()\s]*)?/g, (address) => {
     const path = address.split('?')[0];
     const file = built.get(path);
-    if (file) return file;
+    if (file && !inline) return file;
     const mime = MIME[extname(path)];
-    if (!mime) throw new Error(`The shell shows ${address}, which the build does not hold`);
+    if (!mime) {
+      if (file) return file;
+      throw new Error(`The shell shows ${address}, which the build does not hold`);
+    }
+    if (file) inlined.add(file);
     return `data:${mime};base64,${readFileSync(join(root, path)).toString('base64')}`;
   });
+  return { markup: out, inlined: [...inlined] };
 }
 
 function cssText(bundle: Rolldown.OutputBundle, files: string[]): string {
@@ -97,10 +120,10 @@ function shellCss(html: string, bundle: Rolldown.OutputBundle, { base, route }: 
 
 /**
  * The app's entry script becomes a preload link, and it and the other preload links of the first
- * files move into an inert template at the end of the head, which the shell's script takes in
- * after the first frame.
+ * files (with `pictures`, the files of the pictures the shell carries inlined) move into an inert
+ * template at the end of the head, which the shell's script takes in after the first frame.
  */
-export function deferredFiles(html: string): string {
+export function deferredFiles(html: string, pictures: string[] = []): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   if (!entry.test(html)) throw new Error('index.html has no entry script');
   const links: string[] = [];
@@ -113,6 +136,8 @@ export function deferredFiles(html: string): string {
       links.push(link.trim());
       return '';
     });
+  // The live page names the shell's inlined pictures by their files: they come with the first files, so that the page that takes over is drawn whole.
+  for (const picture of pictures) links.push(`<link rel="preload" as="image" href="${picture}">`);
   return rest.replace('</head>', `<template ${APP_FILES_ATTRIBUTE}>${links.join('')}</template>\n  </head>`);
 }
 
@@ -139,11 +164,16 @@ export function signinShell(readTable: () => Promise<{ routes: RouteEntry[]; app
         const route = routes.find((r) => r.path === appConfig.entryPage);
         if (!route) throw new Error(`The entry page ${appConfig.entryPage} is not in the route table`);
         const parts: ShellParts = { root, base, route, appConfig };
-        const markup = builtAddresses(await renderPage(parts), ctx.bundle, parts);
-        const { html: rest, css } = shellCss(deferredFiles(html), ctx.bundle, parts);
-        return rest
-          .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n    <script>${shellScript(route.path)}</script>\n  </head>`)
-          .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}\n    <div id="app"></div>`);
+        const rendered = await renderPage(parts);
+        const page = (inline: boolean) => {
+          const { markup, inlined } = builtAddresses(rendered, ctx.bundle!, parts, inline);
+          const { html: rest, css } = shellCss(deferredFiles(html, inlined), ctx.bundle!, parts);
+          return rest
+            .replace('</head>', `<style>${css}${SHELL_STYLE}</style>\n    <script>${shellScript(route.path)}</script>\n  </head>`)
+            .replace('<div id="app"></div>', `${shellMarkup(markup, route.path)}\n    <div id="app"></div>`);
+        };
+        const whole = page(true);
+        return gzipSync(whole).length <= ONE_ROUND_TRIP ? whole : page(false);
       },
     },
   };
