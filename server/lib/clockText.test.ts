@@ -10,7 +10,7 @@ import { mapIdentityField } from '../../shared/identityField';
 import { createStandin } from '../app';
 import { openDatabase } from '../db/index';
 import { issueToken } from './auth';
-import { dateText, dayStart, timeText } from './clockText';
+import { dateText, dayStart, monthStart, timeText } from './clockText';
 import { loadEnv } from './env';
 
 const env = loadEnv();
@@ -78,6 +78,8 @@ describe('date-time texts of the stand-in', () => {
       // 23:30 on the 28th in New York and 15:30 UTC are already the 29th in Beijing.
       expect(dateText(Date.UTC(2026, 11, 28, 16, 30) / 1000)).toBe('2026-12-29');
       expect(timeText(dayStart(NOW / 1000))).toBe('2026-12-29 00:00:00');
+      // A month runs from its first 00:00 in Beijing; the thirteenth month is the next year's first.
+      expect([timeText(monthStart(2026, 12)), timeText(monthStart(2026, 13))]).toEqual(['2026-12-01 00:00:00', '2027-01-01 00:00:00']);
     }
   });
 

@@ -19,6 +19,11 @@ export function dayStart(seconds: number): number {
   return Math.floor((seconds + UTC8) / DAY) * DAY - UTC8;
 }
 
+/** Unix seconds of the start of the platform's month `month` (1–12; 13 is the next year's first) of `year`. */
+export function monthStart(year: number, month: number): number {
+  return Date.UTC(year, month - 1, 1) / 1000 - UTC8;
+}
+
 /** The UTC+8 calendar date of Unix seconds: "yyyy-MM-dd". */
 export function dateText(seconds: number): string {
   const d = new Date((seconds + UTC8) * 1000);

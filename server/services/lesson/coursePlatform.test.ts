@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../lib/auth';
+import { dayOf } from '../../lib/clockText';
 import { loadEnv } from '../../lib/env';
 import { encryptIdentity } from '../../../shared/identityCipher';
 import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
@@ -33,10 +34,11 @@ describe('the course platform on the lesson stand-in', () => {
   });
 
   it('files the month’s lessons by day', async () => {
-    const now = new Date();
-    const reply = await lesson(DEMO, 'teacher/order/schedule', { teacher_id: String(s.userId(DEMO)), year: String(now.getFullYear()), month: String(now.getMonth() + 1) });
+    // The lesson began ten minutes ago: its day is the platform's (UTC+8) day of that moment.
+    const { year, month, day } = dayOf(Math.floor(Date.now() / 1000) - 600);
+    const reply = await lesson(DEMO, 'teacher/order/schedule', { teacher_id: String(s.userId(DEMO)), year: String(year), month: String(month) });
     expect(reply.code).toBe(0);
-    expect(reply.data.some((l: Loose) => l.detail_title === '有理数的加法' && l.day === now.getDate())).toBe(true);
+    expect(reply.data.some((l: Loose) => l.detail_title === '有理数的加法' && l.day === day && l.month === month)).toBe(true);
   });
 
   it('filters orders by state and title, and refuses another teacher’s order', async () => {

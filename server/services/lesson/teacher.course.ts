@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { replies } from '../../lib/services';
-import { dayOf } from '../../lib/clockText';
+import { dayOf, monthStart } from '../../lib/clockText';
 import type { FormBody, HandlerTable, Reply, ServiceModule } from '../../lib/types';
 import { onOrigin } from '../../media/pictures';
 import { lessonRefusal } from '../../db/userCentre';
@@ -95,8 +95,9 @@ export const handlers: HandlerTable = {
     const year = int(body, 'year');
     const month = int(body, 'month');
     if (year === null || month === null || month < 1 || month > 12) return fail(400, '请选择年月');
-    const from = new Date(year, month - 1, 1).getTime() / 1000;
-    const to = new Date(year, month, 1).getTime() / 1000;
+    // The month in the platform's zone (UTC+8), as each lesson's day is counted.
+    const from = monthStart(year, month);
+    const to = monthStart(year, month + 1);
     const now = Math.floor(Date.now() / 1000);
     const rows = db
       .prepare(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, ENGLISH, useServiceStandin, type Loose } from '../standin.testkit';
 import { SEEDED } from '../../db/answerSeed';
+import { dayStart } from '../../lib/clockText';
 
 const s = useServiceStandin({ encryptIdentity: false });
 /** The releases seeded for the reports (server/db/answerSeed.ts) are not among those these tests count. */
@@ -191,11 +192,11 @@ describe('releases on the stand-in', () => {
     expect(all.map((r) => r.is_issue).sort()).toEqual([0, 1, 1, 1]);
     const previews = ((await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, type: 4 })).data.data as Loose[]).filter(notReports);
     expect(previews.map((r) => r.name)).toEqual(['预习：勾股定理']);
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    const today = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, update_time: midnight.getTime() / 1000 })).data.data as Loose[];
+    // The platform's midnight (UTC+8), which is not the host's.
+    const midnight = dayStart(Math.floor(Date.now() / 1000));
+    const today = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, pagesize: 8, is_exam_type: 1, update_time: midnight })).data.data as Loose[];
     expect(today.map((r) => [r.name, r.is_issue])).toEqual(expect.arrayContaining([['有理数加减法练习', 1]]));
-    expect(today.every((r) => r.update_time >= midnight.getTime() / 1000)).toBe(true);
+    expect(today.every((r) => r.update_time >= midnight)).toBe(true);
     expect((await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 2, pagesize: 8, is_exam_type: 1 })).code).toBe(400);
     const tests = (await s.call(DEMO, 'user/Grade.Homework/Homeworkloglist', { page: 1, is_exam_type: 2, is_issue: 0 })).data.data as Loose[];
     expect(tests).toEqual([expect.objectContaining({ name: '期中模拟测验', total: 100, is_issue: 0, start_time: null })]);

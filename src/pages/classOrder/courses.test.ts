@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, readToast, stackPaths, textsOf, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { getStorageSync, removeStorageSync } from '@/runtime';
+import { platformToday } from '@/common/time';
 import { recordRequests, type RequestLog } from '../user/account.testkit';
 import { NOT_BOUND } from '../user-center/userCentre.testkit';
 
@@ -48,14 +49,15 @@ describe('my courses', () => {
   it('lists the chosen day’s lessons and opens their course; an empty day says so', async () => {
     const page = await mountPage<{ onChangeDay(d: { year: number; month: number; date: number }): void }>('pages/classOrder/course-all');
     await until(() => page.window.findAll('.course-all__lesson').length > 0, "today's lessons");
-    const today = new Date();
+    // The platform's day (UTC+8), as the page counts it.
+    const today = platformToday();
     const titles = textsOf(page, '.course-all__lesson-title');
     const live = titles.indexOf('有理数的加法');
     expect(live).toBeGreaterThanOrEqual(0);
-    expect(page.window.findAll('.course-all__lesson-line')[live].text()).toContain(`丨下次上课 \u00a0 ${today.getMonth() + 1}月${today.getDate()}日 \u00a0 `);
+    expect(page.window.findAll('.course-all__lesson-line')[live].text()).toContain(`丨下次上课 \u00a0 ${today.month}月${today.day}日 \u00a0 `);
     page.vm.onChangeDay({ year: 2000, month: 1, date: 40 });
     await until(() => page.window.text().includes('1月40日没有课哦~'), 'the empty day');
-    page.vm.onChangeDay({ year: today.getFullYear(), month: today.getMonth() + 1, date: today.getDate() });
+    page.vm.onChangeDay({ year: today.year, month: today.month, date: today.day });
     await until(() => page.window.findAll('.course-all__lesson').length > 0, 'the day again');
     await page.window.findAll('.course-all__lesson')[live].trigger('click');
     await until(() => stackPaths().at(-1) === 'pages/classOrder/course-detail', 'the detail');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle, stackPaths, textsOf, topMounted, type MountedPage, until } from '@/test/page';
 import { useStandin } from '@/test/standin';
 import { setStorageSync } from '@/runtime/platform/storage';
+import { platformToday } from '@/common/time';
 import { recordRequests, type RequestLog } from '../user/account.testkit';
 import NoteFilterBar from './components/NoteFilterBar.vue';
 import { dateText, dayCount, wheelColumns } from './components/noteFilters';
@@ -97,8 +98,9 @@ describe('question notes', () => {
 
   it('"今天" sends today\'s date without leading zeros', async () => {
     const page = await kindTab(2);
-    const now = new Date();
-    expect((await reloaded(() => bar(page).today())).create_time).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+    // The platform's day (UTC+8), which is not the host's between 16:00 and 24:00 UTC.
+    const { year, month, day } = platformToday();
+    expect((await reloaded(() => bar(page).today())).create_time).toBe(`${year}-${month}-${day}`);
   });
 });
 
