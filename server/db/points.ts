@@ -3,19 +3,16 @@
  * the days of UTC+8 that both are counted in.
  */
 import type Database from 'better-sqlite3';
+import { dayOf, dayStart, monthStart as startOfMonth } from '../lib/clockText';
+
+export { dayStart };
 
 export const DAY = 86400;
-const UTC8 = 8 * 3600;
-
-/** The first second of the UTC+8 day that holds `seconds`. */
-export function dayStart(seconds: number): number {
-  return Math.floor((seconds + UTC8) / DAY) * DAY - UTC8;
-}
 
 /** The first second of the UTC+8 month that holds `seconds`, `offset` months on. */
 export function monthStart(seconds: number, offset = 0): number {
-  const local = new Date((seconds + UTC8) * 1000);
-  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + offset, 1) / 1000 - UTC8;
+  const { year, month } = dayOf(seconds);
+  return startOfMonth(year, month + offset);
 }
 
 export const DAILY_POINTS = 10;

@@ -3,6 +3,9 @@
  * period figures and rankings worked out from them. Periods are [start, end] in Unix seconds.
  */
 import type Database from 'better-sqlite3';
+import { dayOf, dayStart, monthStart } from '../lib/clockText';
+
+export { dayStart };
 
 export const studyTables: string[] = [
   // day: Unix seconds of 00:00 of the day at UTC+8. duration: active seconds.
@@ -17,19 +20,11 @@ export const studyTables: string[] = [
 ];
 
 const DAY = 86400;
-const UTC8 = 8 * 3600;
-
-/** 00:00 at UTC+8 of the day that holds `seconds`. */
-export function dayStart(seconds: number): number {
-  return Math.floor((seconds + UTC8) / DAY) * DAY - UTC8;
-}
 
 /** The calendar month at UTC+8 that holds `seconds`, as [start, end]. */
 export function monthBounds(seconds: number): [number, number] {
-  const d = new Date((seconds + UTC8) * 1000);
-  const start = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) / 1000 - UTC8;
-  const next = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) / 1000 - UTC8;
-  return [start, next - 1];
+  const { year, month } = dayOf(seconds);
+  return [monthStart(year, month), monthStart(year, month + 1) - 1];
 }
 
 export type Measure = 'question_num' | 'accuracy' | 'duration';

@@ -19,7 +19,7 @@ export function dayStart(seconds: number): number {
   return Math.floor((seconds + UTC8) / DAY) * DAY - UTC8;
 }
 
-/** Unix seconds of the start of the platform's month `month` (1–12; 13 is the next year's first) of `year`. */
+/** Unix seconds of the start of the platform's month `month` of `year`: 1–12, and beyond (13 is the next January, 0 the last December). */
 export function monthStart(year: number, month: number): number {
   return Date.UTC(year, month - 1, 1) / 1000 - UTC8;
 }
